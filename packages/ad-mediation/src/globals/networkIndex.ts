@@ -1,0 +1,39 @@
+/**
+ * The rotation counters, one per ad format, shared by every facade the process builds: a facade
+ * built by a later start-up attempt continues where the earlier one left off.
+ */
+export class NetworkIndexCounters {
+  bannerIndex = -1;
+  interIndex = -1;
+  rewardIndex = -1;
+  nativeeIndex = -1;
+
+  incrementBannerIndex(length: number): void {
+    this.bannerIndex = advance(this.bannerIndex, length);
+  }
+
+  incrementInterIndex(length: number): void {
+    this.interIndex = advance(this.interIndex, length);
+  }
+
+  incrementRewardIndex(length: number): void {
+    this.rewardIndex = advance(this.rewardIndex, length);
+  }
+
+  incrementNativeeIndex(length: number): void {
+    this.nativeeIndex = advance(this.nativeeIndex, length);
+  }
+}
+
+function advance(index: number, length: number): number {
+  const next = index + 1;
+  return next >= length ? 0 : next;
+}
+
+let _networkIndex: NetworkIndexCounters | undefined;
+
+/** The one shared instance, created on first use. */
+export function NetworkIndex(): NetworkIndexCounters {
+  _networkIndex ??= new NetworkIndexCounters();
+  return _networkIndex;
+}

@@ -1,0 +1,124 @@
+import { AdsData } from './data/ads_data';
+import { debugLog } from './globals/debug_log';
+import { NetworkIndex } from './globals/networkIndex';
+import { AdmobAD } from './networks/admob';
+import type { Ads } from './networks/ads';
+import { ApplovinAD } from './networks/applovinb';
+import { FanAD } from './networks/fan';
+import { IronSourceAD } from './networks/iron_source';
+import { NoAds } from './networks/no_ads';
+import { admobSdk } from './sdk/admob';
+import type { AdmobSdk } from './sdk/admob/admobSdk.types';
+import { applovinSdk } from './sdk/applovin';
+import type { ApplovinSdk } from './sdk/applovin/applovinSdk.types';
+import { fanSdk } from './sdk/fan';
+import type { FanSdk } from './sdk/fan/fanSdk.types';
+import { ironSourceSdk } from './sdk/ironsource';
+import type { IronSourceSdk } from './sdk/ironsource/ironSourceSdk.types';
+
+/** The client SDK of each network; the defaults are the app's bindings. */
+export interface NetworkSdks {
+  admob: AdmobSdk;
+  applovin: ApplovinSdk;
+  fan: FanSdk;
+  ironSource: IronSourceSdk;
+}
+
+// The empty network has no state, so one instance serves every slot that names no network.
+const noAds = new NoAds();
+
+/**
+ * The one object through which the app reaches advertising: built from the configuration
+ * document's text, it initialises the networks the configuration names, preloads interstitial
+ * and rewarded ads, and answers which network serves the next ad of each format.
+ */
+export class MultiAds {
+  readonly adsData: AdsData;
+  readonly admobAD: AdmobAD;
+  readonly ironSourceAD: IronSourceAD;
+  readonly applovinAD: ApplovinAD;
+  readonly fanAD: FanAD;
+  /** Every network name of any format's order, first occurrence first. */
+  readonly networks: ReadonlySet<string>;
+  private readonly fanSdk: FanSdk;
+
+  /** Throws a SyntaxError for text that is not JSON, a ConfigError for a broken "ads" member. */
+  constructor(documentText: string, sdks: Partial<NetworkSdks> = {}) {
+    this.adsData = AdsData.fromJson(JSON.parse(documentText));
+    this.admobAD = new AdmobAD(this.adsData.admob, sdks.admob ?? admobSdk);
+    this.ironSourceAD = new IronSourceAD(this.adsData.ironsource, sdks.ironSource ?? ironSourceSdk);
+    this.applovinAD = new ApplovinAD(this.adsData.applovin, sdks.applovin ?? applovinSdk);
+    this.fanAD = new FanAD(this.adsData.fan, sdks.fan ?? fanSdk);
+    this.fanSdk = sdks.fan ?? fanSdk;
+    this.networks = this._fillNetworks();
+  }
+
+  /** Initialises the named networks one after another; fails with the first failure. */
+  async init(): Promise<void> {
+    if (this.networks.has('admob')) await this.admobAD.init();
+    if (this.networks.has('ironsource')) await this.ironSourceAD.init();
+    if (this.networks.has('applovin')) await this.applovinAD.init();
+    // "unity" is a known name without a network: nothing to initialise.
+    if (this.networks.has('fan')) {
+      await this.fanSdk.init({ iOSAdvertiserTrackingEnabled: false });
+    }
+  }
+
+  /** Asks every interstitial slot, then every rewarded slot, to load one ad. */
+  async loadAds(): Promise<void> {
+    const { inters, rewards } = this.adsData.settings;
+    for (let i = 0; i < inters.length; i++) await this.interInstance.loadInterstitialAd();
+    for (let j = 0; j < rewards.length; j++) await this.rewardInstance.loadRewardAd();
+  }
+
+  /** The network for the next banner slot; every read advances the banner rotation. */
+  get bannerInstance(): Ads {
+    const index = NetworkIndex();
+    index.incrementBannerIndex(this.adsData.settings.banners.length);
+    return this.adapterFor(this.adsData.settings.banners[index.bannerIndex]);
+  }
+
+  /** The network for the next interstitial; every read advances the rotation. */
+  get interInstance(): Ads {
+    const index = NetworkIndex();
+    index.incrementInterIndex(this.adsData.settings.inters.length);
+    return this.adapterFor(this.adsData.settings.inters[index.interIndex]);
+  }
+
+  /** The network for the next rewarded ad; every read advances the rotation. */
+  get rewardInstance(): Ads {
+    const index = NetworkIndex();
+    index.incrementRewardIndex(this.adsData.settings.rewards.length);
+    return this.adapterFor(this.adsData.settings.rewards[index.rewardIndex]);
+  }
+
+  /** The network for the next native ad; every read advances the rotation. */
+  get nativeInstance(): Ads {
+    const index = NetworkIndex();
+    index.incrementNativeeIndex(this.adsData.settings.nativees.length);
+    return this.adapterFor(this.adsData.settings.nativees[index.nativeeIndex]);
+  }
+
+  /** The adapter a name selects; names are compared exactly, and any other one is no network. */
+  adapterFor(name: string | undefined): Ads {
+    switch (name) {
+      case 'admob':
+        return this.admobAD;
+      case 'ironsource':
+        return this.ironSourceAD;
+      case 'applovin':
+        return this.applovinAD;
+      case 'fan':
+        return this.fanAD;
+      default:
+        return noAds;
+    }
+  }
+
+  private _fillNetworks(): ReadonlySet<string> {
+    const { banners, inters, nativees, rewards } = this.adsData.settings;
+    const networks = new Set<string>([...banners, ...inters, ...nativees, ...rewards]);
+    debugLog(`filled networks: {${[...networks].join(', ')}}`);
+    return networks;
+  }
+}

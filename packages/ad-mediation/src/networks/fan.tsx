@@ -1,0 +1,211 @@
+import type { FanData } from '../data/fan_data';
+import { debugLog } from '../globals/debug_log';
+import { fanSdk } from '../sdk/fan';
+import type {
+  BannerAdEvent,
+  FanAdEventValue,
+  FanSdk,
+  InterstitialAdEvent,
+  NativeAdEvent,
+  RewardedVideoAdEvent,
+} from '../sdk/fan/fanSdk.types';
+import { emptyView } from '../widgets/empty_view';
+import { Ads, type AdView, type RewardCallback } from './ads';
+
+/** Failed loads in a row that are retried; the next failure stops the retries. */
+const MAX_LOAD_RETRIES = 5;
+
+const BANNER_SIZE = { width: 320, height: 50 };
+const NATIVE_BLUE = '#2196F3';
+const NATIVE_DEEP_PURPLE = '#673AB7';
+const WHITE = '#FFFFFF';
+
+/**
+ * The Meta Audience Network. The SDK is initialised by the facade, not here. Each format rotates
+ * through its placement ids, starting with the second one; failed interstitial and rewarded loads
+ * are retried at once, up to five times in a row.
+ */
+export class FanAD extends Ads {
+  /** Position in `bannerIds` of the last banner view. */
+  bannerIdIndex = 0;
+  /** Position in `interIds` of the last interstitial load. */
+  interIdIndex = 0;
+  /** Position in `rewardIds` of the last rewarded load. */
+  rewardIdIndex = 0;
+  /** Position in `nativeIds` of the last native view. */
+  nativeIdIndex = 0;
+  /** The SDK reported an interstitial loaded, and not yet dismissed and invalidated. */
+  isInterstitialLoaded = false;
+  /** The SDK reported a rewarded video loaded; never cleared. */
+  isRewardedLoaded = false;
+  /** Interstitial load failures in a row. */
+  interLoadAttempts = 0;
+  /** Rewarded load failures in a row. */
+  rewardLoadAttempts = 0;
+  /** The callback of the last `showRewardAd`; kept after use. */
+  rewardCallback: RewardCallback | undefined;
+
+  // Each view gets its own React key, so every call really mounts a new view.
+  private _viewCount = 0;
+
+  constructor(
+    readonly networkData: FanData,
+    private readonly sdk: FanSdk = fanSdk,
+  ) {
+    super();
+  }
+
+  async loadBannerAd(): Promise<void> {}
+
+  /** A new banner view with the next placement id at every call. */
+  getBannerAdWidget(): AdView {
+    this.bannerIdIndex = nextIndex(this.bannerIdIndex, this.networkData.bannerIds.length);
+    const placementId = this.networkData.bannerIds[this.bannerIdIndex];
+    if (placementId === undefined) return emptyView;
+    const { BannerAd } = this.sdk;
+    return (
+      <BannerAd
+        key={`fan-banner-${++this._viewCount}`}
+        placementId={placementId}
+        bannerSize={BANNER_SIZE}
+        listener={(event: BannerAdEvent, value: FanAdEventValue) =>
+          debugLog(`>> FAN > Banner Ad: ${event} -->  ${describe(value)}`)
+        }
+      />
+    );
+  }
+
+  async disposeBanner(): Promise<void> {}
+
+  /** Rejects with a RangeError when no interstitial placement id is configured. */
+  async loadInterstitialAd(): Promise<void> {
+    this.interIdIndex = nextIndex(this.interIdIndex, this.networkData.interIds.length);
+    const placementId = placementAt(this.networkData.interIds, this.interIdIndex, 'interstitial');
+    await this.sdk.loadInterstitialAd({
+      placementId,
+      listener: (event, value) => this._onInterstitialEvent(event, value),
+    });
+  }
+
+  showInterstitialAd(): void {
+    if (!this.isInterstitialLoaded) return;
+    void this._unawaited('Interstitial Ad: show', () => this.sdk.showInterstitialAd());
+  }
+
+  /** Rejects with a RangeError when no rewarded placement id is configured. */
+  async loadRewardAd(): Promise<void> {
+    this.rewardIdIndex = nextIndex(this.rewardIdIndex, this.networkData.rewardIds.length);
+    const placementId = placementAt(this.networkData.rewardIds, this.rewardIdIndex, 'rewarded');
+    await this.sdk.loadRewardedVideoAd({
+      placementId,
+      listener: (event, value) => this._onRewardedEvent(event, value),
+    });
+  }
+
+  /** The reward comes when the video completes, not when it closes. */
+  showRewardAd(onReward: RewardCallback): void {
+    this.rewardCallback = onReward;
+    if (!this.isRewardedLoaded) return;
+    void this._unawaited('Rewarded Ad: show', () => this.sdk.showRewardedVideoAd());
+  }
+
+  /** A new native ad view with the next placement id at every call. */
+  getNativeAdWidget(): AdView {
+    this.nativeIdIndex = nextIndex(this.nativeIdIndex, this.networkData.nativeIds.length);
+    const placementId = this.networkData.nativeIds[this.nativeIdIndex];
+    if (placementId === undefined) return emptyView;
+    const { NativeAd } = this.sdk;
+    return (
+      <NativeAd
+        key={`fan-native-${++this._viewCount}`}
+        placementId={placementId}
+        adType="NATIVE_AD_VERTICAL"
+        width="100%"
+        height={300}
+        backgroundColor={NATIVE_BLUE}
+        titleColor={WHITE}
+        descColor={WHITE}
+        buttonColor={NATIVE_DEEP_PURPLE}
+        buttonTitleColor={WHITE}
+        buttonBorderColor={WHITE}
+        isMediaCover={false}
+        keepExpandedWhileLoading
+        expandAnimationDuration={1000}
+        listener={(event: NativeAdEvent, value: FanAdEventValue) =>
+          debugLog(`>> FAN > Native Ad: ${event} --> ${describe(value)}`)
+        }
+      />
+    );
+  }
+
+  private _onInterstitialEvent(event: InterstitialAdEvent, value: FanAdEventValue): void {
+    debugLog(`>> FAN > Interstitial Ad: ${event} --> ${describe(value)}`);
+    switch (event) {
+      case 'LOADED':
+        this.isInterstitialLoaded = true;
+        this.interLoadAttempts = 0;
+        break;
+      case 'DISMISSED':
+        if (value.invalidated === true) {
+          this.isInterstitialLoaded = false;
+          void this._unawaited('Interstitial Ad: load', () => this.loadInterstitialAd());
+        }
+        break;
+      case 'ERROR':
+        this.interLoadAttempts += 1;
+        if (this.interLoadAttempts <= MAX_LOAD_RETRIES) {
+          void this._unawaited('Interstitial Ad: load', () => this.loadInterstitialAd());
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  private _onRewardedEvent(event: RewardedVideoAdEvent, value: FanAdEventValue): void {
+    debugLog(`>> FAN > Rewarded Ad: ${event} --> ${describe(value)}`);
+    switch (event) {
+      case 'LOADED':
+        this.isRewardedLoaded = true;
+        this.rewardLoadAttempts = 0;
+        break;
+      case 'VIDEO_COMPLETE':
+        this.rewardCallback?.();
+        break;
+      case 'ERROR':
+        this.rewardLoadAttempts += 1;
+        if (this.rewardLoadAttempts <= MAX_LOAD_RETRIES) {
+          void this._unawaited('Rewarded Ad: load', () => this.loadRewardAd());
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Runs an SDK call nobody waits for; its failure is logged instead of left unhandled. */
+  private async _unawaited(what: string, call: () => Promise<unknown>): Promise<void> {
+    try {
+      await call();
+    } catch (error) {
+      debugLog(`>> FAN > ${what} failed: ${String(error)}`);
+    }
+  }
+}
+
+function nextIndex(index: number, length: number): number {
+  const next = index + 1;
+  return next >= length ? 0 : next;
+}
+
+function placementAt(ids: readonly string[], index: number, format: string): string {
+  const placementId = ids[index];
+  if (placementId === undefined) {
+    throw new RangeError(`Audience Network: no ${format} placement id configured`);
+  }
+  return placementId;
+}
+
+function describe(value: FanAdEventValue): string {
+  return JSON.stringify(value);
+}

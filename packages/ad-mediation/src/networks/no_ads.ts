@@ -1,0 +1,25 @@
+import { emptyView } from '../widgets/empty_view';
+import { Ads, type AdView } from './ads';
+
+/** The empty network: what a slot gets when it names no usable network. Shows nothing, ever. */
+export class NoAds extends Ads {
+  async loadBannerAd(): Promise<void> {}
+
+  getBannerAdWidget(): AdView {
+    return emptyView;
+  }
+
+  async disposeBanner(): Promise<void> {}
+
+  async loadInterstitialAd(): Promise<void> {}
+
+  showInterstitialAd(): void {}
+
+  async loadRewardAd(): Promise<void> {}
+
+  showRewardAd(): void {}
+
+  getNativeAdWidget(): AdView {
+    return emptyView;
+  }
+}

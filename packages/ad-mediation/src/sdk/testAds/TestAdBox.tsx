@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+interface Props {
+  label: string;
+  width: number;
+  height: number;
+  backgroundColor?: string;
+  style?: ViewStyle;
+}
+
+/** A banner-sized test ad: a box of the format's size reading which network and slot it is. */
+export function TestAdBox({ label, width, height, backgroundColor = '#f4f1e8', style }: Props) {
+  return (
+    <View
+      style={[styles.box, { width, height, backgroundColor }, style]}
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: '#9a9384',
+    paddingHorizontal: 6,
+  },
+  label: {
+    color: '#3b372f',
+    fontSize: 11,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,78 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { testAdLabel } from './testAdLabel';
+import { closeTestAd, getTestAdStage, subscribeTestAdStage } from './testAdStage';
+
+/**
+ * Draws the full-screen test ads above every screen. Mount it once, last, at the app's root.
+ */
+export function TestAdHost() {
+  const { ad, secondsLeft } = useSyncExternalStore(subscribeTestAdStage, getTestAdStage);
+  if (ad === null) return null;
+
+  const isRewarded = ad.format === 'rewarded';
+  return (
+    <View style={styles.backdrop} accessibilityViewIsModal>
+      <View style={styles.card}>
+        <Text style={styles.label}>{testAdLabel(ad.network, ad.format, ad.identifier)}</Text>
+        {isRewarded ? (
+          <Text style={styles.countdown}>
+            {secondsLeft > 0 ? `Reward in ${secondsLeft} s` : 'Reward earned'}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable
+        style={styles.close}
+        onPress={closeTestAd}
+        accessibilityRole="button"
+        accessibilityLabel="Close ad"
+      >
+        <Text style={styles.closeText}>Close ad</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 1000,
+    backgroundColor: '#14110d',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    alignSelf: 'stretch',
+    minHeight: 260,
+    borderRadius: 12,
+    backgroundColor: '#f4f1e8',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  label: {
+    color: '#3b372f',
+    fontSize: 18,
+    textAlign: 'center',
+  },
+  countdown: {
+    marginTop: 16,
+    color: '#7E0C0B',
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  close: {
+    marginTop: 24,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#ffffff',
+  },
+  closeText: {
+    color: '#14110d',
+    fontSize: 16,
+    fontWeight: '700',
+  },
+});

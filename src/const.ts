@@ -1,0 +1,47 @@
+import type { MultiAds } from 'ad-mediation';
+
+import { openPreferences, type Preferences } from './platform/preferences';
+
+/** The document's "items": category key → picture URLs, as downloaded (not checked). */
+export type ItemsByCategory = { readonly [category: string]: readonly string[] };
+
+/** The document's "config": app settings, as downloaded (not checked). */
+export type AppConfig = { readonly [key: string]: unknown };
+
+let _gAds: MultiAds | undefined;
+let _pprefs: Promise<Preferences> | undefined;
+
+/**
+ * The app-wide state the loading screen publishes the configuration document into. Valid for
+ * the rest of the process once the start-up has succeeded; only `nbrCoins` changes afterwards.
+ */
+export const globals = {
+  /** The mediation facade; reading it before the start-up has set it is an error. */
+  get g_ads(): MultiAds {
+    if (_gAds === undefined) throw new Error('g_ads read before the start-up set it');
+    return _gAds;
+  },
+  set g_ads(ads: MultiAds) {
+    _gAds = ads;
+  },
+  items: null as ItemsByCategory | null,
+  itemsWallpaper: null as ItemsByCategory | null,
+  configeApp: null as AppConfig | null,
+  nbrCoins: null as number | null,
+  /** The preferences store, opened on first read. */
+  get pprefs(): Promise<Preferences> {
+    _pprefs ??= openPreferences();
+    return _pprefs;
+  },
+};
+
+const BACK_INTERSTITIAL_DELAY_MS = 2000;
+
+/**
+ * The will-pop check of a screen: leaving is allowed at once, and an interstitial is asked for
+ * two seconds later, whatever screen shows by then. Nothing cancels the request.
+ */
+export function onWillpop(): Promise<boolean> {
+  setTimeout(() => globals.g_ads.interInstance.showInterstitialAd(), BACK_INTERSTITIAL_DELAY_MS);
+  return Promise.resolve(true);
+}

@@ -1,0 +1,61 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+
+interface Props {
+  color: string;
+  size?: number;
+  /** One full cycle of the animation. */
+  durationMs?: number;
+}
+
+/** Two dots chasing each other round a turning circle: the loading indicator. */
+export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: durationMs,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress, durationMs]);
+
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  // Each dot grows and shrinks once per cycle, the second half a cycle behind the first.
+  const grow = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
+  const shrink = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
+  const dot = size * 0.6;
+
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="chasing-dots">
+      <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Animated.View
+          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }, { top: 0 }, {
+            backgroundColor: color,
+            transform: [{ scale: grow }],
+          }]}
+        />
+        <Animated.View
+          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }, { bottom: 0 }, {
+            backgroundColor: color,
+            transform: [{ scale: shrink }],
+          }]}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    alignSelf: 'center',
+  },
+});

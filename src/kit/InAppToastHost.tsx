@@ -1,0 +1,58 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { inAppToastStore, TOAST_DISPLAY_MS, TOAST_FADE_MS, type ToastCard } from './inAppToasts';
+
+/** Draws the in-app toast cards, all at the same place at the bottom centre. */
+export function InAppToastHost() {
+  const cards = useSyncExternalStore(inAppToastStore.subscribe, inAppToastStore.get);
+  return (
+    <View style={styles.layer} pointerEvents="none">
+      {cards.map((card) => (
+        <ToastCardView key={card.id} card={card} />
+      ))}
+    </View>
+  );
+}
+
+function ToastCardView({ card }: { card: ToastCard }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const fade = (toValue: number) =>
+      Animated.timing(opacity, { toValue, duration: TOAST_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+    fade(1).start();
+    const fadeOut = setTimeout(() => fade(0).start(), TOAST_DISPLAY_MS + TOAST_FADE_MS);
+    return () => clearTimeout(fadeOut);
+  }, [opacity]);
+
+  return (
+    <Animated.View style={[styles.card, { opacity }]} accessibilityRole="alert">
+      <Text style={styles.text}>{card.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFillObject,
+    zIndex: 2000,
+  },
+  card: {
+    position: 'absolute',
+    left: 10,
+    right: 10,
+    bottom: 20,
+    alignSelf: 'center',
+    borderRadius: 6,
+    padding: 8,
+    // The theme inverted: 80 % of the light theme's text colour over its surface.
+    backgroundColor: 'rgb(51, 51, 51)',
+  },
+  text: {
+    color: '#ffffff',
+    fontSize: 16,
+    fontWeight: '500',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,56 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { configureTestAds, TestAdHost } from 'ad-mediation';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TEST_AD_SECONDS } from './buildSettings';
+import { InAppToastHost } from './kit/InAppToastHost';
+import { PageStack } from './kit/pageStack';
+import { SystemToastHost } from './kit/SystemToastHost';
+import { PageLoading } from './pages/pages_loadinig';
+import { lockPortrait } from './platform/orientation';
+
+export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: '#000000' },
+};
+
+// The first screen is one constant instance, like the root itself.
+const firstPage = <PageLoading />;
+
+/** The application root: the navigation stack and the layers drawn above every screen. */
+export function MyApp() {
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+        <PageStack initialPage={firstPage} />
+      </NavigationContainer>
+      <TestAdHost />
+      <InAppToastHost />
+      <SystemToastHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** Holds the root back until the orientation request has completed, or failed. */
+function StartWhenPortrait({ orientationLocked }: { orientationLocked: Promise<void> }) {
+  const [isReady, setReady] = useState(false);
+  useEffect(() => {
+    void orientationLocked.then(() => setReady(true));
+  }, [orientationLocked]);
+  return isReady ? <MyApp /> : null;
+}
+
+/** The program entry: schedules the start and returns at once. */
+export function main(): void {
+  configureTestAds({ rewardedSeconds: TEST_AD_SECONDS });
+  const orientationLocked = lockPortrait();
+  // Registered at once (the native side asks for the root right away); it draws the app only
+  // once the first frame can already be portrait.
+  registerRootComponent(() => <StartWhenPortrait orientationLocked={orientationLocked} />);
+}

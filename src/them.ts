@@ -1,0 +1,66 @@
+import { StyleSheet } from 'react-native';
+
+/** The app's colours as 32-bit ARGB values. */
+export const AppTheme = {
+  buttonColor: 0xff7e0c0b,
+  gradienTop: 0xff7e0c0b,
+  gradientBottom: 0xff000000,
+} as const;
+
+/** A 32-bit ARGB colour as a CSS colour string. */
+export function argbToCss(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `rgba(${red}, ${green}, ${blue}, ${Number(alpha.toFixed(3))})`;
+}
+
+export const colors = {
+  button: argbToCss(AppTheme.buttonColor),
+  gradientTop: argbToCss(AppTheme.gradienTop),
+  gradientBottom: argbToCss(AppTheme.gradientBottom),
+  cellFill: argbToCss(0x4fffffff),
+  appBarForeground: '#ffffff',
+} as const;
+
+export const screenBackground = require('../assets/bg.png') as number;
+
+/** The recurring styles the screens share. */
+export const sharedStyles = StyleSheet.create({
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    backgroundColor: colors.button,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  appBarTitle: {
+    flex: 1,
+    marginLeft: 16,
+    color: colors.appBarForeground,
+    fontSize: 20,
+    fontWeight: '500',
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: '#000000',
+  },
+  screenBackground: {
+    ...StyleSheet.absoluteFillObject,
+    width: '100%',
+    height: '100%',
+  },
+  cellFrame: {
+    borderRadius: 20,
+    backgroundColor: colors.cellFill,
+    borderWidth: 0.5,
+    borderColor: '#000000',
+  },
+});

@@ -1,0 +1,28 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+
+import type { PageNavigation } from '../kit/pageStack';
+
+/** What a screen hands to navigation and toasts: its navigator, and whether it still exists. */
+export interface PageContext {
+  readonly navigation: PageNavigation;
+  readonly isMounted: boolean;
+}
+
+export function usePageContext(): PageContext {
+  const navigation = useNavigation<PageNavigation>();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [context] = useState<PageContext>(() => ({
+    navigation,
+    get isMounted() {
+      return mounted.current;
+    },
+  }));
+  return context;
+}

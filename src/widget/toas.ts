@@ -1,0 +1,19 @@
+import { showInAppToast, TOAST_LIFETIME_MS } from '../kit/inAppToasts';
+import { showSystemToast } from '../platform/systemToast';
+import type { PageContext } from './page_context';
+
+/**
+ * A toast card over the current screen for 4.5 s. Shows nothing if the screen has gone away;
+ * either way the result completes when the card's time is up.
+ */
+export function toas(context: Pick<PageContext, 'isMounted'>, text: string): Promise<void> {
+  if (!context.isMounted) {
+    return new Promise((resolve) => setTimeout(resolve, TOAST_LIFETIME_MS));
+  }
+  return showInAppToast(text);
+}
+
+/** The system's toast; a new one replaces the previous one at once. */
+export function showToast(text: string): void {
+  showSystemToast(text);
+}
