@@ -53,7 +53,7 @@ export const sharedStyles = StyleSheet.create({
     backgroundColor: '#000000',
   },
   screenBackground: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     width: '100%',
     height: '100%',
   },

@@ -35,7 +35,7 @@ function ToastCardView({ card }: { card: ToastCard }) {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 2000,
   },
   card: {

@@ -18,7 +18,7 @@ export function SystemToastHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 3000,
     justifyContent: 'flex-end',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import type {
 } from '../sdk/fan/fanSdk.types';
 import { emptyView } from '../widgets/empty_view';
 import { Ads, type AdView, type RewardCallback } from './ads';
+import type { SlotKey } from './slot_key';
 
 /** Failed loads in a row that are retried; the next failure stops the retries. */
 const MAX_LOAD_RETRIES = 5;
@@ -57,8 +58,8 @@ export class FanAD extends Ads {
 
   async loadBannerAd(): Promise<void> {}
 
-  /** A new banner view with the next placement id at every call. */
-  getBannerAdWidget(): AdView {
+  /** A new banner view with the next placement id at every call; the slot does not matter. */
+  getBannerAdWidget(_key: SlotKey): AdView {
     this.bannerIdIndex = nextIndex(this.bannerIdIndex, this.networkData.bannerIds.length);
     const placementId = this.networkData.bannerIds[this.bannerIdIndex];
     if (placementId === undefined) return emptyView;

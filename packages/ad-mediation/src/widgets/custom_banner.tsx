@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef } from 'react';
 import { debugLog } from '../globals/debug_log';
 import type { Ads, AdView } from '../networks/ads';
 import type { SlotKey } from '../networks/slot_key';
+import { emptyView } from './empty_view';
 
 interface Props {
   /** The network that serves this slot; a slot never changes it. */
@@ -41,5 +42,12 @@ export function CustomBanner({ ads, slotKey }: Props): AdView {
     };
   }, [ads, slotKey]);
 
-  return ads.getBannerAdWidget(slotKey);
+  try {
+    return ads.getBannerAdWidget(slotKey);
+  } catch (error) {
+    // A network that cannot serve this slot (no banner identifier configured) leaves it empty
+    // rather than taking the whole screen down.
+    debugLog(`Banner slot ${slotKey} left empty: ${String(error)}`);
+    return emptyView;
+  }
 }

@@ -36,7 +36,7 @@ export function TestAdHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     backgroundColor: '#14110d',
     alignItems: 'center',

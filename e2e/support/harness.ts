@@ -1,0 +1,78 @@
+import { after, before } from 'node:test';
+import path from 'node:path';
+
+import { type Browser, chromium, type Page } from 'playwright-core';
+
+import {
+  type ContentServer,
+  type DocumentReply,
+  startContentServer,
+} from '../../server/contentServer';
+import { chromiumPath } from './chromium';
+
+/** The origin the e2e web build was made for (see the build:e2e script). */
+export const E2E_PORT = 18080;
+const ROOT = path.resolve(__dirname, '../..');
+
+export interface AppSession {
+  readonly page: Page;
+  /** Every console line of the page, in order. */
+  readonly console: string[];
+  /** Uncaught errors and unhandled rejections of the page. */
+  readonly pageErrors: string[];
+}
+
+/**
+ * One content server and one browser for a test file; each `open()` is a fresh page at
+ * 360 x 640 with its own storage.
+ */
+export function useApp() {
+  let server: ContentServer | undefined;
+  let browser: Browser | undefined;
+
+  before(async () => {
+    server = await startContentServer({
+      port: E2E_PORT,
+      webRoot: path.join(ROOT, 'dist-e2e'),
+      sampleRoot: path.join(ROOT, 'sample'),
+    });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  return {
+    get server(): ContentServer {
+      if (!server) throw new Error('server not started');
+      return server;
+    },
+    setDocument(reply: DocumentReply) {
+      this.server.setDocument('sample', reply);
+    },
+    async open(): Promise<AppSession> {
+      if (!browser) throw new Error('browser not started');
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      const page = await context.newPage();
+      const session: AppSession = { page, console: [], pageErrors: [] };
+      page.on('console', (message) => session.console.push(message.text()));
+      page.on('pageerror', (error) => session.pageErrors.push(String(error)));
+      await page.goto(`http://localhost:${E2E_PORT}/`);
+      return session;
+    },
+  };
+}
+
+export const sampleDocumentPath = path.join(ROOT, 'sample', 'document.json');

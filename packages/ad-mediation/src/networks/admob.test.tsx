@@ -1,0 +1,557 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AdmobData } from '../data/admob_data';
+import type {
+  Ad,
+  AdError,
+  AdLoadCallback,
+  AdmobSdk,
+  AdRequest,
+  AdWidgetProps,
+  BannerAd,
+  BannerAdConstructor,
+  BannerAdListener,
+  BannerAdParams,
+  FullScreenContentCallback,
+  InterstitialAd,
+  InterstitialAdLoader,
+  RewardedAd,
+  RewardedAdLoader,
+  RewardedShowOptions,
+} from '../sdk/admob/admobSdk.types';
+import { admobTestSdk } from '../sdk/admob/admobTestSdk';
+import { emptyView } from '../widgets/empty_view';
+import { CustomBanner } from '../widgets/custom_banner';
+import { AdmobAD } from './admob';
+import { SlotKey } from './slot_key';
+
+const adError = (code: number, message: string): AdError => ({
+  code,
+  message,
+  toString: () => `AdError(${code}, ${message})`,
+});
+const NO_FILL = adError(3, 'No fill.');
+const REUSED = adError(1, 'The ad has already been shown.');
+
+const flushPromises = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+function last<T>(items: readonly T[]): T {
+  const item = items[items.length - 1];
+  if (item === undefined) throw new Error('nothing recorded yet');
+  return item;
+}
+
+class FakeBanner implements BannerAd {
+  readonly adUnitId: string;
+  readonly size: BannerAdParams['size'];
+  readonly request: AdRequest;
+  private readonly listener: BannerAdListener;
+  loads = 0;
+  disposed = false;
+
+  constructor({ adUnitId, size, request, listener }: BannerAdParams) {
+    this.adUnitId = adUnitId;
+    this.size = size;
+    this.request = request;
+    this.listener = listener;
+  }
+
+  async load(): Promise<void> {
+    this.loads += 1;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `BannerAd(${this.adUnitId})`;
+  }
+
+  fill(): void {
+    this.listener.onAdLoaded(this);
+  }
+
+  fail(): void {
+    this.listener.onAdFailedToLoad(this, NO_FILL);
+  }
+}
+
+class FakeInterstitial implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | undefined;
+  shows = 0;
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  async show(): Promise<void> {
+    this.shows += 1;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `InterstitialAd(${this.adUnitId})`;
+  }
+
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  failToShow(): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, REUSED);
+  }
+}
+
+class FakeRewarded implements RewardedAd {
+  fullScreenContentCallback: FullScreenContentCallback<RewardedAd> | undefined;
+  readonly shows: RewardedShowOptions[] = [];
+  readonly immersiveModes: boolean[] = [];
+  disposed = false;
+
+  constructor(readonly adUnitId: string) {}
+
+  async setImmersiveMode(immersive: boolean): Promise<void> {
+    this.immersiveModes.push(immersive);
+  }
+
+  async show(options: RewardedShowOptions): Promise<void> {
+    this.shows.push(options);
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+  }
+
+  toString(): string {
+    return `RewardedAd(${this.adUnitId})`;
+  }
+
+  earn(): void {
+    last(this.shows).onUserEarnedReward(this, { amount: 10, type: 'coins' });
+  }
+
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+  }
+
+  failToShow(): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, REUSED);
+  }
+}
+
+interface LoadRequest<A extends Ad> {
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  readonly callback: AdLoadCallback<A>;
+}
+
+/** Records every request; the test answers them. */
+class FakeAdmobSdk implements AdmobSdk {
+  initialized = false;
+  readonly banners: FakeBanner[] = [];
+  readonly interLoads: LoadRequest<InterstitialAd>[] = [];
+  readonly rewardLoads: LoadRequest<RewardedAd>[] = [];
+  readonly BannerAd: BannerAdConstructor;
+  readonly InterstitialAd: InterstitialAdLoader = {
+    load: async (adUnitId, request, callback) => {
+      this.interLoads.push({ adUnitId, request, callback });
+    },
+  };
+  readonly RewardedAd: RewardedAdLoader = {
+    load: async (adUnitId, request, callback) => {
+      this.rewardLoads.push({ adUnitId, request, callback });
+    },
+  };
+  readonly AdWidget = ({ ad }: AdWidgetProps) => <Text>{`AdWidget ${ad.adUnitId}`}</Text>;
+
+  constructor() {
+    const banners = this.banners;
+    this.BannerAd = class extends FakeBanner {
+      constructor(params: BannerAdParams) {
+        super(params);
+        banners.push(this);
+      }
+    };
+  }
+
+  async initialize(): Promise<void> {
+    this.initialized = true;
+  }
+
+  fillInterstitial(): FakeInterstitial {
+    const { adUnitId, callback } = last(this.interLoads);
+    const ad = new FakeInterstitial(adUnitId);
+    callback.onAdLoaded(ad);
+    return ad;
+  }
+
+  fillRewarded(): FakeRewarded {
+    const { adUnitId, callback } = last(this.rewardLoads);
+    const ad = new FakeRewarded(adUnitId);
+    callback.onAdLoaded(ad);
+    return ad;
+  }
+}
+
+function setUp(ids: { banner?: string[]; inter?: string[]; reward?: string[] } = {}) {
+  const sdk = new FakeAdmobSdk();
+  const data = new AdmobData(
+    ids.banner ?? ['B0', 'B1'],
+    ids.inter ?? ['I0', 'I1'],
+    ids.reward ?? ['R0', 'R1'],
+  );
+  return { sdk, admob: new AdmobAD(data, sdk) };
+}
+
+let log: jest.SpyInstance;
+const logLines = (): unknown[] => log.mock.calls.map((call: unknown[]) => call[0]);
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+/** What the retry and rotation rules need of each format. */
+interface FormatDriver {
+  readonly format: string;
+  readonly ids: 'banner' | 'inter' | 'reward';
+  load(admob: AdmobAD): Promise<void>;
+  requestedIds(sdk: FakeAdmobSdk): string[];
+  failLast(sdk: FakeAdmobSdk): void;
+  fillLast(sdk: FakeAdmobSdk): void;
+  attempts(admob: AdmobAD): number;
+  index(admob: AdmobAD): number;
+}
+
+const slot = new SlotKey();
+const formats: FormatDriver[] = [
+  {
+    format: 'banner',
+    ids: 'banner',
+    load: (admob) => admob.loadBannerAd(() => {}, slot),
+    requestedIds: (sdk) => sdk.banners.map((banner) => banner.adUnitId),
+    failLast: (sdk) => last(sdk.banners).fail(),
+    fillLast: (sdk) => last(sdk.banners).fill(),
+    attempts: (admob) => admob.bannerLoadAttempts,
+    index: (admob) => admob.bannerIdIndex,
+  },
+  {
+    format: 'interstitial',
+    ids: 'inter',
+    load: (admob) => admob.loadInterstitialAd(),
+    requestedIds: (sdk) => sdk.interLoads.map((load) => load.adUnitId),
+    failLast: (sdk) => last(sdk.interLoads).callback.onAdFailedToLoad(NO_FILL),
+    fillLast: (sdk) => sdk.fillInterstitial(),
+    attempts: (admob) => admob.interLoadAttempts,
+    index: (admob) => admob.interIdIndex,
+  },
+  {
+    format: 'rewarded',
+    ids: 'reward',
+    load: (admob) => admob.loadRewardAd(),
+    requestedIds: (sdk) => sdk.rewardLoads.map((load) => load.adUnitId),
+    failLast: (sdk) => last(sdk.rewardLoads).callback.onAdFailedToLoad(NO_FILL),
+    fillLast: (sdk) => sdk.fillRewarded(),
+    attempts: (admob) => admob.rewardLoadAttempts,
+    index: (admob) => admob.rewardIdIndex,
+  },
+];
+
+describe.each(formats)('AdmobAD $format loads', (driver) => {
+  it('rotate from the second id: A, B gives B, A, B; one id is always used', async () => {
+    const pair = setUp({ [driver.ids]: ['A', 'B'] });
+    for (let i = 0; i < 3; i++) await driver.load(pair.admob);
+    expect(driver.requestedIds(pair.sdk)).toEqual(['B', 'A', 'B']);
+    expect(driver.index(pair.admob)).toBe(1);
+
+    const single = setUp({ [driver.ids]: ['only'] });
+    await driver.load(single.admob);
+    await driver.load(single.admob);
+    expect(driver.requestedIds(single.sdk)).toEqual(['only', 'only']);
+  });
+
+  it('fail with a RangeError before any SDK call when there are no ids', async () => {
+    const { sdk, admob } = setUp({ [driver.ids]: [] });
+    await expect(driver.load(admob)).rejects.toBeInstanceOf(RangeError);
+    expect(driver.requestedIds(sdk)).toEqual([]);
+  });
+
+  it('retry at once with the next id after five failures in a row, not after a sixth', async () => {
+    const { sdk, admob } = setUp({ [driver.ids]: ['A', 'B', 'C'] });
+    await driver.load(admob);
+    for (let i = 0; i < 6; i++) driver.failLast(sdk);
+    expect(driver.requestedIds(sdk)).toEqual(['B', 'C', 'A', 'B', 'C', 'A']);
+    expect(driver.attempts(admob)).toBe(6);
+
+    // Past the limit a failure still counts but starts nothing.
+    await driver.load(admob);
+    driver.failLast(sdk);
+    expect(driver.requestedIds(sdk)).toHaveLength(7);
+  });
+
+  it('reset the failure count only on a successful load', async () => {
+    const { sdk, admob } = setUp();
+    await driver.load(admob);
+    for (let i = 0; i < 5; i++) driver.failLast(sdk);
+    driver.fillLast(sdk);
+    expect(driver.attempts(admob)).toBe(0);
+
+    await driver.load(admob);
+    driver.failLast(sdk);
+    expect(driver.requestedIds(sdk)).toHaveLength(8);
+  });
+});
+
+it('rotates each format independently', async () => {
+  const { admob } = setUp();
+  await admob.loadBannerAd(() => {}, new SlotKey());
+  await admob.loadBannerAd(() => {}, new SlotKey());
+  await admob.loadRewardAd();
+  expect([admob.bannerIdIndex, admob.interIdIndex, admob.rewardIdIndex]).toEqual([0, 0, 1]);
+});
+
+describe('AdmobAD interstitials', () => {
+  it('logs the request and the loaded ad', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadInterstitialAd();
+    expect(last(sdk.interLoads).request).toEqual({});
+    sdk.fillInterstitial();
+    expect(admob.loadedInterstitial?.adUnitId).toBe('I1');
+    expect(logLines()).toEqual([
+      '>> Admob > loadInterstitialAd > I1',
+      'Admob >> InterstitialAd(I1) loaded',
+    ]);
+  });
+
+  it('shows one loaded ad once; a second show does nothing and starts no load', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadInterstitialAd();
+    const ad = sdk.fillInterstitial();
+    admob.showInterstitialAd();
+    admob.showInterstitialAd();
+    expect(ad.shows).toBe(1);
+    expect(admob.loadedInterstitial).toBeUndefined();
+    expect(sdk.interLoads).toHaveLength(1);
+  });
+
+  it('does nothing when nothing is loaded', () => {
+    const { sdk, admob } = setUp();
+    admob.showInterstitialAd();
+    expect(sdk.interLoads).toHaveLength(0);
+  });
+
+  it('logs a failed load with the error message', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadInterstitialAd();
+    last(sdk.interLoads).callback.onAdFailedToLoad(NO_FILL);
+    expect(logLines()).toContain('Admob >> Failed to load interstitial ad: No fill.');
+  });
+
+  it.each([
+    ['dismissed', (ad: FakeInterstitial) => ad.dismiss(), 'onAdDismissedFullScreenContent'],
+    [
+      'failed to show',
+      (ad: FakeInterstitial) => ad.failToShow(),
+      'onAdFailedToShowFullScreenContent: AdError(1, The ad has already been shown.)',
+    ],
+  ])('when %s, releases the ad and loads the next id', async (_, end, event) => {
+    const { sdk, admob } = setUp();
+    await admob.loadInterstitialAd();
+    const ad = sdk.fillInterstitial();
+    admob.showInterstitialAd();
+    end(ad);
+    expect(ad.disposed).toBe(true);
+    expect(sdk.interLoads.map((load) => load.adUnitId)).toEqual(['I1', 'I0']);
+    expect(logLines()).toContain(`Admob >> InterstitialAd(I1) ${event}`);
+  });
+
+  it('never fails towards the caller when the reload after a dismissal fails', async () => {
+    const sdk = new FakeAdmobSdk();
+    const admob = new AdmobAD(new AdmobData([], ['I0'], []), sdk);
+    await admob.loadInterstitialAd();
+    const ad = sdk.fillInterstitial();
+    sdk.InterstitialAd.load = () => Promise.reject(new Error('offline'));
+    admob.showInterstitialAd();
+    ad.dismiss();
+    await flushPromises();
+    expect(logLines()).toContain('Admob >> loadInterstitialAd failed: Error: offline');
+  });
+});
+
+describe('AdmobAD rewarded ads', () => {
+  it('with nothing loaded: no ad, no reward, a load is started', () => {
+    const { sdk, admob } = setUp();
+    const onReward = jest.fn();
+    admob.showRewardAd(onReward);
+    expect(sdk.rewardLoads.map((load) => load.adUnitId)).toEqual(['R1']);
+    expect(onReward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['after the reward was earned', true],
+    ['when closed before the reward was earned', false],
+  ])('rewards on dismissal %s', async (_, earned) => {
+    const { sdk, admob } = setUp();
+    await admob.loadRewardAd();
+    const ad = sdk.fillRewarded();
+    const onReward = jest.fn();
+    admob.showRewardAd(onReward);
+    expect(ad.immersiveModes).toEqual([true]);
+    expect(admob.loadedRewarded).toBeUndefined();
+    if (earned) ad.earn();
+    expect(onReward).not.toHaveBeenCalled();
+
+    ad.dismiss();
+    expect(onReward).toHaveBeenCalledTimes(1);
+    expect(ad.disposed).toBe(true);
+    expect(sdk.rewardLoads.map((load) => load.adUnitId)).toEqual(['R1', 'R0']);
+    expect(logLines()).toContain('Admob >> RewardedAd(R1) onAdDismissedFullScreenContent.');
+    expect(logLines().includes('Admob >> RewardedAd(R1) with reward 10 coins')).toBe(earned);
+  });
+
+  it('gives no reward when the ad fails to show, and loads again', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadRewardAd();
+    const ad = sdk.fillRewarded();
+    const onReward = jest.fn();
+    admob.showRewardAd(onReward);
+    ad.failToShow();
+    expect(onReward).not.toHaveBeenCalled();
+    expect(ad.disposed).toBe(true);
+    expect(sdk.rewardLoads).toHaveLength(2);
+    expect(logLines()).toContain(
+      `Admob >> RewardedAd(R1) onAdFailedToShowFullScreenContent: ${REUSED}`,
+    );
+  });
+
+  it('logs a failed load with the whole error', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadRewardAd();
+    last(sdk.rewardLoads).callback.onAdFailedToLoad(NO_FILL);
+    expect(logLines()).toContain('Admob >> RewardedAd failed to load: AdError(3, No fill.)');
+  });
+
+  it('past the retry limit, each show with nothing loaded starts exactly one load', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadRewardAd();
+    for (let i = 0; i < 6; i++) last(sdk.rewardLoads).callback.onAdFailedToLoad(NO_FILL);
+    admob.showRewardAd(() => {});
+    last(sdk.rewardLoads).callback.onAdFailedToLoad(NO_FILL);
+    expect(sdk.rewardLoads).toHaveLength(7);
+  });
+
+  it('does not fail towards the caller when there are no rewarded ids', async () => {
+    const { admob } = setUp({ reward: [] });
+    expect(() => admob.showRewardAd(() => {})).not.toThrow();
+    await flushPromises();
+    expect(logLines()).toContain(
+      'Admob >> loadRewardAd failed: RangeError: Admob >> AdmobData.rewardIds is empty',
+    );
+  });
+});
+
+describe('AdmobAD banners', () => {
+  it('shows the empty view until the slot banner loads, then the banner', async () => {
+    const { sdk, admob } = setUp();
+    const key = new SlotKey();
+    const onLoaded = jest.fn();
+    await admob.loadBannerAd(onLoaded, key);
+    const banner = last(sdk.banners);
+    expect([banner.size, banner.request, banner.loads]).toEqual([
+      { width: 320, height: 50 },
+      {},
+      1,
+    ]);
+    expect(admob.getBannerAdWidget(key)).toBe(emptyView);
+
+    banner.fill();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    render(admob.getBannerAdWidget(key));
+    expect(screen.getByText('AdWidget B1')).toBeTruthy();
+    expect(logLines()).toEqual([
+      'Admob >> loadBannerAd > B1 ',
+      `Admob >> banner ad loaded ${key}`,
+      `Admob >> banner is visible ${key}`,
+    ]);
+  });
+
+  it('replaces a failed banner with one of the next id for the same slot', async () => {
+    const { sdk, admob } = setUp();
+    const key = new SlotKey();
+    const onLoaded = jest.fn();
+    await admob.loadBannerAd(onLoaded, key);
+    const failed = last(sdk.banners);
+    failed.fail();
+    expect(failed.disposed).toBe(true);
+    expect(admob.getBannerAdWidget(key)).toBe(emptyView);
+    expect(logLines()).toContain(`Admob >> Failed to load banner ad ${key}: No fill.`);
+
+    last(sdk.banners).fill();
+    expect(admob.bannerAds.get(key)?.bannerAd.adUnitId).toBe('B0');
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(admob.getBannerAdWidget(key)).not.toBe(emptyView);
+  });
+
+  it('counts failures in a row over all slots together', async () => {
+    const { sdk, admob } = setUp();
+    const first = new SlotKey();
+    const second = new SlotKey();
+    await admob.loadBannerAd(() => {}, first);
+    for (let i = 0; i < 3; i++) last(sdk.banners).fail();
+    await admob.loadBannerAd(() => {}, second);
+    for (let i = 0; i < 3; i++) last(sdk.banners).fail();
+    // first: 1 + 3 retries; second: 1 + 2 retries, its third failure being the sixth in a row.
+    expect(sdk.banners).toHaveLength(7);
+  });
+
+  it('releases a disposed slot banner and keeps its entry, not loaded', async () => {
+    const { sdk, admob } = setUp();
+    const key = new SlotKey();
+    await admob.loadBannerAd(() => {}, key);
+    last(sdk.banners).fill();
+    await admob.disposeBanner(key);
+    expect(last(sdk.banners).disposed).toBe(true);
+    expect(admob.bannerAds.get(key)?.isLoaded).toBe(false);
+    expect(logLines()).toContain(`Admob >> Dispose Banner ${key}`);
+  });
+
+  it('fails for a slot key that never asked for a banner', () => {
+    const { admob } = setUp();
+    expect(() => admob.getBannerAdWidget(new SlotKey())).toThrow(Error);
+  });
+
+  it('in a slot: a banner that loads after the slot was removed causes no error', async () => {
+    const { sdk, admob } = setUp();
+    const key = new SlotKey();
+    const { unmount } = render(<CustomBanner ads={admob} slotKey={key} />);
+    unmount();
+    await act(async () => {});
+    expect(last(sdk.banners).disposed).toBe(true);
+    expect(() => act(() => last(sdk.banners).fill())).not.toThrow();
+  });
+});
+
+describe('AdmobAD with the test SDK in a banner slot', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the test banner once it has filled, and releases it with the slot', async () => {
+    const admob = new AdmobAD(new AdmobData(['A', 'B'], [], []), admobTestSdk);
+    const key = new SlotKey();
+    const { unmount } = render(<CustomBanner ads={admob} slotKey={key} />);
+    const label = 'Test ad · AdMob · banner · B';
+    expect(screen.queryByLabelText(label)).toBeNull();
+
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(screen.getByLabelText(label)).toBeTruthy();
+
+    unmount();
+    await act(async () => {});
+    expect(admob.bannerAds.get(key)?.isLoaded).toBe(false);
+  });
+});

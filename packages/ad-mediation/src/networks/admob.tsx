@@ -1,0 +1,260 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { AdmobData } from '../data/admob_data';
+import { debugLog } from '../globals/debug_log';
+import { admobSdk } from '../sdk/admob';
+import type {
+  AdmobSdk,
+  AdRequest,
+  AdSize,
+  BannerAd,
+  InterstitialAd,
+  RewardedAd,
+} from '../sdk/admob/admobSdk.types';
+import { emptyView } from '../widgets/empty_view';
+import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
+import type { SlotKey } from './slot_key';
+
+/** Load failures in a row after which a format stops retrying by itself. */
+const MAX_LOAD_RETRIES = 5;
+const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+const DEFAULT_REQUEST: AdRequest = {};
+
+/** The banner of one slot. */
+export class CBannerAd {
+  /** False until the SDK reports the banner loaded, and again once it is released. */
+  isLoaded = false;
+
+  constructor(readonly bannerAd: BannerAd) {}
+}
+
+/**
+ * AdMob behind the `Ads` contract: banners per slot, at most one loaded interstitial and one
+ * loaded rewarded ad, each format rotating through its own ad unit ids. A failed load is
+ * retried at once with the next id, up to five times in a row.
+ */
+export class AdmobAD extends Ads {
+  /** Position in `bannerIds` of the last banner request. */
+  bannerIdIndex = 0;
+  /** Position in `interIds` of the last interstitial request. */
+  interIdIndex = 0;
+  /** Position in `rewardIds` of the last rewarded request. */
+  rewardIdIndex = 0;
+  /** The banner of every slot ever loaded; a disposed slot keeps its entry, not loaded. */
+  readonly bannerAds = new Map<SlotKey, CBannerAd>();
+  /** Loaded and not yet shown. */
+  loadedInterstitial: InterstitialAd | undefined = undefined;
+  /** Loaded and not yet shown. */
+  loadedRewarded: RewardedAd | undefined = undefined;
+  /** Interstitial load failures in a row. */
+  interLoadAttempts = 0;
+  /** Banner load failures in a row, over all slots together. */
+  bannerLoadAttempts = 0;
+  /** Rewarded load failures in a row. */
+  rewardLoadAttempts = 0;
+
+  constructor(
+    readonly networkData: AdmobData,
+    private readonly sdk: AdmobSdk = admobSdk,
+  ) {
+    super();
+  }
+
+  /** Resolves once the SDK is initialised. */
+  async init(): Promise<void> {
+    await this.sdk.initialize();
+  }
+
+  /** Rejects with a RangeError, before any SDK call, when there are no banner ids. */
+  async loadBannerAd(onLoaded: LoadedCallback, key: SlotKey): Promise<void> {
+    const [index, adUnitId] = nextId(this.networkData.bannerIds, this.bannerIdIndex, 'bannerIds');
+    this.bannerIdIndex = index;
+    debugLog(`Admob >> loadBannerAd > ${adUnitId} `);
+    const banner = new this.sdk.BannerAd({
+      adUnitId,
+      size: BANNER_SIZE,
+      request: DEFAULT_REQUEST,
+      listener: {
+        onAdLoaded: () => {
+          debugLog(`Admob >> banner ad loaded ${key}`);
+          this.bannerLoadAttempts = 0;
+          const entry = this.bannerAds.get(key);
+          if (entry !== undefined) entry.isLoaded = true;
+          onLoaded();
+        },
+        onAdFailedToLoad: (failed, error) => {
+          debugLog(`Admob >> Failed to load banner ad ${key}: ${error.message}`);
+          this.release(failed);
+          const entry = this.bannerAds.get(key);
+          if (entry !== undefined) entry.isLoaded = false;
+          this.bannerLoadAttempts += 1;
+          if (this.bannerLoadAttempts <= MAX_LOAD_RETRIES) {
+            this.loadBannerAd(onLoaded, key).catch(logUnexpected('loadBannerAd'));
+          }
+        },
+      },
+    });
+    this.bannerAds.set(key, new CBannerAd(banner));
+    return banner.load();
+  }
+
+  /** Throws for a key that was never passed to `loadBannerAd`. */
+  getBannerAdWidget(key: SlotKey): AdView {
+    const entry = this.bannerAds.get(key);
+    if (entry === undefined) throw new Error(`Admob >> no banner was requested for slot ${key}`);
+    if (!entry.isLoaded) return emptyView;
+    debugLog(`Admob >> banner is visible ${key}`);
+    const { AdWidget } = this.sdk;
+    return (
+      <View style={styles.slot}>
+        <View style={styles.banner}>
+          <AdWidget ad={entry.bannerAd} />
+        </View>
+      </View>
+    );
+  }
+
+  async disposeBanner(key: SlotKey): Promise<void> {
+    const entry = this.bannerAds.get(key);
+    if (entry !== undefined) await entry.bannerAd.dispose();
+    debugLog(`Admob >> Dispose Banner ${key}`);
+    if (entry !== undefined) entry.isLoaded = false;
+  }
+
+  /** Rejects with a RangeError, before any SDK call, when there are no interstitial ids. */
+  async loadInterstitialAd(): Promise<void> {
+    const [index, adUnitId] = nextId(this.networkData.interIds, this.interIdIndex, 'interIds');
+    this.interIdIndex = index;
+    debugLog(`>> Admob > loadInterstitialAd > ${adUnitId}`);
+    return this.sdk.InterstitialAd.load(adUnitId, DEFAULT_REQUEST, {
+      onAdLoaded: (ad) => {
+        debugLog(`Admob >> ${ad} loaded`);
+        this.loadedInterstitial = ad;
+        this.interLoadAttempts = 0;
+      },
+      onAdFailedToLoad: (error) => {
+        debugLog(`Admob >> Failed to load interstitial ad: ${error.message}`);
+        this.interLoadAttempts += 1;
+        this.loadedInterstitial = undefined;
+        if (this.interLoadAttempts <= MAX_LOAD_RETRIES) this.startInterstitialLoad();
+      },
+    });
+  }
+
+  /** Shows the loaded interstitial once; with none loaded, does nothing. */
+  showInterstitialAd(): void {
+    const ad = this.loadedInterstitial;
+    if (ad === undefined) return;
+    ad.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: (shown) => {
+        debugLog(`Admob >> ${shown} onAdShowedFullScreenContent`);
+      },
+      onAdDismissedFullScreenContent: (dismissed) => {
+        debugLog(`Admob >> ${dismissed} onAdDismissedFullScreenContent`);
+        this.release(dismissed);
+        this.startInterstitialLoad();
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        debugLog(`Admob >> ${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        this.release(failed);
+        this.startInterstitialLoad();
+      },
+    };
+    // Cleared before the show, so nothing the show reports can see the ad as still loaded.
+    this.loadedInterstitial = undefined;
+    ad.show().catch(logUnexpected('showInterstitialAd'));
+  }
+
+  /** Rejects with a RangeError, before any SDK call, when there are no rewarded ids. */
+  async loadRewardAd(): Promise<void> {
+    const [index, adUnitId] = nextId(this.networkData.rewardIds, this.rewardIdIndex, 'rewardIds');
+    this.rewardIdIndex = index;
+    return this.sdk.RewardedAd.load(adUnitId, DEFAULT_REQUEST, {
+      onAdLoaded: (ad) => {
+        debugLog(`Admob >> ${ad} loaded.`);
+        this.loadedRewarded = ad;
+        this.rewardLoadAttempts = 0;
+      },
+      onAdFailedToLoad: (error) => {
+        debugLog(`Admob >> RewardedAd failed to load: ${error}`);
+        this.loadedRewarded = undefined;
+        this.rewardLoadAttempts += 1;
+        if (this.rewardLoadAttempts <= MAX_LOAD_RETRIES) this.startRewardLoad();
+      },
+    });
+  }
+
+  /**
+   * Shows the loaded rewarded ad and rewards on its dismissal, however early the user closed
+   * it. With none loaded, starts a load instead and `onReward` is not called.
+   */
+  showRewardAd(onReward: RewardCallback): void {
+    const ad = this.loadedRewarded;
+    if (ad === undefined) {
+      this.startRewardLoad();
+      return;
+    }
+    ad.fullScreenContentCallback = {
+      onAdDismissedFullScreenContent: (dismissed) => {
+        debugLog(`Admob >> ${dismissed} onAdDismissedFullScreenContent.`);
+        onReward();
+        this.release(dismissed);
+        this.startRewardLoad();
+      },
+      onAdFailedToShowFullScreenContent: (failed, error) => {
+        debugLog(`Admob >> ${failed} onAdFailedToShowFullScreenContent: ${error}`);
+        this.release(failed);
+        this.startRewardLoad();
+      },
+    };
+    this.loadedRewarded = undefined;
+    ad.setImmersiveMode(true).catch(logUnexpected('setImmersiveMode'));
+    ad.show({
+      onUserEarnedReward: (earned, reward) => {
+        debugLog(`Admob >> ${earned} with reward ${reward.amount} ${reward.type}`);
+      },
+    }).catch(logUnexpected('showRewardAd'));
+  }
+
+  getNativeAdWidget(): AdView {
+    return emptyView;
+  }
+
+  // Loads started by the adapter itself have no caller to fail towards.
+  private startInterstitialLoad(): void {
+    this.loadInterstitialAd().catch(logUnexpected('loadInterstitialAd'));
+  }
+
+  private startRewardLoad(): void {
+    this.loadRewardAd().catch(logUnexpected('loadRewardAd'));
+  }
+
+  private release(ad: BannerAd | InterstitialAd | RewardedAd): void {
+    ad.dispose().catch(logUnexpected('dispose'));
+  }
+}
+
+/** Advances a rotation index (wrapping to 0) and returns it with the id at that position. */
+function nextId(ids: readonly string[], index: number, field: string): [number, string] {
+  const next = index + 1 >= ids.length ? 0 : index + 1;
+  const id = ids[next];
+  if (id === undefined) throw new RangeError(`Admob >> AdmobData.${field} is empty`);
+  return [next, id];
+}
+
+function logUnexpected(operation: string): (error: unknown) => void {
+  return (error) => debugLog(`Admob >> ${operation} failed: ${String(error)}`);
+}
+
+const styles = StyleSheet.create({
+  slot: {
+    alignSelf: 'stretch',
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  banner: {
+    width: BANNER_SIZE.width,
+    height: BANNER_SIZE.height,
+  },
+});

@@ -1,0 +1,280 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { ApplovinData } from '../data/applovin_data';
+import { ApplovinTestSdk } from '../sdk/applovin/applovinTestSdk';
+import type {
+  ApplovinSdk,
+  MaxAd,
+  MaxAdViewProps,
+  MaxInterstitialListener,
+  MaxRewardedAdListener,
+} from '../sdk/applovin/applovinSdk.types';
+import { CustomBanner } from '../widgets/custom_banner';
+import { emptyView } from '../widgets/empty_view';
+import type { Ads } from './ads';
+import { ApplovinAD } from './applovinb';
+import { SlotKey } from './slot_key';
+
+const SDK_KEY = 'secret-sdk-key';
+const data = new ApplovinData('B1', 'I1', 'R1', SDK_KEY);
+const filled: MaxAd = { adUnitId: 'I1', networkName: 'AppLovin' };
+const noFill = { code: 204, message: 'No Fill' };
+
+/** Records every SDK call as a line and lets the test fire the listeners' events. */
+class FakeApplovinSdk implements ApplovinSdk {
+  calls: string[] = [];
+  initialized: boolean | null = false;
+  interstitialReady: boolean | null = false;
+  rewardedReady: boolean | null = false;
+  interstitialListener: MaxInterstitialListener | null = null;
+  rewardedListener: MaxRewardedAdListener | null = null;
+
+  readonly MaxAdView = (props: MaxAdViewProps) => <View testID="max-ad-view" {...props} />;
+
+  async isInitialized() {
+    return this.initialized;
+  }
+  async initialize(sdkKey: string) {
+    this.calls.push(`initialize ${sdkKey}`);
+    return {};
+  }
+  setInterstitialListener(listener: MaxInterstitialListener) {
+    this.calls.push('setInterstitialListener');
+    this.interstitialListener = listener;
+  }
+  setRewardedAdListener(listener: MaxRewardedAdListener) {
+    this.calls.push('setRewardedAdListener');
+    this.rewardedListener = listener;
+  }
+  loadInterstitial(adUnitId: string) {
+    this.calls.push(`loadInterstitial ${adUnitId}`);
+  }
+  async isInterstitialReady() {
+    return this.interstitialReady;
+  }
+  showInterstitial(adUnitId: string) {
+    this.calls.push(`showInterstitial ${adUnitId}`);
+  }
+  loadRewardedAd(adUnitId: string) {
+    this.calls.push(`loadRewardedAd ${adUnitId}`);
+  }
+  async isRewardedAdReady() {
+    return this.rewardedReady;
+  }
+  showRewardedAd(...args: unknown[]) {
+    this.calls.push(`showRewardedAd ${JSON.stringify(args)}`);
+  }
+}
+
+let sdk: FakeApplovinSdk;
+let ad: ApplovinAD;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sdk = new FakeApplovinSdk();
+  ad = new ApplovinAD(data, sdk);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function logLines(): string[] {
+  return log.mock.calls.map(([line]) => String(line));
+}
+
+describe('init', () => {
+  it('does nothing when the SDK is already initialised', async () => {
+    sdk.initialized = true;
+    await ad.init();
+    expect(sdk.calls).toEqual([]);
+    expect(logLines()).toEqual([]);
+  });
+
+  it.each([false, null])('initialises with the SDK key when the answer is %p', async (answer) => {
+    sdk.initialized = answer;
+    await ad.init();
+    expect(sdk.calls).toEqual([`initialize ${SDK_KEY}`]);
+    expect(logLines()).toEqual(['>> Applovin > init']);
+  });
+});
+
+const formats = [
+  {
+    format: 'interstitial',
+    load: () => ad.loadInterstitialAd(),
+    listener: (): MaxInterstitialListener => sdk.interstitialListener!,
+    loadCall: 'loadInterstitial I1',
+    attempts: () => ad.interRetryAttempt,
+    logPrefix: 'Interstitial ad',
+  },
+  {
+    format: 'rewarded',
+    load: () => ad.loadRewardAd(),
+    listener: (): MaxInterstitialListener => sdk.rewardedListener!,
+    loadCall: 'loadRewardedAd R1',
+    attempts: () => ad.rewardRetryAttempt,
+    logPrefix: 'Rewarded ad',
+  },
+];
+
+describe.each(formats)('$format loads', ({ load, listener, loadCall, attempts, logPrefix }) => {
+  /** Fails the current load and returns the seconds until the SDK is asked again. */
+  function failAndTimeRetry(): number {
+    sdk.calls = [];
+    listener().onAdLoadFailedCallback('unit', noFill);
+    for (let seconds = 1; seconds <= 64; seconds++) {
+      jest.advanceTimersByTime(1000);
+      if (sdk.calls.length > 0) {
+        // A retry is a plain load: no new listener.
+        expect(sdk.calls).toEqual([loadCall]);
+        return seconds;
+      }
+    }
+    throw new Error('no retry within 64 s');
+  }
+
+  it('registers a listener and requests a load', async () => {
+    await load();
+    expect(sdk.calls).toEqual([expect.stringMatching(/^set/), loadCall]);
+  });
+
+  it('backs off 2, 4, 8, 16, 32 and then 64 s without limit', async () => {
+    await load();
+    const delays = Array.from({ length: 10 }, failAndTimeRetry);
+    expect(delays).toEqual([2, 4, 8, 16, 32, 64, 64, 64, 64, 64]);
+    expect(attempts()).toBe(10);
+    expect(logLines()).toContain(`${logPrefix} failed to load with code 204 - retrying in 64s`);
+  });
+
+  it('starts again at 2 s after a successful load', async () => {
+    await load();
+    expect([failAndTimeRetry(), failAndTimeRetry(), failAndTimeRetry()]).toEqual([2, 4, 8]);
+    listener().onAdLoadedCallback(filled);
+    expect(attempts()).toBe(0);
+    expect(logLines()).toContain(`${logPrefix} loaded from AppLovin`);
+    expect(failAndTimeRetry()).toBe(2);
+  });
+
+  it('requests a new ad with a fresh listener when the ad is hidden', async () => {
+    await load();
+    const first = listener();
+    sdk.calls = [];
+    first.onAdHiddenCallback(filled);
+    expect(sdk.calls).toEqual([expect.stringMatching(/^set/), loadCall]);
+    expect(listener()).not.toBe(first);
+  });
+});
+
+describe('showInterstitialAd', () => {
+  it.each([
+    [true, ['showInterstitial I1', 'setInterstitialListener', 'loadInterstitial I1']],
+    [false, ['setInterstitialListener', 'loadInterstitial I1']],
+    [null, ['setInterstitialListener', 'loadInterstitial I1']],
+  ])('when ready is %p, shows accordingly and loads the next', async (ready, calls) => {
+    sdk.interstitialReady = ready;
+    await ad.showInterstitialAd();
+    expect(sdk.calls).toEqual(calls);
+  });
+
+  it('logs instead of rejecting when the SDK fails', async () => {
+    sdk.isInterstitialReady = () => Promise.reject(new Error('bridge down'));
+    await expect(ad.showInterstitialAd()).resolves.toBeUndefined();
+    expect(logLines()).toEqual(['>> Applovin > showInterstitialAd failed: Error: bridge down']);
+  });
+});
+
+describe('showRewardAd', () => {
+  it('shows a ready ad without placement and rewards once, when it is hidden', async () => {
+    sdk.rewardedReady = true;
+    const onReward = jest.fn();
+    await ad.showRewardAd(onReward);
+    expect(sdk.calls).toEqual([
+      'showRewardedAd ["R1"]',
+      'setRewardedAdListener',
+      'loadRewardedAd R1',
+    ]);
+    expect(logLines()).toEqual(['>> Applovin > loading reward: true']);
+    expect(ad.rewardCallback).toBe(onReward);
+
+    sdk.rewardedListener!.onAdDisplayedCallback(filled);
+    expect(onReward).not.toHaveBeenCalled();
+    // Closed before the SDK reported a reward: granted all the same.
+    sdk.rewardedListener!.onAdHiddenCallback(filled);
+    expect(onReward).toHaveBeenCalledTimes(1);
+    expect(ad.rewardCallback).toBeNull();
+
+    sdk.rewardedListener!.onAdHiddenCallback(filled);
+    expect(onReward).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not reward on reward-received alone', async () => {
+    sdk.rewardedReady = true;
+    const onReward = jest.fn();
+    await ad.showRewardAd(onReward);
+    sdk.rewardedListener!.onAdReceivedRewardCallback(filled, { label: 'coins', amount: 1 });
+    expect(onReward).not.toHaveBeenCalled();
+  });
+
+  it.each([false, null])('with ready %p: no ad, no reward, a new load', async (ready) => {
+    sdk.rewardedReady = ready;
+    const onReward = jest.fn();
+    await ad.showRewardAd(onReward);
+    expect(logLines()).toEqual(['>> Applovin > loading reward: false']);
+    expect(sdk.calls).toEqual(['setRewardedAdListener', 'loadRewardedAd R1']);
+    sdk.rewardedListener!.onAdHiddenCallback(filled);
+    expect(onReward).not.toHaveBeenCalled();
+  });
+});
+
+describe('views', () => {
+  it('has no native ad and never reports a banner loaded', async () => {
+    const onLoaded = jest.fn();
+    const slotNetwork: Ads = ad;
+    await slotNetwork.loadBannerAd(onLoaded, new SlotKey());
+    jest.runAllTimers();
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(ad.getNativeAdWidget()).toBe(emptyView);
+  });
+
+  it('gives each slot its own auto-refreshed banner view for the one banner id', () => {
+    render(
+      <>
+        <CustomBanner ads={ad} slotKey={new SlotKey()} />
+        <CustomBanner ads={ad} slotKey={new SlotKey()} />
+      </>,
+    );
+    const views = screen.getAllByTestId('max-ad-view');
+    expect(views).toHaveLength(2);
+    views.forEach((view) => {
+      expect(view.props).toMatchObject({
+        adUnitId: 'B1',
+        adFormat: 'banner',
+        isAutoRefreshed: true,
+      });
+    });
+  });
+
+  it.each([
+    ['B1', 'Banner widget ad loaded from AppLovin'],
+    ['fail-banner', 'Banner widget ad failed to load with error code 204 and message: No Fill'],
+  ])('logs the fill of test banner %s', (bannerId, line) => {
+    const banner = new ApplovinAD(
+      new ApplovinData(bannerId, '', '', SDK_KEY),
+      new ApplovinTestSdk(),
+    );
+    render(<CustomBanner ads={banner} slotKey={new SlotKey()} />);
+    act(() => jest.advanceTimersByTime(100));
+    expect(logLines()).toEqual([line]);
+  });
+});
+
+it('never logs the SDK key', async () => {
+  await ad.init();
+  await ad.loadInterstitialAd();
+  sdk.interstitialListener!.onAdLoadFailedCallback('I1', noFill);
+  expect(logLines().some((line) => line.includes(SDK_KEY))).toBe(false);
+});

@@ -1,0 +1,160 @@
+import type { ApplovinData } from '../data/applovin_data';
+import { debugLog } from '../globals/debug_log';
+import { applovinSdk } from '../sdk/applovin';
+import type { ApplovinSdk, MaxAdViewListener } from '../sdk/applovin/applovinSdk.types';
+import { emptyView } from '../widgets/empty_view';
+import { Ads, type AdView, type RewardCallback } from './ads';
+
+const MAX_RETRY_EXPONENT = 6;
+
+/** Seconds before the retry that follows the given number of failures in a row: 2, 4, … 64. */
+function retryDelaySeconds(failures: number): number {
+  return 2 ** Math.min(MAX_RETRY_EXPONENT, failures);
+}
+
+function noop(): void {}
+
+/**
+ * AppLovin MAX: one ad unit per format. The SDK keeps the loaded ads; a failed interstitial or
+ * rewarded load is retried without limit after 2, 4, 8, 16, 32, then 64 seconds.
+ */
+export class ApplovinAD extends Ads {
+  /** The callback of the rewarded ad on screen, granted when that ad is hidden. */
+  rewardCallback: RewardCallback | null = null;
+  /** Interstitial load failures since the last successful one. */
+  interRetryAttempt = 0;
+  /** Rewarded load failures since the last successful one. */
+  rewardRetryAttempt = 0;
+
+  constructor(
+    readonly networkData: ApplovinData,
+    private readonly sdk: ApplovinSdk = applovinSdk,
+  ) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    const isInitialized = await this.sdk.isInitialized();
+    if (isInitialized === true) return;
+    await this.sdk.initialize(this.networkData.sdkKey);
+    debugLog('>> Applovin > init');
+  }
+
+  async loadBannerAd(): Promise<void> {}
+
+  /** A new self-loading, auto-refreshing banner view at every call. */
+  getBannerAdWidget(): AdView {
+    const { MaxAdView } = this.sdk;
+    return (
+      <MaxAdView
+        adUnitId={this.networkData.bannerId}
+        adFormat="banner"
+        isAutoRefreshed
+        listener={bannerListener}
+      />
+    );
+  }
+
+  async disposeBanner(): Promise<void> {}
+
+  async loadInterstitialAd(): Promise<void> {
+    const { interId } = this.networkData;
+    this.sdk.setInterstitialListener({
+      onAdLoadedCallback: (ad) => {
+        debugLog(`Interstitial ad loaded from ${ad.networkName}`);
+        this.interRetryAttempt = 0;
+      },
+      onAdLoadFailedCallback: (_adUnitId, error) => {
+        this.interRetryAttempt += 1;
+        const delay = retryDelaySeconds(this.interRetryAttempt);
+        debugLog(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
+        setTimeout(() => this.sdk.loadInterstitial(interId), delay * 1000);
+      },
+      onAdHiddenCallback: () => this.reload('interstitial', () => this.loadInterstitialAd()),
+      onAdClickedCallback: noop,
+      onAdDisplayedCallback: noop,
+      onAdDisplayFailedCallback: noop,
+    });
+    this.sdk.loadInterstitial(interId);
+  }
+
+  /** Shows the interstitial if one is ready, and requests the next one either way. */
+  async showInterstitialAd(): Promise<void> {
+    try {
+      const { interId } = this.networkData;
+      const isReady = (await this.sdk.isInterstitialReady(interId)) === true;
+      if (isReady) this.sdk.showInterstitial(interId);
+      await this.loadInterstitialAd();
+    } catch (error) {
+      debugLog(`>> Applovin > showInterstitialAd failed: ${String(error)}`);
+    }
+  }
+
+  async loadRewardAd(): Promise<void> {
+    const { rewardId } = this.networkData;
+    this.sdk.setRewardedAdListener({
+      onAdLoadedCallback: (ad) => {
+        debugLog(`Rewarded ad loaded from ${ad.networkName}`);
+        this.rewardRetryAttempt = 0;
+      },
+      onAdLoadFailedCallback: (_adUnitId, error) => {
+        this.rewardRetryAttempt += 1;
+        const delay = retryDelaySeconds(this.rewardRetryAttempt);
+        debugLog(`Rewarded ad failed to load with code ${error.code} - retrying in ${delay}s`);
+        setTimeout(() => this.sdk.loadRewardedAd(rewardId), delay * 1000);
+      },
+      onAdHiddenCallback: () => {
+        const onReward = this.rewardCallback;
+        this.rewardCallback = null;
+        onReward?.();
+        this.reload('rewarded', () => this.loadRewardAd());
+      },
+      onAdClickedCallback: noop,
+      onAdDisplayedCallback: noop,
+      onAdDisplayFailedCallback: noop,
+      onAdReceivedRewardCallback: noop,
+    });
+    this.sdk.loadRewardedAd(rewardId);
+  }
+
+  /**
+   * Shows the rewarded ad if one is ready; `onReward` is called when it is hidden, whether or
+   * not the SDK reported the reward. Requests the next ad either way.
+   */
+  async showRewardAd(onReward: RewardCallback): Promise<void> {
+    try {
+      const { rewardId } = this.networkData;
+      const isReady = (await this.sdk.isRewardedAdReady(rewardId)) === true;
+      debugLog(`>> Applovin > loading reward: ${isReady}`);
+      if (isReady) {
+        this.sdk.showRewardedAd(rewardId);
+        this.rewardCallback = onReward;
+      }
+      await this.loadRewardAd();
+    } catch (error) {
+      debugLog(`>> Applovin > showRewardAd failed: ${String(error)}`);
+    }
+  }
+
+  getNativeAdWidget(): AdView {
+    return emptyView;
+  }
+
+  // SDK events have no one to report to, so a failed reload is only logged.
+  private reload(format: string, load: () => Promise<void>): void {
+    load().catch((error: unknown) => {
+      debugLog(`>> Applovin > ${format} load failed: ${String(error)}`);
+    });
+  }
+}
+
+const bannerListener: MaxAdViewListener = {
+  onAdLoaded: (ad) => debugLog(`Banner widget ad loaded from ${ad.networkName}`),
+  onAdLoadFailed: (_adUnitId, error) =>
+    debugLog(
+      `Banner widget ad failed to load with error code ${error.code} and message: ${error.message}`,
+    ),
+  onAdClicked: noop,
+  onAdExpanded: noop,
+  onAdCollapsed: noop,
+};

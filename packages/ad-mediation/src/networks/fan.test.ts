@@ -1,0 +1,320 @@
+import { FanData } from '../data/fan_data';
+import type {
+  FanAdEventValue,
+  FanAdListener,
+  FanBannerAdProps,
+  FanFullScreenAdRequest,
+  FanNativeAdProps,
+  FanSdk,
+  InterstitialAdEvent,
+  RewardedVideoAdEvent,
+} from '../sdk/fan/fanSdk.types';
+import { emptyView } from '../widgets/empty_view';
+import { FanAD } from './fan';
+import { SlotKey } from './slot_key';
+
+/** Records every request and lets the test fire the SDK's events at the latest listener. */
+class FakeFanSdk implements FanSdk {
+  readonly calls: string[] = [];
+  private interstitialListener: FanAdListener<InterstitialAdEvent> | undefined;
+  private rewardedListener: FanAdListener<RewardedVideoAdEvent> | undefined;
+
+  async init(): Promise<boolean> {
+    this.calls.push('init');
+    return true;
+  }
+
+  async loadInterstitialAd(request: FanFullScreenAdRequest<InterstitialAdEvent>) {
+    this.calls.push(`loadInterstitialAd ${request.placementId}`);
+    this.interstitialListener = request.listener;
+    return true;
+  }
+
+  async showInterstitialAd(): Promise<boolean> {
+    this.calls.push('showInterstitialAd');
+    return true;
+  }
+
+  async loadRewardedVideoAd(request: FanFullScreenAdRequest<RewardedVideoAdEvent>) {
+    this.calls.push(`loadRewardedVideoAd ${request.placementId}`);
+    this.rewardedListener = request.listener;
+    return true;
+  }
+
+  async showRewardedVideoAd(): Promise<boolean> {
+    this.calls.push('showRewardedVideoAd');
+    return true;
+  }
+
+  BannerAd = () => null;
+  NativeAd = () => null;
+
+  interstitial(event: InterstitialAdEvent, value: FanAdEventValue = {}): void {
+    this.interstitialListener?.(event, value);
+  }
+
+  rewarded(event: RewardedVideoAdEvent, value: FanAdEventValue = {}): void {
+    this.rewardedListener?.(event, value);
+  }
+}
+
+const NO_FILL: FanAdEventValue = { error_code: 1001, error_message: 'No fill' };
+
+function setUp(ids: Partial<Record<keyof FanData, string[]>> = {}) {
+  const sdk = new FakeFanSdk();
+  const data = new FanData(
+    ids.bannerIds ?? ['B1', 'B2', 'B3'],
+    ids.interIds ?? ['I1', 'I2', 'I3'],
+    ids.nativeIds ?? ['N1', 'N2', 'N3'],
+    ids.rewardIds ?? ['R1', 'R2', 'R3'],
+  );
+  return { sdk, fan: new FanAD(data, sdk) };
+}
+
+/** Lets the adapter's unawaited SDK calls settle. */
+function flush(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+function logLines(log: jest.SpyInstance): string[] {
+  return log.mock.calls.map(([line]: unknown[]) => String(line));
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('FanAD placement rotation', () => {
+  it('makes no SDK call when built', () => {
+    const { sdk } = setUp();
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it.each([
+    ['interstitial', (fan: FanAD) => fan.loadInterstitialAd(), 'loadInterstitialAd I'],
+    ['rewarded', (fan: FanAD) => fan.loadRewardAd(), 'loadRewardedVideoAd R'],
+  ])('loads %s ads from the second id on, wrapping around', async (_, load, call) => {
+    const { sdk, fan } = setUp();
+    for (let i = 0; i < 4; i++) await load(fan);
+    expect(sdk.calls).toEqual([`${call}2`, `${call}3`, `${call}1`, `${call}2`]);
+  });
+
+  it('builds a new banner view with the next placement at every call', () => {
+    const { sdk, fan } = setUp();
+    const key = new SlotKey();
+    const views = [1, 2, 3].map(() => fan.getBannerAdWidget(key));
+    expect(views.map((view) => view.type)).toEqual([sdk.BannerAd, sdk.BannerAd, sdk.BannerAd]);
+    expect(views.map((view) => (view.props as FanBannerAdProps).placementId)).toEqual([
+      'B2',
+      'B3',
+      'B1',
+    ]);
+    expect(views[0]?.props).toMatchObject({ bannerSize: { width: 320, height: 50 } });
+    expect(new Set(views.map((view) => view.key)).size).toBe(3);
+  });
+
+  it('builds native views on N2, N3, N1 in the vertical layout, 300 high', () => {
+    const { sdk, fan } = setUp();
+    const views = [1, 2, 3].map(() => fan.getNativeAdWidget());
+    expect(views.map((view) => view.type)).toEqual([sdk.NativeAd, sdk.NativeAd, sdk.NativeAd]);
+    expect(views.map((view) => (view.props as FanNativeAdProps).placementId)).toEqual([
+      'N2',
+      'N3',
+      'N1',
+    ]);
+    expect(views[0]?.props).toMatchObject({
+      adType: 'NATIVE_AD_VERTICAL',
+      width: '100%',
+      height: 300,
+      isMediaCover: false,
+      keepExpandedWhileLoading: true,
+      expandAnimationDuration: 1000,
+    });
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('keeps using the only id of a one-id list', async () => {
+    const { sdk, fan } = setUp({ interIds: ['solo'], nativeIds: ['native'] });
+    await fan.loadInterstitialAd();
+    await fan.loadInterstitialAd();
+    expect(sdk.calls).toEqual(['loadInterstitialAd solo', 'loadInterstitialAd solo']);
+    expect((fan.getNativeAdWidget().props as FanNativeAdProps).placementId).toBe('native');
+  });
+});
+
+describe('FanAD with an empty id list', () => {
+  it.each([
+    ['interstitial', (fan: FanAD) => fan.loadInterstitialAd()],
+    ['rewarded', (fan: FanAD) => fan.loadRewardAd()],
+  ])('fails the %s load with a RangeError and asks the SDK nothing', async (_, load) => {
+    const { sdk, fan } = setUp({ interIds: [], rewardIds: [] });
+    await expect(load(fan)).rejects.toBeInstanceOf(RangeError);
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('returns the empty view for banners and native ads', () => {
+    const { fan } = setUp({ bannerIds: [], nativeIds: [] });
+    expect(fan.getBannerAdWidget(new SlotKey())).toBe(emptyView);
+    expect(fan.getNativeAdWidget()).toBe(emptyView);
+  });
+});
+
+describe('FanAD interstitial', () => {
+  it('shows nothing before the SDK reports a load', async () => {
+    const { sdk, fan } = setUp();
+    await fan.loadInterstitialAd();
+    fan.showInterstitialAd();
+    expect(sdk.calls).toEqual(['loadInterstitialAd I2']);
+  });
+
+  it('shows at once while loaded, and showing does not clear the flag', async () => {
+    const { sdk, fan } = setUp();
+    await fan.loadInterstitialAd();
+    sdk.interstitial('LOADED', { placement_id: 'I2' });
+    fan.showInterstitialAd();
+    fan.showInterstitialAd();
+    expect(sdk.calls).toEqual(['loadInterstitialAd I2', 'showInterstitialAd', 'showInterstitialAd']);
+    expect(fan.isInterstitialLoaded).toBe(true);
+  });
+
+  it('loads the next placement after a dismissal marked invalidated', async () => {
+    const { sdk, fan } = setUp();
+    await fan.loadInterstitialAd();
+    sdk.interstitial('LOADED');
+    sdk.interstitial('DISMISSED', { invalidated: true });
+    expect(fan.isInterstitialLoaded).toBe(false);
+    expect(sdk.calls).toEqual(['loadInterstitialAd I2', 'loadInterstitialAd I3']);
+  });
+
+  it.each([
+    ['false', { invalidated: false }],
+    ['missing', {}],
+  ])('changes nothing on a dismissal with invalidated %s', async (_, value) => {
+    const { sdk, fan } = setUp();
+    await fan.loadInterstitialAd();
+    sdk.interstitial('LOADED');
+    sdk.interstitial('DISMISSED', value);
+    expect(fan.isInterstitialLoaded).toBe(true);
+    expect(sdk.calls).toEqual(['loadInterstitialAd I2']);
+  });
+});
+
+describe.each([
+  {
+    format: 'interstitial',
+    load: (fan: FanAD) => fan.loadInterstitialAd(),
+    fail: (sdk: FakeFanSdk) => sdk.interstitial('ERROR', NO_FILL),
+    fill: (sdk: FakeFanSdk) => sdk.interstitial('LOADED'),
+    attempts: (fan: FanAD) => fan.interLoadAttempts,
+  },
+  {
+    format: 'rewarded',
+    load: (fan: FanAD) => fan.loadRewardAd(),
+    fail: (sdk: FakeFanSdk) => sdk.rewarded('ERROR', NO_FILL),
+    fill: (sdk: FakeFanSdk) => sdk.rewarded('LOADED'),
+    attempts: (fan: FanAD) => fan.rewardLoadAttempts,
+  },
+])('FanAD $format load failures', ({ load, fail, fill, attempts }) => {
+  it('retries at once five times in a row, then stops', async () => {
+    const { sdk, fan } = setUp();
+    await load(fan);
+    for (let i = 0; i < 7; i++) fail(sdk);
+    expect(sdk.calls).toHaveLength(1 + 5);
+    expect(attempts(fan)).toBe(7);
+  });
+
+  it('counts again from zero after a load', async () => {
+    const { sdk, fan } = setUp();
+    await load(fan);
+    for (let i = 0; i < 5; i++) fail(sdk);
+    fill(sdk);
+    expect(attempts(fan)).toBe(0);
+    for (let i = 0; i < 5; i++) fail(sdk);
+    expect(sdk.calls).toHaveLength(1 + 5 + 5);
+  });
+});
+
+describe('FanAD rewarded', () => {
+  async function loaded() {
+    const setup = setUp();
+    await setup.fan.loadRewardAd();
+    setup.sdk.rewarded('LOADED', { placement_id: 'R2' });
+    return setup;
+  }
+
+  it('shows nothing and rewards nothing before a video has loaded', async () => {
+    const { sdk, fan } = setUp();
+    await fan.loadRewardAd();
+    const onReward = jest.fn();
+    fan.showRewardAd(onReward);
+    expect(sdk.calls).toEqual(['loadRewardedVideoAd R2']);
+    expect(onReward).not.toHaveBeenCalled();
+  });
+
+  it('rewards on video complete; a second show asks the SDK again without a new load', async () => {
+    const { sdk, fan } = await loaded();
+    const first = jest.fn();
+    const second = jest.fn();
+
+    fan.showRewardAd(first);
+    sdk.rewarded('VIDEO_COMPLETE');
+    sdk.rewarded('VIDEO_CLOSED');
+    fan.showRewardAd(second);
+
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).not.toHaveBeenCalled();
+    expect(sdk.calls).toEqual([
+      'loadRewardedVideoAd R2',
+      'showRewardedVideoAd',
+      'showRewardedVideoAd',
+    ]);
+    expect(fan.isRewardedLoaded).toBe(true);
+  });
+
+  it('does not reward a video closed before it completes', async () => {
+    const { sdk, fan } = await loaded();
+    const onReward = jest.fn();
+    fan.showRewardAd(onReward);
+    sdk.rewarded('VIDEO_CLOSED');
+    expect(onReward).not.toHaveBeenCalled();
+  });
+});
+
+describe('FanAD debug log', () => {
+  it('logs every full-screen event with its details', async () => {
+    const { sdk, fan } = setUp();
+    await fan.loadInterstitialAd();
+    await fan.loadRewardAd();
+    sdk.interstitial('DISMISSED', { placement_id: 'I2', invalidated: false });
+    sdk.rewarded('ERROR', { placement_id: 'R2', ...NO_FILL });
+    expect(logLines(log)).toEqual([
+      '>> FAN > Interstitial Ad: DISMISSED --> {"placement_id":"I2","invalidated":false}',
+      '>> FAN > Rewarded Ad: ERROR --> ' +
+        '{"placement_id":"R2","error_code":1001,"error_message":"No fill"}',
+    ]);
+  });
+
+  it('logs view events, with two blanks after the banner arrow', () => {
+    const { fan } = setUp();
+    const banner = fan.getBannerAdWidget(new SlotKey()).props as FanBannerAdProps;
+    const native = fan.getNativeAdWidget().props as FanNativeAdProps;
+    banner.listener('LOADED', { placement_id: 'B2' });
+    native.listener('ERROR', NO_FILL);
+    expect(logLines(log)).toEqual([
+      '>> FAN > Banner Ad: LOADED -->  {"placement_id":"B2"}',
+      '>> FAN > Native Ad: ERROR --> {"error_code":1001,"error_message":"No fill"}',
+    ]);
+  });
+
+  it('logs an SDK failure of a show nobody waits for instead of rejecting', async () => {
+    const { sdk, fan } = setUp();
+    await fan.loadInterstitialAd();
+    sdk.interstitial('LOADED');
+    jest.spyOn(sdk, 'showInterstitialAd').mockRejectedValue(new Error('activity gone'));
+    fan.showInterstitialAd();
+    await flush();
+    expect(logLines(log)).toContain('>> FAN > Interstitial Ad: show failed: Error: activity gone');
+  });
+});

@@ -1,0 +1,234 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { isValidElement } from 'react';
+import { View } from 'react-native';
+
+import { IronSourceData } from '../data/iron_source_data';
+import type {
+  IronSourceBannerViewProps,
+  IronSourceInitOptions,
+  IronSourceSdk,
+} from '../sdk/ironsource/ironSourceSdk.types';
+import { IronSourceTestSdk } from '../sdk/ironsource/ironSourceTestSdk';
+import { CustomBanner } from '../widgets/custom_banner';
+import { emptyView } from '../widgets/empty_view';
+import type { Ads } from './ads';
+import { IronSourceAD, IronSourceBannerAdListener } from './iron_source';
+import { SlotKey } from './slot_key';
+
+const APP_KEY = 'secret-app-key';
+const placement = { name: 'DefaultRewardedVideo', rewardName: 'Coins', rewardAmount: 1 };
+const noAds = { errorCode: 509, message: 'No ads to show' };
+
+/** Records every SDK call as a line; the test fires events on the adapter, as the SDK would. */
+class FakeIronSourceSdk implements IronSourceSdk {
+  calls: string[] = [];
+  advertiserId: string | null = 'ad-id';
+  interstitialReady = false;
+  rewardedAvailable = false;
+  initOptions: IronSourceInitOptions | null = null;
+
+  readonly IronSourceBannerView = (props: IronSourceBannerViewProps) => (
+    <View testID="ironsource-banner" {...props} />
+  );
+
+  async getAdvertiserId() {
+    this.calls.push('getAdvertiserId');
+    return this.advertiserId;
+  }
+  async validateIntegration() {
+    this.calls.push('validateIntegration');
+  }
+  async setUserId(userId: string) {
+    this.calls.push(`setUserId ${userId}`);
+  }
+  async init(options: IronSourceInitOptions) {
+    this.calls.push('init');
+    this.initOptions = options;
+  }
+  async isRewardedVideoAvailable() {
+    this.calls.push('isRewardedVideoAvailable');
+    return this.rewardedAvailable;
+  }
+  async loadInterstitial() {
+    this.calls.push('loadInterstitial');
+  }
+  async isInterstitialReady() {
+    this.calls.push('isInterstitialReady');
+    return this.interstitialReady;
+  }
+  async showInterstitial() {
+    this.calls.push('showInterstitial');
+  }
+  async showRewardedVideo() {
+    this.calls.push('showRewardedVideo');
+  }
+}
+
+let sdk: FakeIronSourceSdk;
+let ad: IronSourceAD;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  sdk = new FakeIronSourceSdk();
+  ad = new IronSourceAD(new IronSourceData(APP_KEY), sdk);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+function logLines(): string[] {
+  return log.mock.calls.map(([line]) => String(line));
+}
+
+describe('init', () => {
+  it('identifies the user by advertiser id and registers the adapter as listener', async () => {
+    await ad.init();
+    expect(sdk.calls).toEqual([
+      'getAdvertiserId',
+      'validateIntegration',
+      'setUserId ad-id',
+      'init',
+      'isRewardedVideoAvailable',
+    ]);
+    expect(sdk.initOptions).toEqual({
+      appKey: APP_KEY,
+      listener: ad,
+      gdprConsent: true,
+      ccpa: false,
+    });
+    expect(logLines().some((line) => line.includes(APP_KEY))).toBe(false);
+  });
+
+  it('fails without an advertiser id, before the SDK is initialised', async () => {
+    sdk.advertiserId = null;
+    await expect(ad.init()).rejects.toThrow('no advertiser identifier');
+    expect(sdk.calls).toEqual(['getAdvertiserId', 'validateIntegration']);
+  });
+
+  it('fails with the error of a failing SDK step', async () => {
+    sdk.validateIntegration = () => Promise.reject(new Error('not integrated'));
+    await expect(ad.init()).rejects.toThrow('not integrated');
+    expect(sdk.calls).not.toContain('init');
+  });
+});
+
+describe('interstitial', () => {
+  it.each([
+    [true, ['isInterstitialReady', 'showInterstitial']],
+    [false, ['isInterstitialReady']],
+  ])('when ready is %p, shows accordingly and requests nothing', async (ready, calls) => {
+    sdk.interstitialReady = ready;
+    await ad.showInterstitialAd();
+    expect(sdk.calls).toEqual(calls);
+  });
+
+  it('passes a failing load request on to the caller', async () => {
+    sdk.loadInterstitial = () => Promise.reject(new Error('not initialised'));
+    await expect(ad.loadInterstitialAd()).rejects.toThrow('not initialised');
+  });
+
+  it('requests the next one at once when the user closes it', () => {
+    ad.onInterstitialAdClosed();
+    expect(sdk.calls).toEqual(['loadInterstitial']);
+  });
+
+  it('logs a failed show and requests the next one', () => {
+    ad.onInterstitialAdShowFailed(noAds);
+    expect(logLines()).toEqual(['onInterstitialAdShowFailed [509] No ads to show']);
+    expect(sdk.calls).toEqual(['loadInterstitial']);
+  });
+});
+
+describe('rewarded video', () => {
+  it('without an available video: no show, no load request, no reward', async () => {
+    const onReward = jest.fn();
+    await ad.showRewardAd(onReward);
+    expect(sdk.calls).toEqual(['isRewardedVideoAvailable']);
+    ad.onRewardedVideoAdRewarded(placement);
+    expect(onReward).not.toHaveBeenCalled();
+  });
+
+  it('rewards once, when the SDK reports the reward', async () => {
+    sdk.rewardedAvailable = true;
+    const onReward = jest.fn();
+    await ad.showRewardAd(onReward);
+    expect(sdk.calls).toEqual(['isRewardedVideoAvailable', 'showRewardedVideo']);
+    expect(onReward).not.toHaveBeenCalled();
+
+    ad.onRewardedVideoAdRewarded(placement);
+    expect(onReward).toHaveBeenCalledTimes(1);
+    expect(ad.rewardCallback).toBeNull();
+    expect(logLines()).toEqual(['onRewardedVideoAdRewarded: DefaultRewardedVideo']);
+
+    ad.onRewardedVideoAdRewarded(placement);
+    expect(onReward).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the callback after a failed show, and logs it', async () => {
+    sdk.rewardedAvailable = true;
+    const onReward = jest.fn();
+    await ad.showRewardAd(onReward);
+    ad.onRewardedVideoAdShowFailed(noAds);
+    expect(ad.rewardCallback).toBe(onReward);
+    expect(onReward).not.toHaveBeenCalled();
+    expect(logLines()).toEqual(['onRewardedVideoAdShowFailed : [509] No ads to show']);
+  });
+
+  it('only asks for availability on load', async () => {
+    await ad.loadRewardAd();
+    expect(sdk.calls).toEqual(['isRewardedVideoAvailable']);
+  });
+
+  it('logs availability changes', () => {
+    ad.onRewardedVideoAvailabilityChanged(true);
+    expect(logLines()).toEqual(['onRewardedVideoAvailabilityChanged : true']);
+  });
+
+  it('logs instead of rejecting when the SDK fails', async () => {
+    sdk.isRewardedVideoAvailable = () => Promise.reject(new Error('bridge down'));
+    await expect(ad.showRewardAd(jest.fn())).resolves.toBeUndefined();
+    expect(logLines()).toEqual(['ironSource showRewardAd failed: Error: bridge down']);
+  });
+});
+
+describe('banner', () => {
+  it('creates a large red banner view and shows it only after it reported loaded', async () => {
+    // Called as a banner slot calls it.
+    const slotNetwork: Ads = ad;
+    const key = new SlotKey();
+    const onLoaded = jest.fn();
+    await slotNetwork.loadBannerAd(onLoaded, key);
+    expect(slotNetwork.getBannerAdWidget(key)).toBe(emptyView);
+
+    const view = ad.bannerAd;
+    if (!isValidElement<IronSourceBannerViewProps>(view)) throw new Error('no banner view');
+    expect(view.props).toMatchObject({ size: 'LARGE', backgroundColor: 'red', keepAlive: false });
+    expect(view.props.listener).toBeInstanceOf(IronSourceBannerAdListener);
+
+    view.props.listener.onBannerAdLoaded();
+    expect(ad.isBannerLoaded).toBe(true);
+    expect(slotNetwork.getBannerAdWidget(key)).toBe(view);
+    view.props.listener.onBannerAdLoadFailed(noAds);
+    expect(slotNetwork.getBannerAdWidget(key)).toBe(emptyView);
+    expect(onLoaded).not.toHaveBeenCalled();
+  });
+
+  it('leaves a slot served by the test SDK empty', async () => {
+    jest.useFakeTimers();
+    const testSdk = new IronSourceTestSdk();
+    const banner = new IronSourceAD(new IronSourceData(APP_KEY), testSdk);
+    const initialised = banner.init();
+    await jest.advanceTimersByTimeAsync(10);
+    await initialised;
+    render(<CustomBanner ads={banner} slotKey={new SlotKey()} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('empty-ad-view')).toBeTruthy();
+    expect(screen.queryByLabelText(/Test ad/)).toBeNull();
+  });
+
+  it('has no native ad', () => {
+    expect(ad.getNativeAdWidget()).toBe(emptyView);
+  });
+});

@@ -1,0 +1,174 @@
+import type { IronSourceData } from '../data/iron_source_data';
+import { debugLog } from '../globals/debug_log';
+import { ironSourceSdk } from '../sdk/ironsource';
+import type {
+  IronSourceBannerListener,
+  IronSourceError,
+  IronSourceListener,
+  IronSourceRewardedVideoPlacement,
+  IronSourceSdk,
+} from '../sdk/ironsource/ironSourceSdk.types';
+import { emptyView } from '../widgets/empty_view';
+import { Ads, type AdView, type RewardCallback } from './ads';
+
+function describeError(error: IronSourceError): string {
+  return `[${error.errorCode}] ${error.message}`;
+}
+
+/** A banner view's listener that only passes on whether the banner loaded. */
+export class IronSourceBannerAdListener implements IronSourceBannerListener {
+  constructor(
+    private readonly onLoaded: () => void,
+    private readonly onLoadFailed: (error: IronSourceError) => void,
+  ) {}
+
+  onBannerAdLoaded(): void {
+    this.onLoaded();
+  }
+
+  onBannerAdLoadFailed(error: IronSourceError): void {
+    this.onLoadFailed(error);
+  }
+
+  onBannerAdClicked(): void {}
+
+  onBannerAdScreenPresented(): void {}
+
+  onBannerAdScreenDismissed(): void {}
+
+  onBannerAdLeftApplication(): void {}
+}
+
+/**
+ * ironSource: the SDK keeps the ads of its default placements and loads rewarded videos by
+ * itself; the adapter asks it for readiness before every show and learns of closes and rewards
+ * as the SDK's event listener.
+ */
+export class IronSourceAD extends Ads implements IronSourceListener {
+  /** The callback of the rewarded video being shown, until the SDK reports the reward. */
+  rewardCallback: RewardCallback | null = null;
+  /** The adapter's one banner view, shared by every ironSource slot. */
+  bannerAd: AdView | null = null;
+  /** Whether `bannerAd` has reported loaded. */
+  isBannerLoaded = false;
+
+  constructor(
+    readonly networkData: IronSourceData,
+    private readonly sdk: IronSourceSdk = ironSourceSdk,
+  ) {
+    super();
+  }
+
+  /** Fails when the device gives no advertiser identifier, or when an SDK step fails. */
+  async init(): Promise<void> {
+    const advertiserId = await this.sdk.getAdvertiserId();
+    await this.sdk.validateIntegration();
+    if (typeof advertiserId !== 'string') {
+      throw new TypeError('ironSource gave no advertiser identifier');
+    }
+    await this.sdk.setUserId(advertiserId);
+    await this.sdk.init({
+      appKey: this.networkData.appkey,
+      listener: this,
+      gdprConsent: true,
+      ccpa: false,
+    });
+    await this.sdk.isRewardedVideoAvailable();
+  }
+
+  /**
+   * Creates the banner view but places it nowhere: it reports loaded only once placed, and it is
+   * placed only once loaded, so ironSource slots show the empty view. `onLoaded` is never called.
+   */
+  async loadBannerAd(): Promise<void> {
+    const { IronSourceBannerView } = this.sdk;
+    const listener = new IronSourceBannerAdListener(
+      () => {
+        this.isBannerLoaded = true;
+      },
+      () => {
+        this.isBannerLoaded = false;
+      },
+    );
+    this.bannerAd = (
+      <IronSourceBannerView
+        size="LARGE"
+        backgroundColor="red"
+        keepAlive={false}
+        listener={listener}
+      />
+    );
+  }
+
+  getBannerAdWidget(): AdView {
+    return this.isBannerLoaded && this.bannerAd !== null ? this.bannerAd : emptyView;
+  }
+
+  async disposeBanner(): Promise<void> {}
+
+  async loadInterstitialAd(): Promise<void> {
+    await this.sdk.loadInterstitial();
+  }
+
+  /** Shows the interstitial if the SDK has one ready; nothing otherwise. */
+  async showInterstitialAd(): Promise<void> {
+    try {
+      if (await this.sdk.isInterstitialReady()) await this.sdk.showInterstitial();
+    } catch (error) {
+      debugLog(`ironSource showInterstitialAd failed: ${String(error)}`);
+    }
+  }
+
+  /** The SDK loads rewarded videos by itself; this only asks whether one is available. */
+  async loadRewardAd(): Promise<void> {
+    await this.sdk.isRewardedVideoAvailable();
+  }
+
+  /** Shows a rewarded video if one is available; otherwise `onReward` is dropped. */
+  async showRewardAd(onReward: RewardCallback): Promise<void> {
+    try {
+      if (!(await this.sdk.isRewardedVideoAvailable())) return;
+      const shown = this.sdk.showRewardedVideo();
+      this.rewardCallback = onReward;
+      await shown;
+    } catch (error) {
+      debugLog(`ironSource showRewardAd failed: ${String(error)}`);
+    }
+  }
+
+  getNativeAdWidget(): AdView {
+    return emptyView;
+  }
+
+  onInterstitialAdClosed(): void {
+    this.reloadInterstitial();
+  }
+
+  onInterstitialAdShowFailed(error: IronSourceError): void {
+    debugLog(`onInterstitialAdShowFailed ${describeError(error)}`);
+    this.reloadInterstitial();
+  }
+
+  /** The reward is granted here, once per shown video. */
+  onRewardedVideoAdRewarded(placement: IronSourceRewardedVideoPlacement): void {
+    debugLog(`onRewardedVideoAdRewarded: ${placement.name}`);
+    const onReward = this.rewardCallback;
+    this.rewardCallback = null;
+    onReward?.();
+  }
+
+  onRewardedVideoAdShowFailed(error: IronSourceError): void {
+    debugLog(`onRewardedVideoAdShowFailed : ${describeError(error)}`);
+  }
+
+  onRewardedVideoAvailabilityChanged(available: boolean): void {
+    debugLog(`onRewardedVideoAvailabilityChanged : ${available}`);
+  }
+
+  // SDK events have no one to report to, so a failed reload is only logged.
+  private reloadInterstitial(): void {
+    this.loadInterstitialAd().catch((error: unknown) => {
+      debugLog(`ironSource interstitial load failed: ${String(error)}`);
+    });
+  }
+}

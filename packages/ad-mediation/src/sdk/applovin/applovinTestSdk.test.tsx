@@ -1,0 +1,191 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
+import type { MaxAdViewListener, MaxRewardedAdListener } from './applovinSdk.types';
+import { ApplovinTestSdk } from './applovinTestSdk';
+
+let sdk: ApplovinTestSdk;
+
+function fullScreenListener(): jest.Mocked<MaxRewardedAdListener> {
+  return {
+    onAdLoadedCallback: jest.fn(),
+    onAdLoadFailedCallback: jest.fn(),
+    onAdClickedCallback: jest.fn(),
+    onAdDisplayedCallback: jest.fn(),
+    onAdDisplayFailedCallback: jest.fn(),
+    onAdHiddenCallback: jest.fn(),
+    onAdReceivedRewardCallback: jest.fn(),
+  };
+}
+
+const formats = [
+  {
+    format: 'interstitial',
+    listen: (listener: MaxRewardedAdListener) => sdk.setInterstitialListener(listener),
+    load: (id: string) => sdk.loadInterstitial(id),
+    isReady: (id: string) => sdk.isInterstitialReady(id),
+    show: (id: string) => sdk.showInterstitial(id),
+  },
+  {
+    format: 'rewarded',
+    listen: (listener: MaxRewardedAdListener) => sdk.setRewardedAdListener(listener),
+    load: (id: string) => sdk.loadRewardedAd(id),
+    isReady: (id: string) => sdk.isRewardedAdReady(id),
+    show: (id: string) => sdk.showRewardedAd(id),
+  },
+];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sdk = new ApplovinTestSdk();
+});
+
+afterEach(() => {
+  resetTestAdStage();
+  jest.useRealTimers();
+});
+
+it('is initialised 10 ms after initialize', async () => {
+  const done = sdk.initialize();
+  expect(await sdk.isInitialized()).toBe(false);
+  await jest.advanceTimersByTimeAsync(10);
+  await done;
+  expect(await sdk.isInitialized()).toBe(true);
+});
+
+describe.each(formats)('$format ads', ({ listen, load, isReady, show }) => {
+  let listener: jest.Mocked<MaxRewardedAdListener>;
+
+  beforeEach(() => {
+    listener = fullScreenListener();
+    listen(listener);
+  });
+
+  it('fill 100 ms after the load and are used up by one show', async () => {
+    load('unit');
+    jest.advanceTimersByTime(99);
+    expect(await isReady('unit')).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(listener.onAdLoadedCallback).toHaveBeenCalledWith({
+      adUnitId: 'unit',
+      networkName: 'AppLovin',
+    });
+    expect(await isReady('unit')).toBe(true);
+
+    show('unit');
+    expect(listener.onAdDisplayedCallback).toHaveBeenCalledTimes(1);
+    expect(await isReady('unit')).toBe(false);
+    closeTestAd();
+    expect(listener.onAdHiddenCallback).toHaveBeenCalledTimes(1);
+
+    show('unit');
+    expect(listener.onAdDisplayFailedCallback).toHaveBeenCalledWith(
+      expect.objectContaining({ adUnitId: 'unit' }),
+      { code: -24, message: 'Ad not ready' },
+    );
+  });
+
+  it('answer "fail" units with no fill', async () => {
+    load('fail-unit');
+    jest.advanceTimersByTime(100);
+    expect(listener.onAdLoadFailedCallback).toHaveBeenCalledWith('fail-unit', {
+      code: 204,
+      message: 'No Fill',
+    });
+    expect(listener.onAdLoadedCallback).not.toHaveBeenCalled();
+    expect(await isReady('fail-unit')).toBe(false);
+  });
+});
+
+describe('a rewarded ad', () => {
+  let listener: jest.Mocked<MaxRewardedAdListener>;
+
+  beforeEach(() => {
+    listener = fullScreenListener();
+    sdk.setRewardedAdListener(listener);
+    sdk.loadRewardedAd('unit');
+    jest.advanceTimersByTime(100);
+    sdk.showRewardedAd('unit');
+  });
+
+  it('rewards when the countdown ends, then hides when closed', () => {
+    jest.advanceTimersByTime(4999);
+    expect(listener.onAdReceivedRewardCallback).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(listener.onAdReceivedRewardCallback).toHaveBeenCalledTimes(1);
+    expect(listener.onAdHiddenCallback).not.toHaveBeenCalled();
+    closeTestAd();
+    expect(listener.onAdHiddenCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed early is hidden without a reward', () => {
+    jest.advanceTimersByTime(2000);
+    closeTestAd();
+    jest.advanceTimersByTime(10_000);
+    expect(listener.onAdHiddenCallback).toHaveBeenCalledTimes(1);
+    expect(listener.onAdReceivedRewardCallback).not.toHaveBeenCalled();
+  });
+});
+
+describe('MaxAdView', () => {
+  const label = 'Test ad · AppLovin · banner · B1';
+
+  function bannerListener(): jest.Mocked<MaxAdViewListener> {
+    return {
+      onAdLoaded: jest.fn(),
+      onAdLoadFailed: jest.fn(),
+      onAdClicked: jest.fn(),
+      onAdExpanded: jest.fn(),
+      onAdCollapsed: jest.fn(),
+    };
+  }
+
+  function renderBanner(adUnitId: string, isAutoRefreshed = true) {
+    const listener = bannerListener();
+    const view = render(
+      <sdk.MaxAdView
+        adUnitId={adUnitId}
+        adFormat="banner"
+        isAutoRefreshed={isAutoRefreshed}
+        listener={listener}
+      />,
+    );
+    return { listener, view };
+  }
+
+  function advance(ms: number) {
+    act(() => jest.advanceTimersByTime(ms));
+  }
+
+  it('shows a 320x50 test banner 100 ms after it is placed and refreshes every 30 s', () => {
+    const { listener, view } = renderBanner('B1');
+    advance(99);
+    expect(screen.queryByLabelText(label)).toBeNull();
+    advance(1);
+    expect(screen.getByLabelText(label)).toHaveStyle({ width: 320, height: 50 });
+    expect(listener.onAdLoaded).toHaveBeenCalledWith({ adUnitId: 'B1', networkName: 'AppLovin' });
+
+    advance(30_000);
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(2);
+
+    view.unmount();
+    advance(120_000);
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not refresh while auto refresh is off', () => {
+    const { listener } = renderBanner('B1', false);
+    advance(120_000);
+    expect(listener.onAdLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports no fill for a "fail" unit and shows no ad', () => {
+    const { listener } = renderBanner('fail-banner');
+    advance(100);
+    expect(listener.onAdLoadFailed).toHaveBeenCalledWith('fail-banner', {
+      code: 204,
+      message: 'No Fill',
+    });
+    expect(screen.queryByLabelText(/Test ad/)).toBeNull();
+  });
+});

@@ -1,0 +1,169 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TestAdBox } from '../testAds/TestAdBox';
+import { testAdLabel } from '../testAds/testAdLabel';
+import { presentTestAd } from '../testAds/testAdStage';
+import {
+  isNoFillIdentifier,
+  TEST_FILL_DELAY_MS,
+  TEST_INIT_DELAY_MS,
+} from '../testAds/testAdTiming';
+import type {
+  ApplovinSdk,
+  MaxAd,
+  MaxAdViewProps,
+  MaxError,
+  MaxInterstitialListener,
+  MaxReward,
+  MaxRewardedAdListener,
+} from './applovinSdk.types';
+
+export const MAX_NO_FILL: MaxError = { code: 204, message: 'No Fill' };
+export const MAX_AD_NOT_READY: MaxError = { code: -24, message: 'Ad not ready' };
+/** How often an auto-refreshed test banner loads a new ad. */
+export const MAX_BANNER_REFRESH_MS = 30_000;
+
+const TEST_REWARD: MaxReward = { label: 'reward', amount: 1 };
+
+type FullScreenFormat = 'interstitial' | 'rewarded';
+
+function testAd(adUnitId: string): MaxAd {
+  return { adUnitId, networkName: 'AppLovin' };
+}
+
+/**
+ * The AppLovin MAX SDK in test mode: every ad unit fills shortly after a load, except units whose
+ * identifier starts with "fail", which get MAX's no-fill error.
+ */
+export class ApplovinTestSdk implements ApplovinSdk {
+  readonly MaxAdView = MaxTestAdView;
+
+  private initialized = false;
+  private interstitialListener: MaxInterstitialListener | null = null;
+  private rewardedListener: MaxRewardedAdListener | null = null;
+  private readonly loaded: Record<FullScreenFormat, Set<string>> = {
+    interstitial: new Set(),
+    rewarded: new Set(),
+  };
+  private readonly loading: Record<FullScreenFormat, Set<string>> = {
+    interstitial: new Set(),
+    rewarded: new Set(),
+  };
+
+  async isInitialized(): Promise<boolean> {
+    return this.initialized;
+  }
+
+  initialize(): Promise<unknown> {
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        this.initialized = true;
+        resolve({ isTestModeEnabled: true });
+      }, TEST_INIT_DELAY_MS);
+    });
+  }
+
+  setInterstitialListener(listener: MaxInterstitialListener): void {
+    this.interstitialListener = listener;
+  }
+
+  setRewardedAdListener(listener: MaxRewardedAdListener): void {
+    this.rewardedListener = listener;
+  }
+
+  loadInterstitial(adUnitId: string): void {
+    this.load('interstitial', adUnitId);
+  }
+
+  async isInterstitialReady(adUnitId: string): Promise<boolean> {
+    return this.loaded.interstitial.has(adUnitId);
+  }
+
+  showInterstitial(adUnitId: string): void {
+    this.show('interstitial', adUnitId);
+  }
+
+  loadRewardedAd(adUnitId: string): void {
+    this.load('rewarded', adUnitId);
+  }
+
+  async isRewardedAdReady(adUnitId: string): Promise<boolean> {
+    return this.loaded.rewarded.has(adUnitId);
+  }
+
+  showRewardedAd(adUnitId: string): void {
+    this.show('rewarded', adUnitId);
+  }
+
+  private listenerFor(format: FullScreenFormat): MaxInterstitialListener | null {
+    return format === 'interstitial' ? this.interstitialListener : this.rewardedListener;
+  }
+
+  private load(format: FullScreenFormat, adUnitId: string): void {
+    // Like MAX, a second load of a unit whose load is under way is ignored.
+    if (this.loading[format].has(adUnitId)) return;
+    this.loading[format].add(adUnitId);
+    setTimeout(() => {
+      this.loading[format].delete(adUnitId);
+      if (isNoFillIdentifier(adUnitId)) {
+        this.listenerFor(format)?.onAdLoadFailedCallback(adUnitId, MAX_NO_FILL);
+        return;
+      }
+      this.loaded[format].add(adUnitId);
+      this.listenerFor(format)?.onAdLoadedCallback(testAd(adUnitId));
+    }, TEST_FILL_DELAY_MS);
+  }
+
+  private show(format: FullScreenFormat, adUnitId: string): void {
+    const ad = testAd(adUnitId);
+    // A shown ad is used up: the unit needs a new load before it is ready again.
+    if (!this.loaded[format].delete(adUnitId)) {
+      this.listenerFor(format)?.onAdDisplayFailedCallback(ad, MAX_AD_NOT_READY);
+      return;
+    }
+    presentTestAd({
+      network: 'AppLovin',
+      format,
+      identifier: adUnitId,
+      onShown: () => this.listenerFor(format)?.onAdDisplayedCallback(ad),
+      onWatched: () => this.rewardedListener?.onAdReceivedRewardCallback(ad, TEST_REWARD),
+      onClosed: () => this.listenerFor(format)?.onAdHiddenCallback(ad),
+    });
+  }
+}
+
+/** A 320x50 test banner that fills shortly after it is placed and refreshes itself. */
+function MaxTestAdView({ adUnitId, isAutoRefreshed, listener }: MaxAdViewProps) {
+  const [filledUnit, setFilledUnit] = useState<string | null>(null);
+
+  const fill = useEffectEvent(() => {
+    if (isNoFillIdentifier(adUnitId)) {
+      listener.onAdLoadFailed(adUnitId, MAX_NO_FILL);
+      return;
+    }
+    setFilledUnit(adUnitId);
+    listener.onAdLoaded(testAd(adUnitId));
+  });
+
+  useEffect(() => {
+    const timer = setTimeout(fill, TEST_FILL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [adUnitId]);
+
+  useEffect(() => {
+    if (!isAutoRefreshed) return;
+    const timer = setInterval(fill, MAX_BANNER_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [adUnitId, isAutoRefreshed]);
+
+  if (filledUnit !== adUnitId) return <View style={styles.unfilled} />;
+  return <TestAdBox label={testAdLabel('AppLovin', 'banner', adUnitId)} width={320} height={50} />;
+}
+
+const styles = StyleSheet.create({
+  unfilled: { width: 320, height: 50 },
+});
+
+/** The one test SDK the app uses. */
+export const applovinTestSdk = new ApplovinTestSdk();

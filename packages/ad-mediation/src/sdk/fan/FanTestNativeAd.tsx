@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { testAdLabel } from '../testAds/testAdLabel';
+import type { FanNativeAdProps } from './fanSdk.types';
+import { useTestFill } from './fanTestFill';
+
+/**
+ * The test-mode native ad: title, description, media and call to action in the colours given.
+ * It grows to its height once filled, unless it is kept expanded while loading.
+ */
+export function FanTestNativeAd({
+  placementId,
+  width,
+  height,
+  backgroundColor,
+  titleColor,
+  descColor,
+  buttonColor,
+  buttonTitleColor,
+  buttonBorderColor,
+  isMediaCover,
+  keepExpandedWhileLoading,
+  expandAnimationDuration,
+  listener,
+}: FanNativeAdProps) {
+  const fill = useTestFill(placementId, listener);
+  const [expansion] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (fill !== 'loaded') return;
+    const animation = Animated.timing(expansion, {
+      toValue: 1,
+      duration: expandAnimationDuration,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fill, expansion, expandAnimationDuration]);
+
+  const boxHeight = keepExpandedWhileLoading
+    ? height
+    : expansion.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  const label = testAdLabel('Audience Network', 'native', placementId);
+
+  return (
+    <Animated.View
+      testID="fan-native-ad"
+      style={[styles.box, { width, height: boxHeight, backgroundColor }]}
+    >
+      {fill === 'loaded' ? (
+        <Animated.View style={[styles.content, { opacity: expansion }]}>
+          <Text style={[styles.title, { color: titleColor }]} numberOfLines={2}>
+            {label}
+          </Text>
+          <Text style={[styles.description, { color: descColor }]} numberOfLines={2}>
+            Sponsored · shown by the Audience Network test mode
+          </Text>
+          <View style={[styles.media, isMediaCover ? null : styles.mediaInset]} />
+          <View
+            testID="fan-native-cta"
+            style={[styles.button, { backgroundColor: buttonColor, borderColor: buttonBorderColor }]}
+          >
+            <Text style={[styles.buttonTitle, { color: buttonTitleColor }]}>Install Now</Text>
+          </View>
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+  },
+  content: {
+    flex: 1,
+    padding: 12,
+  },
+  title: {
+    fontSize: 16,
+    fontWeight: '700',
+  },
+  description: {
+    marginTop: 4,
+    fontSize: 13,
+  },
+  media: {
+    flex: 1,
+    marginVertical: 10,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  mediaInset: {
+    marginHorizontal: 24,
+  },
+  button: {
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+  },
+  buttonTitle: {
+    fontSize: 15,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,36 @@
+import { useEffect, useEffectEvent, useState } from 'react';
+
+import { isNoFillIdentifier, TEST_FILL_DELAY_MS } from '../testAds/testAdTiming';
+import type { FanAdEventValue, FanAdListener } from './fanSdk.types';
+
+/** The Audience Network's answer when it has no ad for a placement. */
+export function noFillValue(placementId: string): FanAdEventValue {
+  return { placement_id: placementId, error_code: 1001, error_message: 'No fill' };
+}
+
+export type TestFillState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A test view's own ad request: filled (or refused, for "fail" ids) a moment after mounting,
+ * reported to the view's listener; nothing is reported once the view has gone.
+ */
+export function useTestFill(
+  placementId: string,
+  listener: FanAdListener<'LOADED' | 'ERROR'>,
+): TestFillState {
+  const [fill, setFill] = useState<{ placementId: string; loaded: boolean } | null>(null);
+  const report = useEffectEvent(listener);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const loaded = !isNoFillIdentifier(placementId);
+      setFill({ placementId, loaded });
+      if (loaded) report('LOADED', { placement_id: placementId });
+      else report('ERROR', noFillValue(placementId));
+    }, TEST_FILL_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [placementId]);
+
+  if (fill?.placementId !== placementId) return 'loading';
+  return fill.loaded ? 'loaded' : 'failed';
+}

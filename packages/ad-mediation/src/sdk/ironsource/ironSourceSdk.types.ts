@@ -1,0 +1,86 @@
+import type { ComponentType } from 'react';
+
+/** Why a load or a show failed, e.g. code 509 "No ads to show". */
+export interface IronSourceError {
+  readonly errorCode: number;
+  readonly message: string;
+}
+
+/** The placement a rewarded video was shown on, and what it rewards. */
+export interface IronSourceRewardedVideoPlacement {
+  readonly name: string;
+  readonly rewardName: string;
+  readonly rewardAmount: number;
+}
+
+/**
+ * The SDK's event listener for interstitials and rewarded videos, given once to `init`. The
+ * events the app has no use for are optional.
+ */
+export interface IronSourceListener {
+  onInterstitialAdReady?(): void;
+  onInterstitialAdLoadFailed?(error: IronSourceError): void;
+  onInterstitialAdOpened?(): void;
+  onInterstitialAdShowSucceeded?(): void;
+  onInterstitialAdShowFailed(error: IronSourceError): void;
+  onInterstitialAdClicked?(): void;
+  onInterstitialAdClosed(): void;
+  onRewardedVideoAvailabilityChanged(available: boolean): void;
+  onRewardedVideoAdOpened?(): void;
+  onRewardedVideoAdStarted?(): void;
+  onRewardedVideoAdEnded?(): void;
+  onRewardedVideoAdRewarded(placement: IronSourceRewardedVideoPlacement): void;
+  onRewardedVideoAdShowFailed(error: IronSourceError): void;
+  onRewardedVideoAdClicked?(placement: IronSourceRewardedVideoPlacement): void;
+  onRewardedVideoAdClosed?(): void;
+}
+
+/** Events of one banner view. */
+export interface IronSourceBannerListener {
+  onBannerAdLoaded(): void;
+  onBannerAdLoadFailed(error: IronSourceError): void;
+  onBannerAdClicked(): void;
+  onBannerAdScreenPresented(): void;
+  onBannerAdScreenDismissed(): void;
+  onBannerAdLeftApplication(): void;
+}
+
+export interface IronSourceBannerViewProps {
+  /** "LARGE" is 320 by 90. */
+  size: 'LARGE';
+  backgroundColor: string;
+  /** Keep the banner loaded while the view is off screen. */
+  keepAlive: boolean;
+  listener: IronSourceBannerListener;
+}
+
+export interface IronSourceInitOptions {
+  appKey: string;
+  listener: IronSourceListener;
+  /** The user's GDPR consent. */
+  gdprConsent: boolean;
+  /** The CCPA "do not sell" flag. */
+  ccpa: boolean;
+}
+
+/**
+ * The ironSource client SDK as the app uses it. It takes no ad unit identifiers: every ad comes
+ * from the default placement, and the SDK keeps the loaded ads itself.
+ */
+export interface IronSourceSdk {
+  /** The device's advertiser identifier; null when the device gives none. */
+  getAdvertiserId(): Promise<string | null>;
+  validateIntegration(): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  /** Starts the SDK; from then on it reports every ad event to `listener`. */
+  init(options: IronSourceInitOptions): Promise<void>;
+  /** The SDK loads rewarded videos by itself; this tells whether one is ready now. */
+  isRewardedVideoAvailable(): Promise<boolean>;
+  /** Starts a load; the outcome arrives through the listener. */
+  loadInterstitial(): Promise<void>;
+  isInterstitialReady(): Promise<boolean>;
+  showInterstitial(): Promise<void>;
+  showRewardedVideo(): Promise<void>;
+  /** A banner view; it loads, and reports its events, once it has been placed in a screen. */
+  IronSourceBannerView: ComponentType<IronSourceBannerViewProps>;
+}

@@ -1,0 +1,163 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
+import type { IronSourceBannerListener, IronSourceListener } from './ironSourceSdk.types';
+import { IRONSOURCE_TEST_ADVERTISER_ID, IronSourceTestSdk } from './ironSourceTestSdk';
+
+const noAds = { errorCode: 509, message: 'No ads to show' };
+
+let sdk: IronSourceTestSdk;
+let listener: jest.Mocked<Required<IronSourceListener>>;
+
+function eventListener(): jest.Mocked<Required<IronSourceListener>> {
+  return {
+    onInterstitialAdReady: jest.fn(),
+    onInterstitialAdLoadFailed: jest.fn(),
+    onInterstitialAdOpened: jest.fn(),
+    onInterstitialAdShowSucceeded: jest.fn(),
+    onInterstitialAdShowFailed: jest.fn(),
+    onInterstitialAdClicked: jest.fn(),
+    onInterstitialAdClosed: jest.fn(),
+    onRewardedVideoAvailabilityChanged: jest.fn(),
+    onRewardedVideoAdOpened: jest.fn(),
+    onRewardedVideoAdStarted: jest.fn(),
+    onRewardedVideoAdEnded: jest.fn(),
+    onRewardedVideoAdRewarded: jest.fn(),
+    onRewardedVideoAdShowFailed: jest.fn(),
+    onRewardedVideoAdClicked: jest.fn(),
+    onRewardedVideoAdClosed: jest.fn(),
+  };
+}
+
+async function initialise(appKey: string): Promise<void> {
+  const done = sdk.init({ appKey, listener, gdprConsent: true, ccpa: false });
+  await jest.advanceTimersByTimeAsync(10);
+  await done;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  sdk = new IronSourceTestSdk();
+  listener = eventListener();
+});
+
+afterEach(() => {
+  resetTestAdStage();
+  jest.useRealTimers();
+});
+
+it('gives a fixed test advertiser id', async () => {
+  expect(await sdk.getAdvertiserId()).toBe(IRONSOURCE_TEST_ADVERTISER_ID);
+});
+
+describe('after init', () => {
+  beforeEach(() => initialise('app-key'));
+
+  it('has a rewarded video 100 ms later', async () => {
+    jest.advanceTimersByTime(99);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(true);
+    expect(listener.onRewardedVideoAvailabilityChanged).toHaveBeenCalledWith(true);
+  });
+
+  it('loads an interstitial 100 ms after the request, used up by one show', async () => {
+    await sdk.loadInterstitial();
+    jest.advanceTimersByTime(99);
+    expect(await sdk.isInterstitialReady()).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(listener.onInterstitialAdReady).toHaveBeenCalledTimes(1);
+    expect(await sdk.isInterstitialReady()).toBe(true);
+
+    await sdk.showInterstitial();
+    expect(await sdk.isInterstitialReady()).toBe(false);
+    expect(listener.onInterstitialAdShowSucceeded).toHaveBeenCalledTimes(1);
+    closeTestAd();
+    expect(listener.onInterstitialAdClosed).toHaveBeenCalledTimes(1);
+
+    await sdk.showInterstitial();
+    expect(listener.onInterstitialAdShowFailed).toHaveBeenCalledWith(noAds);
+  });
+
+  it('rewards when the countdown ends; the next video is there 100 ms after close', async () => {
+    jest.advanceTimersByTime(100);
+    await sdk.showRewardedVideo();
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+    jest.advanceTimersByTime(4999);
+    expect(listener.onRewardedVideoAdRewarded).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(listener.onRewardedVideoAdRewarded).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'DefaultRewardedVideo' }),
+    );
+
+    closeTestAd();
+    expect(listener.onRewardedVideoAdClosed).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(100);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(true);
+  });
+
+  it('closes a video closed early without a reward', async () => {
+    jest.advanceTimersByTime(100);
+    await sdk.showRewardedVideo();
+    jest.advanceTimersByTime(2000);
+    closeTestAd();
+    jest.advanceTimersByTime(10_000);
+    expect(listener.onRewardedVideoAdClosed).toHaveBeenCalledTimes(1);
+    expect(listener.onRewardedVideoAdRewarded).not.toHaveBeenCalled();
+  });
+});
+
+describe('with a "fail" app key', () => {
+  beforeEach(() => initialise('fail-key'));
+
+  it('never has anything ready', async () => {
+    await sdk.loadInterstitial();
+    jest.advanceTimersByTime(60_000);
+    expect(listener.onInterstitialAdLoadFailed).toHaveBeenCalledWith(noAds);
+    expect(await sdk.isInterstitialReady()).toBe(false);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+    await sdk.showRewardedVideo();
+    expect(listener.onRewardedVideoAdShowFailed).toHaveBeenCalledWith(noAds);
+  });
+});
+
+describe('the banner view', () => {
+  function renderBanner(): jest.Mocked<IronSourceBannerListener> {
+    const bannerListener = {
+      onBannerAdLoaded: jest.fn(),
+      onBannerAdLoadFailed: jest.fn(),
+      onBannerAdClicked: jest.fn(),
+      onBannerAdScreenPresented: jest.fn(),
+      onBannerAdScreenDismissed: jest.fn(),
+      onBannerAdLeftApplication: jest.fn(),
+    };
+    render(
+      <sdk.IronSourceBannerView
+        size="LARGE"
+        backgroundColor="red"
+        keepAlive={false}
+        listener={bannerListener}
+      />,
+    );
+    act(() => jest.advanceTimersByTime(100));
+    return bannerListener;
+  }
+
+  it('loads a 320x90 test banner once placed', async () => {
+    await initialise('app-key');
+    const bannerListener = renderBanner();
+    expect(bannerListener.onBannerAdLoaded).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Test ad · ironSource · banner · DefaultBanner')).toHaveStyle({
+      width: 320,
+      height: 90,
+    });
+  });
+
+  it('fails to load before init', () => {
+    const bannerListener = renderBanner();
+    expect(bannerListener.onBannerAdLoadFailed).toHaveBeenCalledWith(
+      expect.objectContaining({ errorCode: 508 }),
+    );
+    expect(screen.queryByLabelText(/Test ad/)).toBeNull();
+  });
+});

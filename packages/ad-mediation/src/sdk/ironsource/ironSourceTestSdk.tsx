@@ -1,0 +1,195 @@
+import { type ComponentType, useEffect, useEffectEvent, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TestAdBox } from '../testAds/TestAdBox';
+import { testAdLabel } from '../testAds/testAdLabel';
+import { presentTestAd } from '../testAds/testAdStage';
+import {
+  isNoFillIdentifier,
+  TEST_FILL_DELAY_MS,
+  TEST_INIT_DELAY_MS,
+} from '../testAds/testAdTiming';
+import type {
+  IronSourceBannerViewProps,
+  IronSourceError,
+  IronSourceInitOptions,
+  IronSourceListener,
+  IronSourceRewardedVideoPlacement,
+  IronSourceSdk,
+} from './ironSourceSdk.types';
+
+export const IRONSOURCE_TEST_ADVERTISER_ID = '00000000-0000-4000-8000-000000000000';
+export const IRONSOURCE_NO_ADS: IronSourceError = { errorCode: 509, message: 'No ads to show' };
+export const IRONSOURCE_INIT_FAILURE: IronSourceError = { errorCode: 508, message: 'Init failure' };
+export const IRONSOURCE_REWARDED_PLACEMENT: IronSourceRewardedVideoPlacement = {
+  name: 'DefaultRewardedVideo',
+  rewardName: 'Virtual Item',
+  rewardAmount: 1,
+};
+
+/**
+ * The ironSource SDK in test mode. Once initialised it fills every request shortly after it is
+ * made, unless the app key starts with "fail": then nothing ever becomes ready.
+ */
+export class IronSourceTestSdk implements IronSourceSdk {
+  readonly IronSourceBannerView: ComponentType<IronSourceBannerViewProps>;
+
+  // Kept only to decide whether ads fill; never shown or logged.
+  private appKey: string | null = null;
+  private listener: IronSourceListener | null = null;
+  private isInterstitialLoaded = false;
+  private isInterstitialLoading = false;
+  private isRewardedAvailable = false;
+
+  constructor() {
+    this.IronSourceBannerView = createBannerView(() => this.fillError());
+  }
+
+  async getAdvertiserId(): Promise<string> {
+    return IRONSOURCE_TEST_ADVERTISER_ID;
+  }
+
+  async validateIntegration(): Promise<void> {}
+
+  async setUserId(): Promise<void> {}
+
+  init({ appKey, listener }: IronSourceInitOptions): Promise<void> {
+    this.listener = listener;
+    return new Promise((resolve) => {
+      setTimeout(() => {
+        this.appKey = appKey;
+        resolve();
+        this.fetchRewardedVideo();
+      }, TEST_INIT_DELAY_MS);
+    });
+  }
+
+  async isRewardedVideoAvailable(): Promise<boolean> {
+    return this.isRewardedAvailable;
+  }
+
+  async loadInterstitial(): Promise<void> {
+    if (this.isInterstitialLoading) return;
+    this.isInterstitialLoading = true;
+    setTimeout(() => {
+      this.isInterstitialLoading = false;
+      const error = this.fillError();
+      if (error !== null) {
+        this.listener?.onInterstitialAdLoadFailed?.(error);
+        return;
+      }
+      this.isInterstitialLoaded = true;
+      this.listener?.onInterstitialAdReady?.();
+    }, TEST_FILL_DELAY_MS);
+  }
+
+  async isInterstitialReady(): Promise<boolean> {
+    return this.isInterstitialLoaded;
+  }
+
+  async showInterstitial(): Promise<void> {
+    if (!this.isInterstitialLoaded) {
+      this.listener?.onInterstitialAdShowFailed(IRONSOURCE_NO_ADS);
+      return;
+    }
+    // A shown interstitial is used up; the next one needs a new load.
+    this.isInterstitialLoaded = false;
+    presentTestAd({
+      network: 'ironSource',
+      format: 'interstitial',
+      identifier: 'DefaultInterstitial',
+      onShown: () => {
+        this.listener?.onInterstitialAdOpened?.();
+        this.listener?.onInterstitialAdShowSucceeded?.();
+      },
+      onClosed: () => this.listener?.onInterstitialAdClosed(),
+    });
+  }
+
+  async showRewardedVideo(): Promise<void> {
+    if (!this.isRewardedAvailable) {
+      this.listener?.onRewardedVideoAdShowFailed(IRONSOURCE_NO_ADS);
+      return;
+    }
+    this.setRewardedAvailable(false);
+    presentTestAd({
+      network: 'ironSource',
+      format: 'rewarded',
+      identifier: IRONSOURCE_REWARDED_PLACEMENT.name,
+      onShown: () => {
+        this.listener?.onRewardedVideoAdOpened?.();
+        this.listener?.onRewardedVideoAdStarted?.();
+      },
+      onWatched: () => {
+        this.listener?.onRewardedVideoAdEnded?.();
+        this.listener?.onRewardedVideoAdRewarded(IRONSOURCE_REWARDED_PLACEMENT);
+      },
+      onClosed: () => {
+        this.listener?.onRewardedVideoAdClosed?.();
+        this.fetchRewardedVideo();
+      },
+    });
+  }
+
+  /** Why a request cannot fill now, or null when it can. */
+  private fillError(): IronSourceError | null {
+    if (this.appKey === null) return IRONSOURCE_INIT_FAILURE;
+    return isNoFillIdentifier(this.appKey) ? IRONSOURCE_NO_ADS : null;
+  }
+
+  // ironSource loads rewarded videos by itself: after init and after each shown video.
+  private fetchRewardedVideo(): void {
+    if (this.fillError() !== null) return;
+    setTimeout(() => this.setRewardedAvailable(true), TEST_FILL_DELAY_MS);
+  }
+
+  private setRewardedAvailable(available: boolean): void {
+    if (this.isRewardedAvailable === available) return;
+    this.isRewardedAvailable = available;
+    this.listener?.onRewardedVideoAvailabilityChanged(available);
+  }
+}
+
+function createBannerView(
+  fillError: () => IronSourceError | null,
+): ComponentType<IronSourceBannerViewProps> {
+  /** A large (320x90) test banner that loads shortly after it is placed. */
+  return function IronSourceTestBannerView({
+    backgroundColor,
+    listener,
+  }: IronSourceBannerViewProps) {
+    const [isLoaded, setLoaded] = useState(false);
+
+    const load = useEffectEvent(() => {
+      const error = fillError();
+      if (error !== null) {
+        listener.onBannerAdLoadFailed(error);
+        return;
+      }
+      setLoaded(true);
+      listener.onBannerAdLoaded();
+    });
+
+    useEffect(() => {
+      const timer = setTimeout(load, TEST_FILL_DELAY_MS);
+      return () => clearTimeout(timer);
+    }, []);
+
+    if (!isLoaded) return <View style={styles.unfilled} />;
+    return (
+      <TestAdBox
+        label={testAdLabel('ironSource', 'banner', 'DefaultBanner')}
+        width={320}
+        height={90}
+        backgroundColor={backgroundColor}
+      />
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  unfilled: { width: 320, height: 90 },
+});
+
+/** The one test SDK the app uses. */
+export const ironSourceTestSdk = new IronSourceTestSdk();
