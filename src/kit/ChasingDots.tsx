@@ -37,16 +37,26 @@ export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="chasing-dots">
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Animated.View
-          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }, { top: 0 }, {
-            backgroundColor: color,
-            transform: [{ scale: grow }],
-          }]}
+          style={[
+            styles.dot,
+            { width: dot, height: dot, borderRadius: dot / 2 },
+            { top: 0 },
+            {
+              backgroundColor: color,
+              transform: [{ scale: grow }],
+            },
+          ]}
         />
         <Animated.View
-          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2 }, { bottom: 0 }, {
-            backgroundColor: color,
-            transform: [{ scale: shrink }],
-          }]}
+          style={[
+            styles.dot,
+            { width: dot, height: dot, borderRadius: dot / 2 },
+            { bottom: 0 },
+            {
+              backgroundColor: color,
+              transform: [{ scale: shrink }],
+            },
+          ]}
         />
       </Animated.View>
     </View>

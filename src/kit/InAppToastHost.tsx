@@ -20,7 +20,11 @@ function ToastCardView({ card }: { card: ToastCard }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const fade = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: TOAST_FADE_MS, useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(opacity, {
+        toValue,
+        duration: TOAST_FADE_MS,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      });
     fade(1).start();
     const fadeOut = setTimeout(() => fade(0).start(), TOAST_DISPLAY_MS + TOAST_FADE_MS);
     return () => clearTimeout(fadeOut);

@@ -40,7 +40,10 @@ export function PageLoading() {
   const fetchAdsData = useCallback(async () => {
     let status: number;
     try {
-      const response = await httpGet(documentUrl(CONFIG_ORIGIN, CONFIG_FILE_ID), DOCUMENT_TIMEOUT_MS);
+      const response = await httpGet(
+        documentUrl(CONFIG_ORIGIN, CONFIG_FILE_ID),
+        DOCUMENT_TIMEOUT_MS,
+      );
       status = response.status;
       if (status === 200) {
         const text = decodeBody(response.bytes, response.contentType);

@@ -21,10 +21,12 @@ class StoredPreferences implements Preferences {
 
   setString(key: string, value: string): Promise<boolean> {
     this.values.set(key, value);
-    const write = this.lastWrite.then(() => AsyncStorage.setItem(key, value)).then(
-      () => true,
-      () => false,
-    );
+    const write = this.lastWrite
+      .then(() => AsyncStorage.setItem(key, value))
+      .then(
+        () => true,
+        () => false,
+      );
     this.lastWrite = write;
     return write;
   }

@@ -148,9 +148,16 @@ describe('MultiAds', () => {
       expect([next(), next(), next(), next()]).toEqual(['admob', 'fan', 'admob', 'admob']);
     });
 
-    it.each<[string, keyof SettingsJson, 'bannerInstance' | 'nativeInstance' | 'rewardInstance', string[]]>([
+    it.each<
+      [string, keyof SettingsJson, 'bannerInstance' | 'nativeInstance' | 'rewardInstance', string[]]
+    >([
       ['a missing list', 'banners', 'bannerInstance', ['none', 'none', 'none']],
-      ['unknown, blank and wrong-case names', 'rewards', 'rewardInstance', ['none', 'none', 'none']],
+      [
+        'unknown, blank and wrong-case names',
+        'rewards',
+        'rewardInstance',
+        ['none', 'none', 'none'],
+      ],
       ['a single network', 'nativees', 'nativeInstance', ['fan', 'fan', 'fan']],
     ])('gives the empty network or the one network for %s', (_, key, property, expected) => {
       const values: SettingsJson = { rewards: 'unity, fan,Admob', nativees: 'fan' };

@@ -17,7 +17,8 @@ export function isJsonObject(value: unknown): value is JsonObject {
 export function readObject(parent: JsonObject, key: string, path: string): JsonObject {
   const value = parent[key];
   if (value === undefined) throw new ConfigError(path, 'missing (required object)');
-  if (!isJsonObject(value)) throw new ConfigError(path, `expected an object, got ${jsonTypeOf(value)}`);
+  if (!isJsonObject(value))
+    throw new ConfigError(path, `expected an object, got ${jsonTypeOf(value)}`);
   return value;
 }
 
@@ -25,7 +26,8 @@ export function readObject(parent: JsonObject, key: string, path: string): JsonO
 export function readString(section: JsonObject, key: string, path: string): string {
   const value = section[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new ConfigError(path, `expected a string, got ${jsonTypeOf(value)}`);
+  if (typeof value !== 'string')
+    throw new ConfigError(path, `expected a string, got ${jsonTypeOf(value)}`);
   return value;
 }
 

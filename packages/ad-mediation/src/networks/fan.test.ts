@@ -175,7 +175,11 @@ describe('FanAD interstitial', () => {
     sdk.interstitial('LOADED', { placement_id: 'I2' });
     fan.showInterstitialAd();
     fan.showInterstitialAd();
-    expect(sdk.calls).toEqual(['loadInterstitialAd I2', 'showInterstitialAd', 'showInterstitialAd']);
+    expect(sdk.calls).toEqual([
+      'loadInterstitialAd I2',
+      'showInterstitialAd',
+      'showInterstitialAd',
+    ]);
     expect(fan.isInterstitialLoaded).toBe(true);
   });
 

@@ -38,7 +38,9 @@ export function CustomBanner({ ads, slotKey }: Props): AdView {
       isMounted.current = false;
       ads
         .disposeBanner(slotKey)
-        .catch((error: unknown) => debugLog(`Banner dispose failed for ${slotKey}: ${String(error)}`));
+        .catch((error: unknown) =>
+          debugLog(`Banner dispose failed for ${slotKey}: ${String(error)}`),
+        );
     };
   }, [ads, slotKey]);
 

@@ -59,7 +59,10 @@ export function FanTestNativeAd({
           <View style={[styles.media, isMediaCover ? null : styles.mediaInset]} />
           <View
             testID="fan-native-cta"
-            style={[styles.button, { backgroundColor: buttonColor, borderColor: buttonBorderColor }]}
+            style={[
+              styles.button,
+              { backgroundColor: buttonColor, borderColor: buttonBorderColor },
+            ]}
           >
             <Text style={[styles.buttonTitle, { color: buttonTitleColor }]}>Install Now</Text>
           </View>

@@ -2,27 +2,18 @@ import type { ComponentType } from 'react';
 
 /** What the Audience Network reports about an interstitial. */
 export type InterstitialAdEvent =
-  | 'DISPLAYED'
-  | 'DISMISSED'
-  | 'ERROR'
-  | 'LOADED'
-  | 'CLICKED'
-  | 'LOGGING_IMPRESSION';
+  'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
 
 /** What the Audience Network reports about a rewarded video. */
 export type RewardedVideoAdEvent =
-  | 'ERROR'
-  | 'LOADED'
-  | 'CLICKED'
-  | 'LOGGING_IMPRESSION'
-  | 'VIDEO_COMPLETE'
-  | 'VIDEO_CLOSED';
+  'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION' | 'VIDEO_COMPLETE' | 'VIDEO_CLOSED';
 
 /** What a banner view reports about its ad. */
 export type BannerAdEvent = 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
 
 /** What a native ad view reports about its ad. */
-export type NativeAdEvent = 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION' | 'MEDIA_DOWNLOADED';
+export type NativeAdEvent =
+  'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION' | 'MEDIA_DOWNLOADED';
 
 /** The details that come with an event; which entries are present depends on the event. */
 export interface FanAdEventValue {

@@ -1,4 +1,9 @@
-import { closeTestAd, configureTestAds, getTestAdStage, resetTestAdStage } from '../testAds/testAdStage';
+import {
+  closeTestAd,
+  configureTestAds,
+  getTestAdStage,
+  resetTestAdStage,
+} from '../testAds/testAdStage';
 import type { FanSdk } from './fanSdk.types';
 import { createFanTestSdk } from './fanTestSdk';
 

@@ -1,5 +1,9 @@
 import { type FullScreenTestAd, presentTestAd } from '../testAds/testAdStage';
-import { isNoFillIdentifier, TEST_FILL_DELAY_MS, TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
+import {
+  isNoFillIdentifier,
+  TEST_FILL_DELAY_MS,
+  TEST_INIT_DELAY_MS,
+} from '../testAds/testAdTiming';
 import type {
   FanAdEventValue,
   FanAdListener,

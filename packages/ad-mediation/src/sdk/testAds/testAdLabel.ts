@@ -2,6 +2,10 @@ export type TestAdNetwork = 'AdMob' | 'AppLovin' | 'Audience Network' | 'ironSou
 export type TestAdFormat = 'banner' | 'interstitial' | 'rewarded' | 'native';
 
 /** The text every test ad shows, so a screenshot tells which network served which slot. */
-export function testAdLabel(network: TestAdNetwork, format: TestAdFormat, identifier: string): string {
+export function testAdLabel(
+  network: TestAdNetwork,
+  format: TestAdFormat,
+  identifier: string,
+): string {
   return `Test ad · ${network} · ${format} · ${identifier}`;
 }
