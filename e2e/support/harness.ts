@@ -20,6 +20,13 @@ export interface AppSession {
   readonly console: string[];
   /** Uncaught errors and unhandled rejections of the page. */
   readonly pageErrors: string[];
+  /** When each answer to a document request arrived (Date.now()). */
+  readonly documentAnswers: number[];
+}
+
+export interface OpenOptions {
+  /** Runs before the app is loaded, e.g. to route requests. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 /**
@@ -62,13 +69,17 @@ export function useApp() {
     setDocument(reply: DocumentReply) {
       this.server.setDocument('sample', reply);
     },
-    async open(): Promise<AppSession> {
+    async open({ prepare }: OpenOptions = {}): Promise<AppSession> {
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
       const page = await context.newPage();
-      const session: AppSession = { page, console: [], pageErrors: [] };
+      const session: AppSession = { page, console: [], pageErrors: [], documentAnswers: [] };
       page.on('console', (message) => session.console.push(message.text()));
       page.on('pageerror', (error) => session.pageErrors.push(String(error)));
+      page.on('response', (response) => {
+        if (response.url().includes('/uc?')) session.documentAnswers.push(Date.now());
+      });
+      await prepare?.(page);
       await page.goto(`http://localhost:${E2E_PORT}/`);
       return session;
     },

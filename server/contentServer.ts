@@ -1,0 +1,236 @@
+import { readFile, realpath, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+
+import { contentTypeFor } from './mimeTypes';
+import { isWithin, resolveInside } from './safePath';
+
+/** How the server answers a request for one configuration document; the faults are for tests. */
+export type DocumentReply =
+  /** Serve this file's bytes (relative paths are from the working directory). */
+  | { kind: 'file'; path: string; contentType?: string }
+  /** Exactly these bytes and status; `contentType: ''` sends no Content-Type at all. */
+  | { kind: 'text'; body: string | Buffer; status?: number; contentType?: string }
+  /** Empty body with this status. */
+  | { kind: 'status'; status: number }
+  /** Accept the request and never answer (until the server closes). */
+  | { kind: 'hang' }
+  /** Drop the connection without an answer. */
+  | { kind: 'reset' }
+  /** Announce the full Content-Length, send half the body, then drop the connection. */
+  | { kind: 'truncate'; body: string; contentType?: string };
+
+export interface ContentServerOptions {
+  /** Defaults to 8080; 0 picks a free port. */
+  port?: number;
+  /** Defaults to the loopback interface, IPv4 and (when available) IPv6, so "localhost" works either way. */
+  host?: string;
+  /** The Expo web build; defaults to dist/. */
+  webRoot?: string;
+  /** Pictures, wallpapers and the privacy page; defaults to sample/. */
+  sampleRoot?: string;
+  /** Document id → reply; defaults to the sample document under id "sample". */
+  documents?: Record<string, DocumentReply>;
+}
+
+export interface ContentServer {
+  readonly port: number;
+  /** http://localhost:PORT */
+  readonly origin: string;
+  setDocument(id: string, reply: DocumentReply): void;
+  /** Request targets (path and query) in the order they arrived. */
+  readonly requests: readonly string[];
+  close(): Promise<void>;
+}
+
+/** The origin written into the sample document; rewritten when the server runs elsewhere. */
+export const SAMPLE_ORIGIN = 'http://localhost:8080';
+
+const DOCUMENT_TYPE = 'application/json; charset=utf-8';
+const SAMPLE_PREFIXES = ['/pictures/', '/wallpapers/'];
+const SAMPLE_FILES = ['/privacy.html'];
+
+const COMMON_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Cache-Control': 'no-cache',
+} as const;
+
+function replaceAll(body: Buffer, from: string, to: string): Buffer {
+  const needle = Buffer.from(from);
+  if (from === to || body.indexOf(needle) < 0) return body;
+  const parts: Buffer[] = [];
+  let at = 0;
+  for (let i = body.indexOf(needle); i >= 0; i = body.indexOf(needle, at)) {
+    parts.push(body.subarray(at, i), Buffer.from(to));
+    at = i + needle.length;
+  }
+  parts.push(body.subarray(at));
+  return Buffer.concat(parts);
+}
+
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: Buffer, contentType: string | null): void {
+  const headers: Record<string, string | number> = { ...COMMON_HEADERS, 'Content-Length': body.length };
+  if (contentType) headers['Content-Type'] = contentType;
+  res.writeHead(status, headers);
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+const empty = Buffer.alloc(0);
+
+function dropConnection(res: ServerResponse): void {
+  const socket = res.socket;
+  if (!socket) return;
+  // A TCP reset is what a crashed or overloaded host looks like to the app.
+  if (typeof socket.resetAndDestroy === 'function') socket.resetAndDestroy();
+  else socket.destroy();
+}
+
+async function readFileIfAny(path: string): Promise<Buffer | null> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? await readFile(path) : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+  const webRoot = resolve(options.webRoot ?? 'dist');
+  const sampleRoot = resolve(options.sampleRoot ?? 'sample');
+  const documents = new Map<string, DocumentReply>(
+    Object.entries(options.documents ?? { sample: { kind: 'file', path: 'sample/document.json' } }),
+  );
+  const requests: string[] = [];
+  let origin = SAMPLE_ORIGIN;
+
+  async function serveDocument(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+    const id = query.get('id');
+    const reply = query.get('export') === 'download' && id !== null ? documents.get(id) : undefined;
+    if (!reply) return send(req, res, 404, Buffer.from('No such document\n'), 'text/plain; charset=utf-8');
+    switch (reply.kind) {
+      case 'file': {
+        const body = await readFileIfAny(resolve(reply.path));
+        if (!body) return send(req, res, 500, Buffer.from(`Document file ${reply.path} is missing\n`), 'text/plain; charset=utf-8');
+        return send(req, res, 200, replaceAll(body, SAMPLE_ORIGIN, origin), reply.contentType ?? DOCUMENT_TYPE);
+      }
+      case 'text': {
+        const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
+        const type = reply.contentType ?? DOCUMENT_TYPE;
+        return send(req, res, reply.status ?? 200, body, type === '' ? null : type);
+      }
+      case 'status':
+        return send(req, res, reply.status, empty, null);
+      case 'hang':
+        return;
+      case 'reset':
+        return dropConnection(res);
+      case 'truncate': {
+        const body = Buffer.from(reply.body);
+        res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': reply.contentType ?? DOCUMENT_TYPE, 'Content-Length': body.length });
+        res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
+        return;
+      }
+    }
+  }
+
+  async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
+    const fromSample = SAMPLE_FILES.includes(rawPath) || SAMPLE_PREFIXES.some((p) => rawPath.startsWith(p));
+    const root = fromSample ? sampleRoot : webRoot;
+    const checked = resolveInside(root, rawPath);
+    if (!checked.ok) return send(req, res, checked.status, empty, null);
+
+    let path = checked.path;
+    const info = await stat(path).catch(() => null);
+    if (info?.isDirectory()) path = resolve(path, 'index.html');
+    let body = await readInside(root, path);
+    // Client-side routes like /skins have no file of their own: the app's page handles them.
+    const lastSegment = rawPath.split('/').pop() ?? '';
+    if (!body && !fromSample && !lastSegment.includes('.')) {
+      path = resolve(webRoot, 'index.html');
+      body = await readInside(webRoot, path);
+    }
+    if (!body) return send(req, res, 404, Buffer.from('Not found\n'), 'text/plain; charset=utf-8');
+    send(req, res, 200, body, contentTypeFor(path));
+  }
+
+  /** Reads a file only if, symlinks followed, it still lies under root. */
+  async function readInside(root: string, path: string): Promise<Buffer | null> {
+    try {
+      const [realRoot, realPath] = await Promise.all([realpath(root), realpath(path)]);
+      return isWithin(realRoot, realPath) ? await readFileIfAny(realPath) : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = req.url ?? '/';
+    requests.push(target);
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.setHeader('Allow', 'GET, HEAD');
+      return send(req, res, 405, empty, null);
+    }
+    // The raw path is used as sent: URL parsing would quietly resolve "..", hiding attacks.
+    const queryAt = target.indexOf('?');
+    const rawPath = queryAt < 0 ? target : target.slice(0, queryAt);
+    const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
+    if (rawPath === '/uc') return serveDocument(req, res, query);
+    return serveStatic(req, res, rawPath);
+  }
+
+  const onRequest = (req: IncomingMessage, res: ServerResponse): void => {
+    handle(req, res).catch(() => {
+      if (!res.headersSent) send(req, res, 500, empty, null);
+      else res.destroy();
+    });
+  };
+
+  const servers: Server[] = [];
+  const listen = (host: string, port: number): Promise<Server> =>
+    new Promise((done, fail) => {
+      const server = createServer(onRequest);
+      server.once('error', fail);
+      server.listen(port, host, () => {
+        server.off('error', fail);
+        done(server);
+      });
+    });
+
+  const first = await listen(options.host ?? '127.0.0.1', options.port ?? 8080);
+  servers.push(first);
+  const address = first.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080);
+  if (options.host === undefined) {
+    // "localhost" may resolve to ::1 first; answer there too when this machine has IPv6.
+    await listen('::1', port).then(
+      (server) => servers.push(server),
+      () => undefined,
+    );
+  }
+  const host = options.host;
+  const wildcard = host === undefined || ['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::'].includes(host);
+  origin = `http://${wildcard ? 'localhost' : host.includes(':') ? `[${host}]` : host}:${port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    port,
+    origin,
+    requests,
+    setDocument(id, reply) {
+      documents.set(id, reply);
+    },
+    close() {
+      closing ??= Promise.all(
+        servers.map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              // Hanging replies keep their sockets open; end them so close() returns.
+              server.closeAllConnections();
+            }),
+        ),
+      ).then(() => undefined);
+      return closing;
+    },
+  };
+}
