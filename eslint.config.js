@@ -5,6 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'bench/fixture/dist/*', 'coverage/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'bench/fixture/dist/*', 'coverage/*', '.scratch/*'],
   },
 ]);

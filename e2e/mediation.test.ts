@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { sampleDocumentPath, useApp } from './support/harness';
+import { sampleDocumentPath, setUpApp } from './support/harness';
 
-const app = useApp();
+const app = setUpApp();
 
 describe('ad mediation in the browser', () => {
   it('initialises and preloads the named networks, then rotates banners and native ads', async () => {

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { DocumentReply } from '../server/contentServer';
-import { sampleDocumentPath, useApp } from './support/harness';
+import { sampleDocumentPath, setUpApp } from './support/harness';
 
-const app = useApp();
+const app = setUpApp();
 const sample = JSON.parse(readFileSync(sampleDocumentPath, 'utf8')) as {
   ads: Record<string, Record<string, unknown>>;
 };

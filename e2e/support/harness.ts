@@ -33,7 +33,7 @@ export interface OpenOptions {
  * One content server and one browser for a test file; each `open()` is a fresh page at
  * 360 x 640 with its own storage.
  */
-export function useApp() {
+export function setUpApp() {
   let server: ContentServer | undefined;
   let browser: Browser | undefined;
 

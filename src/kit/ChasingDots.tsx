@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -12,7 +12,7 @@ interface Props {
 
 /** Two dots chasing each other round a turning circle: the loading indicator. */
 export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from './nativeDriver';
@@ -17,7 +17,7 @@ export function InAppToastHost() {
 }
 
 function ToastCardView({ card }: { card: ToastCard }) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const fade = (toValue: number) =>
       Animated.timing(opacity, {

@@ -7,9 +7,8 @@ describe('openPreferences', () => {
 
   beforeEach(() => {
     jest.resetModules();
-    const storage = require('@react-native-async-storage/async-storage');
-    AsyncStorage = storage.default ?? storage;
-    load = (require('./preferences') as typeof import('./preferences')).openPreferences;
+    AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    load = jest.requireActual<typeof import('./preferences')>('./preferences').openPreferences;
   });
 
   it('loads what the device holds and hands every caller the same store', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { Component } from 'react';
 
 import { debugLog } from '../globals/debug_log';
 import type { Ads, AdView } from '../networks/ads';
@@ -17,39 +17,39 @@ interface Props {
  * returns for the slot, redraws when the network says the banner loaded, and releases it when
  * the slot goes away.
  */
-export function CustomBanner({ ads, slotKey }: Props): AdView {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const isMounted = useRef(true);
-  const hasRequested = useRef(false);
+export class CustomBanner extends Component<Props> {
+  private isAlive = true;
 
-  // The request goes out before the first draw: some networks only know a slot once asked.
-  if (!hasRequested.current) {
-    hasRequested.current = true;
+  constructor(props: Props) {
+    super(props);
+    // Asked before the first draw: some networks only know a slot once it has been asked for.
+    const { ads, slotKey } = props;
     ads
       .loadBannerAd(() => {
-        if (isMounted.current) redraw();
+        if (this.isAlive) this.forceUpdate();
       }, slotKey)
       .catch((error: unknown) => debugLog(`Banner load failed for ${slotKey}: ${String(error)}`));
   }
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-      ads
-        .disposeBanner(slotKey)
-        .catch((error: unknown) =>
-          debugLog(`Banner dispose failed for ${slotKey}: ${String(error)}`),
-        );
-    };
-  }, [ads, slotKey]);
+  override componentWillUnmount(): void {
+    this.isAlive = false;
+    const { ads, slotKey } = this.props;
+    ads
+      .disposeBanner(slotKey)
+      .catch((error: unknown) =>
+        debugLog(`Banner dispose failed for ${slotKey}: ${String(error)}`),
+      );
+  }
 
-  try {
-    return ads.getBannerAdWidget(slotKey);
-  } catch (error) {
-    // A network that cannot serve this slot (no banner identifier configured) leaves it empty
-    // rather than taking the whole screen down.
-    debugLog(`Banner slot ${slotKey} left empty: ${String(error)}`);
-    return emptyView;
+  override render(): AdView {
+    const { ads, slotKey } = this.props;
+    try {
+      return ads.getBannerAdWidget(slotKey);
+    } catch (error) {
+      // A network that cannot serve this slot (no banner identifier configured) leaves it empty
+      // rather than taking the whole screen down.
+      debugLog(`Banner slot ${slotKey} left empty: ${String(error)}`);
+      return emptyView;
+    }
   }
 }
