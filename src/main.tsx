@@ -1,11 +1,18 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from '@react-navigation/native';
 import { configureTestAds, TestAdHost } from 'ad-mediation';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TEST_AD_SECONDS } from './buildSettings';
+import { type BrowserHistoryLink, linkBrowserHistory } from './kit/browserHistory';
+import { loadAppFonts } from './kit/fonts';
 import { InAppToastHost } from './kit/InAppToastHost';
 import { PageStack } from './kit/pageStack';
 import { SystemToastHost } from './kit/SystemToastHost';
@@ -22,12 +29,25 @@ const navigationTheme: Theme = {
 // The first screen is one constant instance, like the root itself.
 const firstPage = <PageLoading />;
 
+const navigationRef = createNavigationContainerRef();
+
 /** The application root: the navigation stack and the layers drawn above every screen. */
 export function MyApp() {
+  const browserHistory = useRef<BrowserHistoryLink | null>(null);
+  useEffect(() => {
+    const link = linkBrowserHistory(navigationRef);
+    browserHistory.current = link;
+    return link.unlink;
+  }, []);
   return (
     <SafeAreaProvider>
       <StatusBar style="light" />
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => APP_TITLE }}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={navigationTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onStateChange={() => browserHistory.current?.onStateChange()}
+      >
         <PageStack initialPage={firstPage} />
       </NavigationContainer>
       <TestAdHost />
@@ -49,6 +69,7 @@ function StartWhenPortrait({ orientationLocked }: { orientationLocked: Promise<v
 /** The program entry: schedules the start and returns at once. */
 export function main(): void {
   configureTestAds({ rewardedSeconds: TEST_AD_SECONDS });
+  loadAppFonts();
   const orientationLocked = lockPortrait();
   // Registered at once (the native side asks for the root right away); it draws the app only
   // once the first frame can already be portrait.

@@ -24,6 +24,24 @@ export const colors = {
   appBarForeground: '#ffffff',
 } as const;
 
+/**
+ * The tile frame's overlay: from the top-left corner to the bottom centre, black into the
+ * button colour (drawn over a button-coloured rounded rectangle, see `sharedStyles.tileFrame`).
+ */
+export const tileGradient = {
+  colors: ['#000000', colors.button, colors.button],
+  locations: [0, 0.5, 1],
+  start: { x: 0, y: 0 },
+  end: { x: 0.5, y: 1 },
+} as const;
+
+/** The drawer's background: from the top-left to the bottom-right corner. */
+export const drawerGradient = {
+  colors: [colors.gradientTop, colors.gradientBottom],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+} as const;
+
 export const screenBackground = require('../assets/bg.png') as number;
 
 /** The recurring styles the screens share. */
@@ -32,7 +50,6 @@ export const sharedStyles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 4,
     backgroundColor: colors.button,
     elevation: 4,
     shadowColor: '#000',
@@ -56,6 +73,11 @@ export const sharedStyles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     width: '100%',
     height: '100%',
+  },
+  tileFrame: {
+    borderRadius: 20,
+    backgroundColor: colors.button,
+    overflow: 'hidden',
   },
   cellFrame: {
     borderRadius: 20,

@@ -1,70 +1,125 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { globals } from '../const';
-import { screenBackground, sharedStyles } from '../them';
+import { globals, onWillpop } from '../const';
+import { InkWell } from '../kit/InkWell';
+import { Scaffold } from '../kit/Scaffold';
+import { WillPopScope } from '../kit/WillPopScope';
+import { AppTheme, screenBackground, sharedStyles } from '../them';
+import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
+import { ftDrawer, linkPolicy, linkRate, linkShare } from '../widget/drawer';
+import { usePageContext } from '../widget/page_context';
+import { WgBtnSquare } from '../widget/wg_btn_hix';
 import { WidgetBanner } from '../widget/widget_banner';
+import { PageHome } from './page_home';
 
 const RENEW_ADS_AFTER_MS = 3000;
+const frameArtwork = require('../../assets/frame.png') as number;
+const FRAME_ASPECT_RATIO = 640 / 480;
+const FRAME_PADDING = 20;
 
-/** The welcome screen: the bottom of the navigation stack for the rest of the run. */
+/**
+ * The welcome screen, the bottom of the navigation stack for the rest of the run. Every build
+ * takes a new native ad and a new banner slot from the next networks in turn: once 3 s after
+ * opening, and whenever the user comes back to it.
+ */
 export function PageLetGo() {
+  const context = usePageContext();
+  const navigation = useNavigation();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const { width, height } = useWindowDimensions();
 
-  // One rebuild shortly after opening renews the native ad and the banner.
   useEffect(() => {
     const timer = setTimeout(rebuild, RENEW_ADS_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
 
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (covered) rebuild();
+      covered = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  const buttonSide = Math.min(width, height) / 4;
+  const frameWidth = width - 2 * FRAME_PADDING;
+  const frameSize = { width: frameWidth, height: frameWidth / FRAME_ASPECT_RATIO };
   const ads = globals.g_ads;
   const nativeAd = ads.nativeInstance.getNativeAdWidget();
   const banner = newBannerSlot(ads.bannerInstance);
 
   return (
-    <View style={sharedStyles.screen}>
-      <View style={sharedStyles.appBar}>
-        <Text style={sharedStyles.appBarTitle} accessibilityRole="header">
-          Mod Dorvane Man
-        </Text>
-      </View>
-      <View style={styles.body}>
+    <WillPopScope onWillPop={onWillpop}>
+      <Scaffold title="Mod Dorvane Man" drawer={ftDrawer()}>
         <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
-        <ScrollView contentContainerStyle={styles.list}>
+        <ScrollView>
           <View style={styles.nativeAd}>{nativeAd}</View>
-          <View style={styles.frame}>
-            <Image
-              source={require('../../assets/frame.png')}
-              style={styles.frameImage}
-              resizeMode="contain"
-              accessibilityLabel="Enter the catalogue"
+          <InkWell
+            onPress={() => naviagetPage(context, <PageHome />)}
+            accessibilityLabel="Let's go"
+            style={styles.frame}
+          >
+            <Image source={frameArtwork} style={frameSize} resizeMode="contain" />
+          </InkWell>
+          <View style={styles.gap} />
+          <View style={styles.buttons}>
+            <WgBtnSquare
+              width={buttonSide}
+              height={buttonSide}
+              icon="share"
+              action={linkShare}
+              color={AppTheme.buttonColor}
+              accessibilityLabel="Share"
+            />
+            <WgBtnSquare
+              width={buttonSide}
+              height={buttonSide}
+              icon="privacyTip"
+              action={linkPolicy}
+              color={AppTheme.buttonColor}
+              accessibilityLabel="Privacy Policy"
+            />
+            <WgBtnSquare
+              width={buttonSide}
+              height={buttonSide}
+              icon="star"
+              action={linkRate}
+              color={AppTheme.buttonColor}
+              accessibilityLabel="Rate App"
             />
           </View>
           <View style={styles.endGap} />
         </ScrollView>
         <WidgetBanner banner={banner} />
-      </View>
-    </View>
+      </Scaffold>
+    </WillPopScope>
   );
 }
 
 const styles = StyleSheet.create({
-  body: {
-    flex: 1,
-  },
-  list: {
-    flexGrow: 1,
-  },
   nativeAd: {
     marginVertical: 10,
   },
   frame: {
-    padding: 20,
+    padding: FRAME_PADDING,
   },
-  frameImage: {
-    width: '100%',
-    aspectRatio: 4 / 3,
+  gap: {
+    height: 20,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
   },
   endGap: {
     height: 100,

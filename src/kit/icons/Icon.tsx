@@ -1,0 +1,29 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { glyphs, type IconName } from './glyphs';
+
+export interface IconProps {
+  name: IconName;
+  /** Height of the glyph box; its width follows the glyph's proportions. */
+  size: number;
+  color: string;
+}
+
+/** One glyph of our small icon set, drawn with react-native-svg. */
+export function Icon({ name, size, color }: IconProps) {
+  const {
+    viewBox: [width, height],
+    path,
+  } = glyphs[name];
+  return (
+    <Svg
+      width={(size * width) / height}
+      height={size}
+      viewBox={`0 0 ${width} ${height}`}
+      accessible={false}
+      testID={`icon-${name}`}
+    >
+      <Path d={path} fill={color} />
+    </Svg>
+  );
+}

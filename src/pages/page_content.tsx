@@ -1,0 +1,120 @@
+import {
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { globals, onWillpop } from '../const';
+import { gridLayout } from '../kit/gridLayout';
+import { InkWell } from '../kit/InkWell';
+import { NetworkImage } from '../kit/NetworkImage';
+import { Scaffold } from '../kit/Scaffold';
+import { WillPopScope } from '../kit/WillPopScope';
+import { screenBackground, sharedStyles } from '../them';
+import { naviagetPage } from '../widget/alertt';
+import { newBannerSlot } from '../widget/banner_slot';
+import { type PageContext, usePageContext } from '../widget/page_context';
+import { ScratchCard } from './pagescratch';
+
+/** The grid shows the first eight pictures of a category, and no others. */
+const CELL_POSITIONS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
+const MAX_CELL_WIDTH = 200;
+const COLUMN_SPACING = 20;
+
+/** The grid of one category's pictures; a picture opens its scratch card. */
+export function PageContent({ category }: { category: string }) {
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+
+  const { columns, cellSize } = gridLayout(width, MAX_CELL_WIDTH, COLUMN_SPACING);
+  const banner = newBannerSlot(globals.g_ads.bannerInstance);
+
+  const renderCell = ({ item: position }: ListRenderItemInfo<number>) => (
+    <PictureCell
+      context={context}
+      category={category}
+      position={position}
+      size={cellSize}
+      leadsRow={position % columns === 0}
+    />
+  );
+
+  return (
+    <WillPopScope onWillPop={onWillpop}>
+      <Scaffold title="Brickvale skins">
+        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <FlatList
+          key={columns}
+          data={CELL_POSITIONS}
+          numColumns={columns}
+          renderItem={renderCell}
+          keyExtractor={String}
+          style={styles.grid}
+        />
+        <View style={styles.gap} />
+        <View style={styles.bannerStrip}>{banner}</View>
+      </Scaffold>
+    </WillPopScope>
+  );
+}
+
+interface CellProps {
+  context: PageContext;
+  category: string;
+  position: number;
+  size: number;
+  leadsRow: boolean;
+}
+
+function PictureCell({ context, category, position, size, leadsRow }: CellProps) {
+  const url = globals.items?.[category]?.[position];
+  const square = { width: size, height: size, marginLeft: leadsRow ? 0 : COLUMN_SPACING };
+  // The document is expected to list eight pictures per category; a shorter list leaves gaps.
+  if (typeof url !== 'string') return <View style={square} />;
+  return (
+    <View style={square}>
+      <View style={[sharedStyles.cellFrame, styles.cellFrame]}>
+        <InkWell
+          onPress={() =>
+            naviagetPage(context, <ScratchCard pictureUrl={url} category={category} />)
+          }
+          accessibilityLabel={`Picture ${position + 1}`}
+          style={styles.cellContent}
+        >
+          <NetworkImage key={url} uri={url} style={styles.picture} />
+        </InkWell>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flex: 1,
+  },
+  cellFrame: {
+    flex: 1,
+    marginLeft: 10,
+    marginTop: 10,
+    marginRight: 10,
+    overflow: 'hidden',
+  },
+  cellContent: {
+    flex: 1,
+    padding: 10,
+  },
+  picture: {
+    flex: 1,
+  },
+  gap: {
+    height: 20,
+  },
+  bannerStrip: {
+    backgroundColor: '#000000',
+    paddingTop: 5,
+    alignItems: 'center',
+  },
+});

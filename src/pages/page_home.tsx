@@ -1,0 +1,107 @@
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { globals, onWillpop } from '../const';
+import { Icon } from '../kit/icons/Icon';
+import { InkWell } from '../kit/InkWell';
+import { Scaffold } from '../kit/Scaffold';
+import { WillPopScope } from '../kit/WillPopScope';
+import { SlabText } from '../kit/SlabText';
+import { TileFrame } from '../kit/TileFrame';
+import { screenBackground, sharedStyles } from '../them';
+import { naviagetPage } from '../widget/alertt';
+import { newBannerSlot } from '../widget/banner_slot';
+import { usePageContext } from '../widget/page_context';
+import { WidgetBanner } from '../widget/widget_banner';
+import { PageContent } from './page_content';
+import { PageMyEmotes } from './page_myemote';
+
+/** The catalogue's categories, in the order the screen offers them, with their artwork. */
+const CATEGORIES = [
+  { key: 'carts', label: 'Carts', artwork: require('../../assets/carts.png') as number },
+  { key: 'skins', label: 'Skins', artwork: require('../../assets/skins.png') as number },
+  { key: 'guns', label: 'Guns', artwork: require('../../assets/guns.png') as number },
+] as const;
+
+const TILE_HEIGHT_PER_WIDTH = 0.14;
+
+/** The category home screen: one tile per category, then the collection's tile. */
+export function PageHome() {
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+
+  const tile = [styles.tile, { height: TILE_HEIGHT_PER_WIDTH * width }];
+  const ads = globals.g_ads;
+  const nativeAd = ads.nativeInstance.getNativeAdWidget();
+  const banner = newBannerSlot(ads.bannerInstance);
+
+  return (
+    <WillPopScope onWillPop={onWillpop}>
+      <Scaffold title="Mod Dorvane Man">
+        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <ScrollView>
+          <View style={styles.nativeAd}>{nativeAd}</View>
+          {CATEGORIES.map(({ key, label, artwork }) => (
+            <TileFrame key={key} style={tile}>
+              <InkWell
+                onPress={() => naviagetPage(context, <PageContent category={key} />)}
+                style={styles.categoryRow}
+              >
+                <Image source={artwork} style={styles.artwork} resizeMode="contain" />
+                <SlabText style={styles.categoryLabel}>{label}</SlabText>
+              </InkWell>
+            </TileFrame>
+          ))}
+          <TileFrame style={tile}>
+            <InkWell
+              onPress={() => naviagetPage(context, <PageMyEmotes />)}
+              style={styles.mySkinsRow}
+            >
+              <Icon name="star" size={40} color="#ffffff" />
+              <SlabText style={styles.mySkinsLabel}>My Skins</SlabText>
+            </InkWell>
+          </TileFrame>
+          <View style={styles.endGap} />
+        </ScrollView>
+        <WidgetBanner banner={banner} />
+      </Scaffold>
+    </WillPopScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  nativeAd: {
+    marginVertical: 10,
+  },
+  tile: {
+    marginHorizontal: 50,
+    marginVertical: 5,
+  },
+  categoryRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  artwork: {
+    width: 40,
+    height: 40,
+    marginRight: 20,
+  },
+  categoryLabel: {
+    color: '#ffffff',
+    fontSize: 30,
+  },
+  mySkinsRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  mySkinsLabel: {
+    color: '#ffffff',
+    fontSize: 25,
+  },
+  endGap: {
+    height: 20,
+  },
+});

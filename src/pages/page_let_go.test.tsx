@@ -1,0 +1,102 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { openUrl } from '../platform/urlLauncher';
+import { shareText } from '../platform/shareSheet';
+import { PageLetGo } from './page_let_go';
+import { advance, publishTestDocument, renderStack } from './pageTestBed';
+
+jest.mock('../platform/urlLauncher', () => ({
+  canOpenUrl: jest.fn(async () => true),
+  openUrl: jest.fn(async () => {}),
+}));
+jest.mock('../platform/shareSheet', () => ({ shareText: jest.fn(async () => {}) }));
+
+describe('PageLetGo', () => {
+  let facade: ReturnType<typeof publishTestDocument>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(openUrl).mockClear();
+    facade = publishTestDocument();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('renews the native ad and the banner once, 3 s after opening', async () => {
+    renderStack(<PageLetGo />);
+    expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
+    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
+    expect(facade.nativeReads).toHaveBeenCalledTimes(1);
+
+    await advance(2900);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
+    await advance(100);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
+    expect(facade.nativeReads).toHaveBeenCalledTimes(2);
+    await advance(10_000);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the home screen behind an interstitial request, without rebuilding itself', async () => {
+    renderStack(<PageLetGo />);
+    fireEvent.press(screen.getByLabelText("Let's go"));
+    await advance(0);
+    expect(facade.interstitials).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Carts')).toBeTruthy();
+    // One build of each screen.
+    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
+    expect(facade.nativeReads).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes back from the home screen at once, asks for an interstitial 2 s later and rebuilds', async () => {
+    renderStack(<PageLetGo />);
+    fireEvent.press(screen.getByLabelText("Let's go"));
+    await advance(0);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(0);
+    expect(screen.queryByText('Carts')).toBeNull();
+    expect(screen.getByLabelText("Let's go")).toBeTruthy();
+    expect(facade.bannerReads).toHaveBeenCalledTimes(3);
+
+    await advance(1900);
+    expect(facade.interstitials).toHaveBeenCalledTimes(1);
+    await advance(100);
+    expect(facade.interstitials).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'Share',
+      () => expect(shareText).toHaveBeenCalledWith(expect.stringContaining('id=com.example.app')),
+    ],
+    ['Privacy Policy', () => expect(openUrl).toHaveBeenCalledWith('https://example.test/privacy')],
+    [
+      'Rate App',
+      () =>
+        expect(openUrl).toHaveBeenCalledWith(
+          'http://play.google.com/store/apps/details?id=com.example.app',
+        ),
+    ],
+  ])('runs the link of the %s button', async (label, check) => {
+    renderStack(<PageLetGo />);
+    fireEvent.press(screen.getByLabelText(label));
+    await advance(0);
+    check();
+    expect(facade.interstitials).not.toHaveBeenCalled();
+  });
+
+  it('opens the drawer without rebuilding the screen, and keeps it open when an entry is tapped', async () => {
+    renderStack(<PageLetGo />);
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    await advance(300);
+    fireEvent.press(screen.getByText('Send suggestions'));
+    await advance(0);
+    expect(openUrl).toHaveBeenCalledWith(
+      'mailto:me@example.test?subject=^suggestion%20for%20teamXo&body=%20',
+    );
+    expect(screen.getByTestId('side-drawer')).toBeTruthy();
+    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByLabelText('Dismiss'));
+    await advance(300);
+    expect(screen.queryByTestId('side-drawer')).toBeNull();
+  });
+});

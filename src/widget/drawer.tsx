@@ -1,0 +1,192 @@
+import { debugLog } from 'ad-mediation';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { STORE_HOST } from '../buildSettings';
+import { globals } from '../const';
+import { isFocusVisible } from '../kit/focusVisible';
+import { Icon } from '../kit/icons/Icon';
+import type { IconName } from '../kit/icons/glyphs';
+import { TileFrame } from '../kit/TileFrame';
+import { shareText } from '../platform/shareSheet';
+import { drawerGradient } from '../them';
+import { Utils } from './utils';
+
+const storeHeader = require('../../assets/playstore.png') as number;
+
+/** The text form of a config value, as it goes into a link: a missing value reads "null". */
+function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function config(key: string): unknown {
+  return globals.configeApp?.[key];
+}
+
+function reportFailure(link: string) {
+  return (error: unknown) => debugLog(`${link} failed: ${String(error)}`);
+}
+
+/** The app's store listing, built from config "package". */
+export function storeListingUrl(): string {
+  return `http://${STORE_HOST}/store/apps/details?id=${textForm(config('package'))}`;
+}
+
+/** The text the share sheet offers: the invitation and the store listing. */
+export function shareMessage(): string {
+  return `Best Voruna games : \n${storeListingUrl()}\n`;
+}
+
+/** Opens the app's store listing. */
+export function linkRate(): void {
+  Utils.openLink(storeListingUrl()).catch(reportFailure('linkRate'));
+}
+
+/** Offers the app through the system share sheet. */
+export function linkShare(): void {
+  shareText(shareMessage()).catch(reportFailure('linkShare'));
+}
+
+/** Opens the maker's page in the store, config "developer". */
+export function linkDeveloper(): void {
+  Utils.openLink(textForm(config('developer'))).catch(reportFailure('linkDeveloper'));
+}
+
+/** Starts a suggestion mail to config "email". */
+export function linkEmail(): void {
+  const email = config('email');
+  if (typeof email !== 'string') {
+    debugLog('linkEmail: config "email" is not a string');
+    return;
+  }
+  Utils.openEmail(email).catch(reportFailure('linkEmail'));
+}
+
+/** Opens the privacy policy, config "policy". */
+export function linkPolicy(): void {
+  const policy = config('policy');
+  if (typeof policy !== 'string') {
+    debugLog('linkPolicy: config "policy" is not a string');
+    return;
+  }
+  Utils.openLink(policy).catch(reportFailure('linkPolicy'));
+}
+
+/** The side drawer's panel: the store header and the five links out of the app. */
+export function ftDrawer() {
+  return <DrawerPanel />;
+}
+
+/** One entry of the drawer; a tap runs `action` and leaves the drawer open. */
+export function drawer(icon: IconName, label: string, action: () => void) {
+  return <DrawerEntry key={label} icon={icon} label={label} action={action} />;
+}
+
+function DrawerPanel() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <LinearGradient
+      colors={drawerGradient.colors}
+      start={drawerGradient.start}
+      end={drawerGradient.end}
+      style={[styles.panel, { paddingTop: top }]}
+    >
+      <Image
+        source={storeHeader}
+        style={styles.header}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.headerGap} />
+      {drawer('starRate', 'Rate App', linkRate)}
+      {drawer('faShare', 'Share Apps', linkShare)}
+      {drawer('faGooglePlay', 'Others Apps', linkDeveloper)}
+      {drawer('mail', 'Send suggestions', linkEmail)}
+      {drawer('policy', 'Privacy Policy', linkPolicy)}
+    </LinearGradient>
+  );
+}
+
+function DrawerEntry({
+  icon,
+  label,
+  action,
+}: {
+  icon: IconName;
+  label: string;
+  action: () => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <TileFrame radius={30} style={styles.entry}>
+      <Pressable
+        onPress={action}
+        onFocus={(event) => setFocused(isFocusVisible(event.target))}
+        onBlur={() => setFocused(false)}
+        accessibilityRole="button"
+        android_ripple={entryRipple}
+        style={({ pressed }) => [
+          styles.row,
+          focused && styles.focused,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
+      >
+        <View style={styles.leading}>
+          <Icon name={icon} size={32} color="#ffffff" />
+        </View>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+    </TileFrame>
+  );
+}
+
+const entryRipple = { color: 'rgba(200, 200, 200, 0.4)', foreground: true } as const;
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    paddingBottom: 20,
+    overflow: 'hidden',
+  },
+  header: {
+    width: '100%',
+    height: 170,
+  },
+  headerGap: {
+    height: 30,
+  },
+  entry: {
+    marginHorizontal: 10,
+    marginTop: 10,
+  },
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  focused: {
+    backgroundColor: '#f44336',
+  },
+  pressed: {
+    backgroundColor: 'rgba(200, 200, 200, 0.4)',
+  },
+  leading: {
+    minWidth: 40,
+    marginRight: 16,
+    alignItems: 'flex-start',
+    justifyContent: 'center',
+  },
+  label: {
+    flex: 1,
+    color: '#ffffff',
+    fontSize: 18,
+    fontWeight: '700',
+  },
+});
