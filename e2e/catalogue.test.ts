@@ -129,4 +129,20 @@ describe('catalogue', () => {
     assert.equal(await page.getByText(WELCOME, { exact: true }).count(), 1);
     assert.deepEqual(pageErrors, []);
   });
+
+  it('shows the carts grid with the eight carts pictures', async () => {
+    const { page, pageErrors } = await openWelcome();
+    await page.getByRole('button', { name: "Let's go" }).click();
+    await closeInterstitial(page, 'AdMob');
+    await page.getByText('Carts', { exact: true }).click();
+    await closeInterstitial(page, 'Audience Network');
+    await page.getByText('Brickvale skins').waitFor();
+    assert.equal(await page.getByRole('button', { name: /^Picture \d$/ }).count(), 8);
+    await page.waitForFunction(
+      () =>
+        Array.from(document.images).filter((image) => image.src.includes('/pictures/carts/cart_'))
+          .length === 8,
+    );
+    assert.deepEqual(pageErrors, []);
+  });
 });
