@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TEST_AD_SECONDS } from './buildSettings';
 import { type BrowserHistoryLink, linkBrowserHistory } from './kit/browserHistory';
 import { loadAppFonts } from './kit/fonts';
+import { AlertDialogHost } from './kit/AlertDialogHost';
 import { InAppToastHost } from './kit/InAppToastHost';
 import { PageStack } from './kit/pageStack';
 import { SystemToastHost } from './kit/SystemToastHost';
@@ -50,6 +51,7 @@ export function MyApp() {
       >
         <PageStack initialPage={firstPage} />
       </NavigationContainer>
+      <AlertDialogHost />
       <TestAdHost />
       <InAppToastHost />
       <SystemToastHost />

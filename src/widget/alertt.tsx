@@ -1,6 +1,8 @@
+import type { RewardCallback } from 'ad-mediation';
 import type { ReactElement } from 'react';
 
 import { globals } from '../const';
+import { showAlertDialog } from '../kit/alertDialogs';
 import { pushPage } from '../kit/pageStack';
 import type { PageContext } from './page_context';
 
@@ -11,4 +13,48 @@ import type { PageContext } from './page_context';
 export function naviagetPage(context: Pick<PageContext, 'navigation'>, page: ReactElement): void {
   globals.g_ads.interInstance.showInterstitialAd();
   pushPage(context.navigation, page);
+}
+
+/**
+ * One unlocked use of the scratch card screens' buttons, shared by every scratch card; memory
+ * only, so each run of the app starts locked.
+ */
+export let scratch = false;
+
+/** The unlock prompt's reward: inverts `scratch`. It is handed out only while the flag is clear. */
+export function ft(): void {
+  scratch = !scratch;
+}
+
+/** Uses up the unlock. */
+export function clearScratch(): void {
+  scratch = false;
+}
+
+/** The unlock prompt of the scratch card screen; returns at once. */
+export function infoAlert(context: Pick<PageContext, 'isMounted'>, onReward: RewardCallback): void {
+  if (context.isMounted) showRewardPrompt('Show ad for unlock !', onReward);
+}
+
+/** The coin prompt of the spin screen; returns at once. */
+export function infoAlertSpin(
+  context: Pick<PageContext, 'isMounted'>,
+  onReward: RewardCallback,
+): void {
+  if (context.isMounted) showRewardPrompt('Show ad for more coin !', onReward);
+}
+
+// "Watch" hands the callback to the network in turn for the next rewarded ad, without waiting
+// for the ad or the reward; closing the prompt any other way asks for no ad.
+function showRewardPrompt(text: string, onReward: RewardCallback): void {
+  showAlertDialog({
+    kind: 'information',
+    text,
+    confirmLabel: 'Watch',
+    loopAnimation: true,
+    onConfirm: (dialog) => {
+      globals.g_ads.rewardInstance.showRewardAd(onReward);
+      dialog.close();
+    },
+  });
 }

@@ -37,7 +37,7 @@ export function TestAdHost() {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    zIndex: 1000,
+    zIndex: 1800,
     backgroundColor: '#14110d',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,0 +1,141 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  Platform,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import type { SelectionChannel } from './selectionChannel';
+import { WheelFace, type SegmentPaint } from './WheelFace';
+import { segmentAngle } from './wheelGeometry';
+import { WheelMotion } from './wheelMotion';
+
+/** One segment of the wheel. */
+export interface PrizeWheelItem extends SegmentPaint {
+  /**
+   * Drawn turned with the segment, in a box along the segment's middle: from the centre (the
+   * box's left edge) to the rim, as high as the segment is wide at the rim. It sits at the box's
+   * start, centred across it.
+   */
+  readonly child: ReactNode;
+}
+
+interface Props {
+  /** From segment 0 on, clockwise; at least two. Segment 0 is under the pointer at first. */
+  items: readonly PrizeWheelItem[];
+  /** Each index sent through it spins the wheel onto that segment. */
+  selection: SelectionChannel;
+  /** A spin has stopped with its segment under the pointer (not called for a spin cut short). */
+  onSpinEnd?: () => void;
+  /** A drag round the wheel was released as a fling. The wheel itself does not spin for it. */
+  onFling?: () => void;
+}
+
+/**
+ * The prize wheel, as large as fits its area: a disc of segments under a pointer at the top
+ * centre. It only shows the outcome it is sent: each index spins it for 5 s, 100 turns beyond
+ * that segment. A finger or the mouse can drag it round; released, it eases back over 300 ms.
+ */
+export function PrizeWheel({ items, selection, onSpinEnd, onFling }: Props) {
+  const [motion] = useState(() => new WheelMotion());
+  const [size, setSize] = useState(0);
+
+  useEffect(() => motion.setCallbacks({ onSpinEnd, onFling }), [motion, onSpinEnd, onFling]);
+
+  const count = items.length;
+  useEffect(
+    () => selection.listen((index) => motion.spinTo(index, count)),
+    [motion, selection, count],
+  );
+  useEffect(() => () => motion.stop(), [motion]);
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    const side = Math.min(layout.width, layout.height);
+    motion.setSize(side);
+    setSize(side);
+  };
+
+  const radius = size / 2;
+  // The room a segment's child has across the segment, measured at the rim.
+  const slotHeight = count > 2 ? 2 * radius * Math.sin(Math.PI / count) : size;
+  const slot = { left: radius, top: radius - slotHeight / 2, width: radius, height: slotHeight };
+  return (
+    <View
+      style={styles.area}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="Prize wheel"
+    >
+      {size > 0 ? (
+        <View style={{ width: size, height: size }}>
+          <Animated.View
+            style={[StyleSheet.absoluteFill, { transform: [{ rotate: motion.rotation }] }]}
+            testID="prize-wheel-disc"
+          >
+            <WheelFace size={size} segments={items} />
+            {items.map((item, index) => (
+              <View
+                key={index}
+                pointerEvents="none"
+                style={[
+                  StyleSheet.absoluteFill,
+                  { transform: [{ rotate: `${segmentAngle(index, count) - Math.PI / 2}rad` }] },
+                ]}
+              >
+                <View style={[styles.slot, slot]}>{item.child}</View>
+              </View>
+            ))}
+          </Animated.View>
+          <View style={styles.pointer} pointerEvents="none" />
+          <View
+            style={[StyleSheet.absoluteFill, noPagePan]}
+            testID="prize-wheel-touch"
+            {...motion.panHandlers}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// On the web a finger turning the wheel must not pan or zoom the page. React Native's style
+// types do not know `touchAction`; react-native-web does.
+const noPagePan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
+
+// The theme's blue, as on the indicators the default theme draws.
+const POINTER_COLOR = '#2196f3';
+const POINTER_WIDTH = 36;
+const POINTER_HEIGHT = 28;
+
+const styles = StyleSheet.create({
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slot: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+  },
+  // A triangle pointing down onto the rim, drawn with borders.
+  pointer: {
+    position: 'absolute',
+    top: 0,
+    left: '50%',
+    marginLeft: -POINTER_WIDTH / 2,
+    width: 0,
+    height: 0,
+    borderLeftWidth: POINTER_WIDTH / 2,
+    borderRightWidth: POINTER_WIDTH / 2,
+    borderTopWidth: POINTER_HEIGHT,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderTopColor: POINTER_COLOR,
+  },
+});

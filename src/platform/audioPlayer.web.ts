@@ -1,0 +1,34 @@
+import { debugLog } from 'ad-mediation';
+import { Asset } from 'expo-asset';
+
+import type { AudioPlayer } from './audioPlayer';
+
+/**
+ * A player over one HTML audio element. expo-audio is not used on the web: it drops the
+ * promise of the element's `play()`, so a refusal by the autoplay rule could not be caught.
+ */
+export function createAudioPlayer(): AudioPlayer {
+  let element: HTMLAudioElement | null = null;
+  let released = false;
+  return {
+    play(asset, { loop = false } = {}) {
+      if (released) return;
+      element ??= new Audio();
+      element.src = Asset.fromModule(asset).uri;
+      element.loop = loop;
+      element.play().catch((error: unknown) => debugLog(`Sound not played: ${String(error)}`));
+    },
+    stop() {
+      element?.pause();
+    },
+    release() {
+      released = true;
+      if (!element) return;
+      element.pause();
+      // Without a source the element lets go of its download and its decoder.
+      element.removeAttribute('src');
+      element.load();
+      element = null;
+    },
+  };
+}
