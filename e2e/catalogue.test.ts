@@ -97,7 +97,9 @@ describe('catalogue', () => {
     await page.getByRole('button', { name: 'Picture 3' }).click();
     await closeInterstitial(page, 'AppLovin');
     await page.getByText('Scratch Card To get skins').waitFor();
-    await page.getByText(/\/pictures\/skins\/skin_3\.png$/).waitFor();
+    await page.getByRole('button', { name: 'Scratch Card' }).waitFor();
+    // The grid stays beneath, so the picture is on the page twice: in its cell and on the card.
+    assert.equal(await page.locator('img[src$="/pictures/skins/skin_3.png"]').count(), 2);
     assert.deepEqual(pageErrors, []);
   });
 

@@ -29,7 +29,9 @@ describe('PageContent', () => {
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Scratch Card To get skins')).toBeTruthy();
-    expect(screen.getByTestId('scratch-picture-url').props.children).toBe(picturesOf('skins')[2]);
+    expect(screen.getAllByTestId('network-image').at(-1)?.props.source.uri).toBe(
+      picturesOf('skins')[2],
+    );
   });
 
   it('leaves a position empty when the list is shorter than eight', () => {

@@ -1,10 +1,34 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { onWillpop } from '../const';
+import { globals, onWillpop } from '../const';
+import { Confetti } from '../kit/Confetti';
+import { useConfettiController } from '../kit/confettiController';
+import { Icon } from '../kit/icons/Icon';
+import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
+import { replacePage } from '../kit/pageStack';
 import { Scaffold } from '../kit/Scaffold';
+import { ScreenDialogHost, useScreenDialogs } from '../kit/ScreenDialogs';
+import { TileFrame } from '../kit/TileFrame';
 import { WillPopScope } from '../kit/WillPopScope';
-import { screenBackground, sharedStyles } from '../them';
+import { openPreferences } from '../platform/preferences';
+import { sounds } from '../platform/sounds';
+import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
+import { AppTheme, screenBackground, sharedStyles } from '../them';
+import { clearScratch, ft, infoAlert, scratch } from '../widget/alertt';
+import { newBannerSlot } from '../widget/banner_slot';
+import { linkRate, linkShare } from '../widget/drawer';
+import { addEmote } from '../widget/emotes_store';
+import { usePageContext } from '../widget/page_context';
+import { WgBtnSquare } from '../widget/wg_btn_hix';
+import { WidgetBanner } from '../widget/widget_banner';
+import { PageSpin } from './page_skin';
+import { ScratchGift } from './scratch_dialog';
+
+const REFRESH_MS = 1000;
+const CONFETTI_CYCLE_MS = 10_000;
 
 interface Props {
   /** The item to win: its picture URL. */
@@ -13,39 +37,195 @@ interface Props {
   category: string;
 }
 
-/** Where the user wins a picture: for now, the picture and the category it was opened for. */
+/**
+ * Where the user wins a picture. Each use of "Scratch Card" or "Spin to Win" takes the one
+ * unlock `scratch`, which a rewarded ad grants; while it is there the screen rebuilds every
+ * second, so an unlock that arrives from the ad shows within a second. A card scratched clear
+ * adds the picture to the collection, and from then on confetti falls and the win sound loops
+ * until the screen goes.
+ */
 export function ScratchCard({ pictureUrl, category }: Props) {
+  const context = usePageContext();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const { width, height } = useWindowDimensions();
+  const _controllerCenter = useConfettiController(CONFETTI_CYCLE_MS);
+  const player = useScreenAudioPlayer();
+  const store = useState(openPreferences)[0];
+  const dialogs = useScreenDialogs();
+  // Once revealed, the prize shows through in every later dialog on this screen.
+  const revealOpacity = useRef(0);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (scratch) rebuild();
+    }, REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const palySound = () => player.play(sounds.win, { loop: true });
+
+  const _addEmotes = (entry: string) => addEmote(store, entry, rebuild);
+
+  const win = () => {
+    _controllerCenter.play();
+    palySound();
+    void _addEmotes(pictureUrl);
+    clearScratch();
+  };
+
+  const scratchDialog = () =>
+    dialogs.show((dialog) => (
+      <ScratchGift
+        pictureUrl={pictureUrl}
+        revealOpacity={revealOpacity.current}
+        onReveal={() => {
+          revealOpacity.current = 1;
+        }}
+        onWin={win}
+        dialog={dialog}
+      />
+    )).closed;
+
+  const onScratchCard = () => {
+    if (!scratch) {
+      infoAlert(context, ft);
+      return;
+    }
+    void scratchDialog();
+    clearScratch();
+    rebuild();
+  };
+
+  const onSpinToWin = () => {
+    if (!scratch) {
+      infoAlert(context, ft);
+      return;
+    }
+    clearScratch();
+    rebuild();
+    replacePage(context.navigation, <PageSpin category={category} />);
+  };
+
+  const squareSide = Math.min(width, height) / 4;
+  const buttonHeight = 0.14 * width;
+  const banner = newBannerSlot(globals.g_ads.bannerInstance);
+
   return (
     <WillPopScope onWillPop={onWillpop}>
-      <Scaffold title={`Scratch Card To get ${category}`}>
-        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
-        <View style={[sharedStyles.cellFrame, styles.card]}>
-          <NetworkImage key={pictureUrl} uri={pictureUrl} style={styles.picture} />
-        </View>
-        <Text style={styles.caption} testID="scratch-picture-url">
-          {pictureUrl}
-        </Text>
-        <Text style={styles.caption} testID="scratch-category">
-          {category}
-        </Text>
-      </Scaffold>
+      <View style={styles.page}>
+        <Scaffold title={`Scratch Card To get ${category}`}>
+          <Image
+            source={screenBackground}
+            style={sharedStyles.screenBackground}
+            resizeMode="cover"
+          />
+          <SafeAreaView style={styles.safeArea} edges={SAFE_EDGES}>
+            <ScrollView>
+              <View style={[sharedStyles.cellFrame, styles.card, { height: 0.7 * width }]}>
+                <NetworkImage key={pictureUrl} uri={pictureUrl} style={styles.picture} />
+              </View>
+              <UnlockButton
+                label="Scratch Card"
+                unlocked={scratch}
+                height={buttonHeight}
+                onPress={onScratchCard}
+              />
+              <View style={styles.gap} />
+              <UnlockButton
+                label="Spin to Win"
+                unlocked={scratch}
+                height={buttonHeight}
+                onPress={onSpinToWin}
+              />
+              <View style={styles.gap} />
+              <View style={styles.links}>
+                <WgBtnSquare
+                  width={squareSide}
+                  height={squareSide}
+                  icon="share"
+                  action={linkShare}
+                  color={AppTheme.buttonColor}
+                  accessibilityLabel="Share"
+                />
+                <WgBtnSquare
+                  width={squareSide}
+                  height={squareSide}
+                  icon="star"
+                  action={linkRate}
+                  color={AppTheme.buttonColor}
+                  accessibilityLabel="Rate App"
+                />
+              </View>
+            </ScrollView>
+            <Confetti controller={_controllerCenter} loop />
+          </SafeAreaView>
+          <WidgetBanner banner={banner} />
+        </Scaffold>
+        <ScreenDialogHost dialogs={dialogs} />
+      </View>
     </WillPopScope>
   );
 }
 
+interface UnlockButtonProps {
+  label: string;
+  unlocked: boolean;
+  height: number;
+  onPress: () => void;
+}
+
+/** A tile with a padlock, open while a use is unlocked, and the button's text. */
+function UnlockButton({ label, unlocked, height, onPress }: UnlockButtonProps) {
+  return (
+    <TileFrame style={[styles.button, { height }]}>
+      <InkWell onPress={onPress} style={styles.buttonContent}>
+        <Icon name={unlocked ? 'lockOpen' : 'lock'} size={40} color="#ffffff" />
+        <Text style={styles.buttonLabel}>{label}</Text>
+      </InkWell>
+    </TileFrame>
+  );
+}
+
+// The app bar already keeps clear of the top.
+const SAFE_EDGES = ['left', 'right', 'bottom'] as const;
+
 const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  safeArea: {
+    flex: 1,
+  },
   card: {
     margin: 20,
     padding: 5,
-    height: 240,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   picture: {
-    flex: 1,
+    width: 203,
+    height: '100%',
   },
-  caption: {
-    marginHorizontal: 20,
-    marginBottom: 8,
+  button: {
+    marginHorizontal: 40,
+  },
+  buttonContent: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  buttonLabel: {
     color: '#ffffff',
-    fontSize: 14,
+    fontSize: 25,
+    fontWeight: '700',
+  },
+  gap: {
+    height: 10,
+  },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
   },
 });

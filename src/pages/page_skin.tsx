@@ -1,0 +1,270 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { globals, onWillpop } from '../const';
+import { showAlertDialog } from '../kit/alertDialogs';
+import { NetworkImage } from '../kit/NetworkImage';
+import { PrizeWheel, type PrizeWheelItem } from '../kit/PrizeWheel';
+import { Scaffold } from '../kit/Scaffold';
+import { createSelectionChannel } from '../kit/selectionChannel';
+import { WillPopScope } from '../kit/WillPopScope';
+import { openPreferences } from '../platform/preferences';
+import type { SoundAsset } from '../platform/audioPlayer';
+import { sounds } from '../platform/sounds';
+import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
+import { screenBackground, sharedStyles } from '../them';
+import { infoAlertSpin } from '../widget/alertt';
+import { newBannerSlot } from '../widget/banner_slot';
+import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../widget/coins';
+import { addEmote } from '../widget/emotes_store';
+import { usePageContext } from '../widget/page_context';
+
+const plusIcon = require('../../assets/icons/plus.png') as number;
+const coinsIcon = require('../../assets/icons/coins.png') as number;
+
+/** The wheel's prizes: the first eight pictures of the category. */
+const SEGMENT_COUNT = 8;
+const SEGMENTS = Array.from({ length: SEGMENT_COUNT }, (_, index) => index);
+
+// Material Design purple, shades 500 and 700.
+const PURPLE_500 = '#9c27b0';
+const PURPLE_700 = '#7b1fa2';
+
+/** A number from 0 up to (not including) 1, as `Math.random` gives. */
+export type RandomSource = () => number;
+
+/**
+ * A segment index from 0 to `count` − 1, each with the same chance. Without a source it takes
+ * `Math.random` as it is at the draw.
+ */
+export function drawSegment(count: number, random: RandomSource = Math.random): number {
+  return Math.floor(random() * count);
+}
+
+interface Props {
+  /** The category whose first eight pictures are the prizes: "carts", "skins" or "guns". */
+  category: string;
+  /** Draws each spin's prize; `Math.random` unless a test fixes it. */
+  random?: RandomSource;
+}
+
+/**
+ * The spin-to-win screen for one category: the coins, the prize wheel, the spin button and the
+ * banner strip. It takes the place of the scratch card screen that opened it, so leaving it
+ * returns to the category grid. Every build of this frame takes a new banner slot.
+ */
+export function PageSpin({ category, random }: Props) {
+  const banner = newBannerSlot(globals.g_ads.bannerInstance);
+  return (
+    <WillPopScope onWillPop={onWillpop}>
+      <Scaffold title="Spin to get Skins">
+        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <BodyPageSpin category={category} random={random} />
+        <View style={styles.bannerStrip}>{banner}</View>
+      </Scaffold>
+    </WillPopScope>
+  );
+}
+
+/**
+ * The spin screen's body. A spin costs a coin; its prize is drawn before the wheel turns, and
+ * the wheel only shows it. Its own updates (coins, results) redraw the body, not the frame.
+ */
+export function BodyPageSpin({ category, random }: Props) {
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+  const [selection] = useState(createSelectionChannel);
+  const [storeHandle] = useState(openPreferences);
+  const player = useScreenAudioPlayer();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  // Read and written within one tap, so a second tap before the next render cannot spin too.
+  const spinAllowed = useRef(true);
+
+  useEffect(() => () => selection.close(), [selection]);
+
+  const pictures = globals.items?.[category] ?? [];
+  const coins = globals.nbrCoins ?? 0;
+
+  const palySound = (asset: SoundAsset) => player.play(asset);
+
+  const _addEmotes = (entry: string) => addEmote(storeHandle, entry, rebuild);
+
+  const spin = () => {
+    if (!spinAllowed.current) return;
+    const count = globals.nbrCoins ?? 0;
+    if (count > 0) {
+      spinAllowed.current = false;
+      palySound(sounds.spinning);
+      const index = drawSegment(SEGMENT_COUNT, random);
+      setSelectedIndex(index);
+      globals.nbrCoins = count - SPIN_PRICE;
+      rebuild();
+      selection.add(index);
+    } else if (count === 0) {
+      infoAlertSpin(context, () => {
+        globals.nbrCoins = coinsAfterEmptyPurseReward();
+        rebuild();
+      });
+    }
+  };
+
+  const getCoins = () =>
+    infoAlertSpin(context, () => {
+      globals.nbrCoins = coinsAfterPlusReward(globals.nbrCoins ?? 0);
+      rebuild();
+    });
+
+  const showResult = () => {
+    spinAllowed.current = true;
+    player.stop();
+    const won = pictures[selectedIndex];
+    showAlertDialog({
+      kind: 'confirmation',
+      title: 'Continue To Win !',
+      content:
+        won === undefined ? null : (
+          <NetworkImage key={won} uri={won} style={{ height: 0.7 * width }} />
+        ),
+      confirmLabel: 'Continue',
+      loopAnimation: false,
+      onConfirm: (dialog) => {
+        palySound(sounds.win);
+        if (won !== undefined) void _addEmotes(won);
+        dialog.close();
+      },
+      onCancel: (dialog) => {
+        dialog.close();
+        globals.g_ads.interInstance.showInterstitialAd();
+      },
+    });
+  };
+
+  const _fortuneWheelItem = (index: number): PrizeWheelItem => {
+    const url = pictures[index];
+    const pictureStyle = {
+      height: category === 'carts' ? 75 : 100,
+      transform: [{ rotate: category === 'skins' ? '0rad' : '-80rad' }],
+    };
+    return {
+      fill: index % 2 === 1 ? PURPLE_500 : PURPLE_700,
+      borderColor: '#000000',
+      borderWidth: 1,
+      child: (
+        <View style={styles.segmentInset}>
+          {url === undefined ? null : (
+            <NetworkImage key={url} uri={url} style={[styles.segmentPicture, pictureStyle]} />
+          )}
+        </View>
+      ),
+    };
+  };
+
+  const _fortuneWheel = () => (
+    <View style={styles.wheel}>
+      <PrizeWheel
+        items={SEGMENTS.map(_fortuneWheelItem)}
+        selection={selection}
+        onSpinEnd={showResult}
+        onFling={spin}
+      />
+    </View>
+  );
+
+  const _customSpinButton = () => (
+    <Pressable onPress={spin} accessibilityRole="button" style={styles.spinButton}>
+      <Text style={styles.spinLabel}>Spin</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.topRow}>
+        <Pressable
+          onPress={getCoins}
+          accessibilityRole="button"
+          accessibilityLabel="Get coins"
+          style={styles.plus}
+        >
+          <Image source={plusIcon} style={styles.icon} />
+        </Pressable>
+        <View style={styles.purse}>
+          <Image source={coinsIcon} style={styles.icon} />
+          <Text style={styles.coinCount} testID="coin-count">
+            {String(coins)}
+          </Text>
+        </View>
+      </View>
+      {_fortuneWheel()}
+      {_customSpinButton()}
+      <View style={styles.endGap} />
+    </View>
+  );
+}
+
+const ICON_SIDE = 40;
+
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+    alignItems: 'center',
+  },
+  topRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
+  plus: {
+    marginLeft: 20,
+    marginTop: 20,
+  },
+  purse: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 20,
+    marginRight: 20,
+  },
+  icon: {
+    width: ICON_SIDE,
+    height: ICON_SIDE,
+  },
+  coinCount: {
+    marginLeft: 5,
+    color: '#ffffff',
+    fontSize: 30,
+  },
+  wheel: {
+    flex: 1,
+    alignSelf: 'stretch',
+    padding: 8,
+  },
+  segmentInset: {
+    flex: 1,
+    paddingLeft: 60,
+    paddingRight: 16,
+  },
+  segmentPicture: {
+    alignSelf: 'stretch',
+  },
+  spinButton: {
+    width: 170,
+    borderRadius: 10,
+    backgroundColor: PURPLE_500,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  spinLabel: {
+    color: '#ffffff',
+    fontSize: 24,
+    fontWeight: '600',
+  },
+  endGap: {
+    height: 15,
+  },
+  bannerStrip: {
+    backgroundColor: '#000000',
+    padding: 10,
+  },
+});
