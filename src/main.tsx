@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { configureTestAds, TestAdHost } from 'ad-mediation';
+import { AdsInspectorHost, configureTestAds, TestAdHost } from 'ad-mediation';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -53,6 +53,7 @@ export function MyApp() {
       </NavigationContainer>
       <AlertDialogHost />
       <TestAdHost />
+      <AdsInspectorHost />
       <InAppToastHost />
       <SystemToastHost />
     </SafeAreaProvider>

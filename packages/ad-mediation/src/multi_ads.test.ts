@@ -1,3 +1,4 @@
+import { latestFacade } from './globals/latestFacade';
 import { NetworkIndex } from './globals/networkIndex';
 import { MultiAds } from './multi_ads';
 import type { Ads } from './networks/ads';
@@ -85,6 +86,13 @@ describe('MultiAds', () => {
     ])('fails on %s', (_, text, errorType) => {
       expect(() => new MultiAds(text)).toThrow(errorType);
     });
+
+    it('registers itself as the latest facade, once it is built', () => {
+      const { ads } = recordedFacade({});
+      expect(latestFacade()).toBe(ads);
+      expect(() => new MultiAds('{"ads":{}}')).toThrow();
+      expect(latestFacade()).toBe(ads);
+    });
   });
 
   describe('init', () => {
@@ -115,6 +123,14 @@ describe('MultiAds', () => {
       jest.spyOn(ads.admobAD, 'init').mockRejectedValue(new Error('no SDK'));
       await expect(ads.init()).rejects.toThrow('no SDK');
       expect(calls).toEqual([]);
+    });
+
+    it('records the networks whose initialisation completed, up to a failure', async () => {
+      const { ads } = recordedFacade({ inters: 'fan,applovin,admob,unity' });
+      expect([...ads.initialisedNetworks]).toEqual([]);
+      jest.spyOn(ads.applovinAD, 'init').mockRejectedValue(new Error('no SDK'));
+      await expect(ads.init()).rejects.toThrow('no SDK');
+      expect([...ads.initialisedNetworks]).toEqual(['admob']);
     });
   });
 

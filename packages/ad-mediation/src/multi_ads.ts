@@ -1,5 +1,6 @@
 import { AdsData } from './data/ads_data';
 import { debugLog } from './globals/debug_log';
+import { registerFacade } from './globals/latestFacade';
 import { NetworkIndex } from './globals/networkIndex';
 import { AdmobAD } from './networks/admob';
 import type { Ads } from './networks/ads';
@@ -41,6 +42,7 @@ export class MultiAds {
   /** Every network name of any format's order, first occurrence first. */
   readonly networks: ReadonlySet<string>;
   private readonly fanSdk: FanSdk;
+  private readonly _initialised = new Set<string>();
 
   /** Throws a SyntaxError for text that is not JSON, a ConfigError for a broken "ads" member. */
   constructor(documentText: string, sdks: Partial<NetworkSdks> = {}) {
@@ -51,16 +53,32 @@ export class MultiAds {
     this.fanAD = new FanAD(this.adsData.fan, sdks.fan ?? fanSdk);
     this.fanSdk = sdks.fan ?? fanSdk;
     this.networks = this._fillNetworks();
+    registerFacade(this);
+  }
+
+  /** The networks whose initialisation step of `init` has completed, in that order. */
+  get initialisedNetworks(): ReadonlySet<string> {
+    return this._initialised;
   }
 
   /** Initialises the named networks one after another; fails with the first failure. */
   async init(): Promise<void> {
-    if (this.networks.has('admob')) await this.admobAD.init();
-    if (this.networks.has('ironsource')) await this.ironSourceAD.init();
-    if (this.networks.has('applovin')) await this.applovinAD.init();
+    if (this.networks.has('admob')) {
+      await this.admobAD.init();
+      this._initialised.add('admob');
+    }
+    if (this.networks.has('ironsource')) {
+      await this.ironSourceAD.init();
+      this._initialised.add('ironsource');
+    }
+    if (this.networks.has('applovin')) {
+      await this.applovinAD.init();
+      this._initialised.add('applovin');
+    }
     // "unity" is a known name without a network: nothing to initialise.
     if (this.networks.has('fan')) {
       await this.fanSdk.init({ iOSAdvertiserTrackingEnabled: false });
+      this._initialised.add('fan');
     }
   }
 

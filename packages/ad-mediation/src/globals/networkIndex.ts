@@ -9,23 +9,24 @@ export class NetworkIndexCounters {
   nativeeIndex = -1;
 
   incrementBannerIndex(length: number): void {
-    this.bannerIndex = advance(this.bannerIndex, length);
+    this.bannerIndex = nextRotationIndex(this.bannerIndex, length);
   }
 
   incrementInterIndex(length: number): void {
-    this.interIndex = advance(this.interIndex, length);
+    this.interIndex = nextRotationIndex(this.interIndex, length);
   }
 
   incrementRewardIndex(length: number): void {
-    this.rewardIndex = advance(this.rewardIndex, length);
+    this.rewardIndex = nextRotationIndex(this.rewardIndex, length);
   }
 
   incrementNativeeIndex(length: number): void {
-    this.nativeeIndex = advance(this.nativeeIndex, length);
+    this.nativeeIndex = nextRotationIndex(this.nativeeIndex, length);
   }
 }
 
-function advance(index: number, length: number): number {
+/** The position a counter at `index` moves to over a list of `length`: the next one, or 0. */
+export function nextRotationIndex(index: number, length: number): number {
   const next = index + 1;
   return next >= length ? 0 : next;
 }

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { InspectableAd } from '../testAds/inspector/InspectableAd';
 import { testAdLabel } from '../testAds/testAdLabel';
 import type { FanNativeAdProps } from './fanSdk.types';
 import { useTestFill } from './fanTestFill';
 
 /**
  * The test-mode native ad: title, description, media and call to action in the colours given.
- * It grows to its height once filled, unless it is kept expanded while loading.
+ * It grows to its height once filled, unless it is kept expanded while loading. Holding it opens
+ * the ads inspector.
  */
 export function FanTestNativeAd({
   placementId,
@@ -44,31 +46,33 @@ export function FanTestNativeAd({
   const label = testAdLabel('Audience Network', 'native', placementId);
 
   return (
-    <Animated.View
-      testID="fan-native-ad"
-      style={[styles.box, { width, height: boxHeight, backgroundColor }]}
-    >
-      {fill === 'loaded' ? (
-        <Animated.View style={[styles.content, { opacity: expansion }]}>
-          <Text style={[styles.title, { color: titleColor }]} numberOfLines={2}>
-            {label}
-          </Text>
-          <Text style={[styles.description, { color: descColor }]} numberOfLines={2}>
-            Sponsored · shown by the Audience Network test mode
-          </Text>
-          <View style={[styles.media, isMediaCover ? null : styles.mediaInset]} />
-          <View
-            testID="fan-native-cta"
-            style={[
-              styles.button,
-              { backgroundColor: buttonColor, borderColor: buttonBorderColor },
-            ]}
-          >
-            <Text style={[styles.buttonTitle, { color: buttonTitleColor }]}>Install Now</Text>
-          </View>
-        </Animated.View>
-      ) : null}
-    </Animated.View>
+    <InspectableAd style={{ width }}>
+      <Animated.View
+        testID="fan-native-ad"
+        style={[styles.box, { width: '100%', height: boxHeight, backgroundColor }]}
+      >
+        {fill === 'loaded' ? (
+          <Animated.View style={[styles.content, { opacity: expansion }]}>
+            <Text style={[styles.title, { color: titleColor }]} numberOfLines={2}>
+              {label}
+            </Text>
+            <Text style={[styles.description, { color: descColor }]} numberOfLines={2}>
+              Sponsored · shown by the Audience Network test mode
+            </Text>
+            <View style={[styles.media, isMediaCover ? null : styles.mediaInset]} />
+            <View
+              testID="fan-native-cta"
+              style={[
+                styles.button,
+                { backgroundColor: buttonColor, borderColor: buttonBorderColor },
+              ]}
+            >
+              <Text style={[styles.buttonTitle, { color: buttonTitleColor }]}>Install Now</Text>
+            </View>
+          </Animated.View>
+        ) : null}
+      </Animated.View>
+    </InspectableAd>
   );
 }
 

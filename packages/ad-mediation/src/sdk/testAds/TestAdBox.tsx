@@ -1,4 +1,6 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { InspectableAd } from './inspector/InspectableAd';
 
 interface Props {
   label: string;
@@ -8,10 +10,13 @@ interface Props {
   style?: ViewStyle;
 }
 
-/** A banner-sized test ad: a box of the format's size reading which network and slot it is. */
+/**
+ * A banner-sized test ad: a box of the format's size reading which network and slot it is.
+ * Holding it opens the ads inspector.
+ */
 export function TestAdBox({ label, width, height, backgroundColor = '#f4f1e8', style }: Props) {
   return (
-    <View
+    <InspectableAd
       style={[styles.box, { width, height, backgroundColor }, style]}
       accessibilityRole="image"
       accessibilityLabel={label}
@@ -19,7 +24,7 @@ export function TestAdBox({ label, width, height, backgroundColor = '#f4f1e8', s
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-    </View>
+    </InspectableAd>
   );
 }
 

@@ -1,0 +1,136 @@
+import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+
+import { NetworkIndex } from '../../../globals/networkIndex';
+import { MultiAds } from '../../../multi_ads';
+import { SlotKey } from '../../../networks/slot_key';
+import { CustomBanner } from '../../../widgets/custom_banner';
+import { closeAdsInspector } from './adsInspector';
+import { AdsInspectorHost } from './AdsInspectorHost';
+
+function documentText(settings: Record<string, string>): string {
+  return JSON.stringify({
+    ads: {
+      admob: { bannerIds: ['A1'], interIds: ['A2'], rewardIds: ['A3'] },
+      ironsource: { appkey: 'key' },
+      applovin: {},
+      unity: { bannerIds: [], interIds: [], rewardIds: [] },
+      fan: { bannerIds: ['F1'], interIds: ['F2'], nativeIds: ['F3'], rewardIds: ['F4'] },
+      settings,
+    },
+  });
+}
+
+type Format = 'banner' | 'native';
+
+/**
+ * A screen that asks the facade for its ad at every build, as the app's screens do; a new `build`
+ * rebuilds it.
+ */
+function AdScreen({ ads, format }: { ads: MultiAds; format: Format; build: number }) {
+  if (format === 'native') return ads.nativeInstance.getNativeAdWidget();
+  const slotKey = new SlotKey();
+  return <CustomBanner key={String(slotKey)} ads={ads.bannerInstance} slotKey={slotKey} />;
+}
+
+function app(ads: MultiAds, format: Format, build: number) {
+  return (
+    <>
+      <AdScreen ads={ads} format={format} build={build} />
+      <AdsInspectorHost />
+    </>
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  Object.assign(NetworkIndex(), {
+    bannerIndex: -1,
+    interIndex: -1,
+    rewardIndex: -1,
+    nativeeIndex: -1,
+  });
+});
+afterEach(() => {
+  act(() => closeAdsInspector());
+  jest.useRealTimers();
+});
+
+describe('the ads inspector', () => {
+  it.each<[Format, string, 'bannerIndex' | 'nativeeIndex']>([
+    ['banner', 'banners', 'bannerIndex'],
+    ['native', 'nativees', 'nativeeIndex'],
+  ])(
+    'opens on a 1 s press of a test %s ad and moves the rotation only when the screen asks',
+    async (format, list, counter) => {
+      const ads = new MultiAds(documentText({ [list]: 'fan,fan,fan' }));
+      const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+      const label = `Test ad · Audience Network · ${format} · ${format === 'banner' ? 'F1' : 'F3'}`;
+      const nextSlot = (slot: number) => `${list}: next ask uses slot ${slot} of 3`;
+      const inspect = async () => {
+        await user.longPress(screen.getByText(label), { duration: 1000 });
+        return within(screen.getByTestId(`inspector-${list}`));
+      };
+
+      render(app(ads, format, 1));
+      await advance(100);
+      expect(NetworkIndex()[counter]).toBe(0);
+
+      await user.longPress(screen.getByText(label), { duration: 600 });
+      expect(screen.queryByTestId('ads-inspector')).toBeNull();
+
+      expect((await inspect()).getByText(nextSlot(2))).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByTestId('ads-inspector')).toBeNull();
+      expect((await inspect()).getByText(nextSlot(2))).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'Close' }));
+      expect(NetworkIndex()[counter]).toBe(0);
+
+      screen.rerender(app(ads, format, 2));
+      await advance(100);
+      expect(NetworkIndex()[counter]).toBe(1);
+      expect((await inspect()).getByText(nextSlot(3))).toBeTruthy();
+      expect(NetworkIndex()[counter]).toBe(1);
+    },
+  );
+
+  it('shows which networks were initialised, what the adapters hold and the latest log', async () => {
+    const ads = new MultiAds(
+      documentText({ banners: 'fan', inters: 'admob, fan', nativees: 'fan', rewards: 'fan' }),
+    );
+    const started = ads.init().then(() => ads.loadAds());
+    await advance(200);
+    await started;
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    render(app(ads, 'native', 1));
+    await advance(100);
+    const counters = { ...NetworkIndex() };
+
+    await user.longPress(screen.getByText('Test ad · Audience Network · native · F3'), {
+      duration: 1000,
+    });
+
+    const section = (title: string) => within(screen.getByTestId(`inspector-${title}`));
+    const inters = section('inters');
+    expect(inters.getByText('inters: next ask uses slot 1 of 2')).toBeTruthy();
+    expect(inters.getByText('" fan"')).toHaveStyle({ textDecorationLine: 'line-through' });
+    const shown: [string, string][] = [
+      ['Networks', 'admob: initialised'],
+      ['Networks', 'ironsource: not named'],
+      ['Networks', 'applovin: not named'],
+      ['Networks', 'fan: initialised'],
+      ['AdMob', 'loaded interstitial: yes'],
+      ['AdMob', 'loaded rewarded: no'],
+      ['AdMob', 'last id positions: banner 0, interstitial 0, rewarded 0'],
+      ['AppLovin MAX', 'interstitial retry attempts: 0'],
+      ['Audience Network', 'interstitial loaded: no'],
+      ['Audience Network', 'rewarded loaded: yes'],
+      ['ironSource', 'banner loaded: no'],
+    ];
+    for (const [title, line] of shown) expect(section(title).getByText(line)).toBeTruthy();
+    expect(section('Debug log (last 50 lines)').getByText('filled networks: {fan, admob,  fan}'));
+    expect({ ...NetworkIndex() }).toEqual(counters);
+  });
+});

@@ -1,0 +1,133 @@
+import {
+  AdmobData,
+  AdsData,
+  ApplovinData,
+  ConfigError,
+  FanData,
+  IronSourceData,
+  isJsonObject,
+  type JsonObject,
+  readObject,
+  Settings,
+  UnityData,
+} from 'ad-mediation/src/data';
+
+import { error, type Finding, warning } from './findings';
+
+/** The records of the "ads" sections that parsed, for the checks that follow the parse. */
+interface AdsRecords {
+  readonly admob?: AdmobData;
+  readonly fan?: FanData;
+  readonly settings?: Settings;
+}
+
+type Format = 'banners' | 'inters' | 'nativees' | 'rewards';
+
+const FORMATS: readonly Format[] = ['banners', 'inters', 'nativees', 'rewards'];
+
+/** The names that select a network; every other name gets the empty network. */
+const NETWORK_NAMES: readonly string[] = ['admob', 'ironsource', 'applovin', 'fan'];
+
+/** The formats for which a network takes an identifier from its own list. */
+const IDENTIFIER_NEEDS: readonly {
+  readonly network: 'admob' | 'fan';
+  readonly format: Format;
+  readonly field: string;
+  readonly ids: (records: AdsRecords) => readonly string[] | undefined;
+}[] = [
+  { network: 'admob', format: 'banners', field: 'bannerIds', ids: (r) => r.admob?.bannerIds },
+  { network: 'admob', format: 'inters', field: 'interIds', ids: (r) => r.admob?.interIds },
+  { network: 'admob', format: 'rewards', field: 'rewardIds', ids: (r) => r.admob?.rewardIds },
+  { network: 'fan', format: 'banners', field: 'bannerIds', ids: (r) => r.fan?.bannerIds },
+  { network: 'fan', format: 'inters', field: 'interIds', ids: (r) => r.fan?.interIds },
+  { network: 'fan', format: 'nativees', field: 'nativeIds', ids: (r) => r.fan?.nativeIds },
+  { network: 'fan', format: 'rewards', field: 'rewardIds', ids: (r) => r.fan?.rewardIds },
+];
+
+/**
+ * The faults of "ads" that fail the start-up, the networks named for a format they have no
+ * identifier for, and the network names that quietly show no ads.
+ */
+export function checkAds(document: unknown): Finding[] {
+  const { faults, records } = parseAds(document);
+  return [
+    ...faults.map((fault) => error(fault.path, fault.rule)),
+    ...missingIdentifiers(records),
+    ...nameWarnings(records.settings),
+  ];
+}
+
+function parseAds(document: unknown): { faults: ConfigError[]; records: AdsRecords } {
+  let adsData: AdsData;
+  try {
+    adsData = AdsData.fromJson(document);
+  } catch (fault) {
+    if (!(fault instanceof ConfigError)) throw fault;
+    // The library's parse is the verdict, but it stops at the first fault; reading the sections
+    // one by one shows one fault per section in a single run.
+    const sections = isJsonObject(document) ? parseSections(document) : undefined;
+    if (sections === undefined || sections.faults.length === 0)
+      return { faults: [fault], records: {} };
+    return sections;
+  }
+  const { admob, fan, settings } = adsData;
+  return { faults: [], records: { admob, fan, settings } };
+}
+
+function parseSections(document: JsonObject): { faults: ConfigError[]; records: AdsRecords } {
+  const faults: ConfigError[] = [];
+  const ads = attempt(() => readObject(document, 'ads', 'ads'), faults);
+  if (ads === undefined) return { faults, records: {} };
+  const section = <T>(key: string, read: (section: JsonObject) => T): T | undefined =>
+    attempt(() => read(readObject(ads, key, `ads.${key}`)), faults);
+  const admob = section('admob', (s) => AdmobData.fromJson(s));
+  section('ironsource', (s) => IronSourceData.fromJson(s));
+  section('applovin', (s) => ApplovinData.fromJson(s));
+  section('unity', (s) => UnityData.fromJson(s));
+  const fan = section('fan', (s) => FanData.fromJson(s));
+  const settings = section('settings', (s) => Settings.fromJson(s));
+  return { faults, records: { admob, fan, settings } };
+}
+
+function attempt<T>(read: () => T, faults: ConfigError[]): T | undefined {
+  try {
+    return read();
+  } catch (fault) {
+    if (!(fault instanceof ConfigError)) throw fault;
+    faults.push(fault);
+    return undefined;
+  }
+}
+
+function missingIdentifiers(records: AdsRecords): Finding[] {
+  const { settings } = records;
+  if (settings === undefined) return [];
+  return IDENTIFIER_NEEDS.filter(
+    ({ network, format, ids }) => settings[format].includes(network) && ids(records)?.length === 0,
+  ).map(({ network, format, field }) =>
+    error(`ads.${network}.${field}`, `empty, but ads.settings.${format} names "${network}"`),
+  );
+}
+
+function nameWarnings(settings: Settings | undefined): Finding[] {
+  if (settings === undefined) return [];
+  return FORMATS.flatMap((format) =>
+    settings[format].flatMap((name, index) => {
+      const rule = nameRule(name, index + 1);
+      return rule === undefined ? [] : [warning(`ads.settings.${format}`, rule)];
+    }),
+  );
+}
+
+function nameRule(name: string, slot: number): string | undefined {
+  if (NETWORK_NAMES.includes(name)) return undefined;
+  const quoted = JSON.stringify(name);
+  if (name === 'unity') return `"unity" at slot ${slot} never shows ads (no Unity network exists)`;
+  if (name === '') return `empty name at slot ${slot}, so it shows no ads`;
+  if (/\s/.test(name)) return `${quoted} at slot ${slot} has a blank, so it shows no ads`;
+  const lower = name.toLowerCase();
+  if ([...NETWORK_NAMES, 'unity'].includes(lower)) {
+    return `${quoted} at slot ${slot} is not "${lower}" (names are case-sensitive), so it shows no ads`;
+  }
+  return `${quoted} at slot ${slot} names no network, so it shows no ads`;
+}

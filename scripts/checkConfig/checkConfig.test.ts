@@ -1,0 +1,470 @@
+/** @jest-environment node */
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type ContentServer, startContentServer } from '../../server/contentServer';
+import { checkConfig } from './run';
+
+const SAMPLE = 'sample/document.json';
+
+/** What the sample prints: it only uses plain http pictures (served locally) and "unity". */
+const SAMPLE_LINES = [
+  'warning: ads.settings.inters: "unity" at slot 4 never shows ads (no Unity network exists)',
+  'warning: items.carts: 8 pictures are not https (first: [0] http://localhost:8080/pictures/carts/cart_1.png)',
+  'warning: items.skins: 8 pictures are not https (first: [0] http://localhost:8080/pictures/skins/skin_1.png)',
+  'warning: items.guns: 8 pictures are not https (first: [0] http://localhost:8080/pictures/guns/gun_1.png)',
+  'warning: itemsWallpaper.carts: 24 pictures are not https (first: [0] http://localhost:8080/wallpapers/carts/wallpaper_1.png)',
+  'warning: itemsWallpaper.skins: 24 pictures are not https (first: [0] http://localhost:8080/wallpapers/skins/wallpaper_1.png)',
+  'warning: itemsWallpaper.guns: 24 pictures are not https (first: [0] http://localhost:8080/wallpapers/guns/wallpaper_1.png)',
+  'warning: config.policy: not https (http://localhost:8080/privacy.html)',
+];
+
+function pictures(folder: string, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `https://cdn.example/${folder}/${i + 1}.png`);
+}
+
+/** A document the checker has nothing to say about; each case changes a few paths of it. */
+function cleanDocument(): Record<string, unknown> {
+  const ids = { bannerIds: ['B1'], interIds: ['I1'], nativeIds: ['N1'], rewardIds: ['R1'] };
+  return {
+    ads: {
+      admob: { ...ids },
+      ironsource: { appkey: 'key' },
+      applovin: { bannerId: 'b', interId: 'i', nativeId: 'n', rewardId: 'r', sdk_key: 'sdk' },
+      unity: { gameId: 'g', bannerIds: [], interIds: [], rewardIds: [] },
+      fan: { ...ids },
+      settings: { banners: 'admob,fan', inters: 'fan,admob', nativees: 'fan', rewards: 'admob' },
+    },
+    items: { carts: pictures('carts', 8), skins: pictures('skins', 8), guns: pictures('guns', 8) },
+    itemsWallpaper: {
+      carts: pictures('wallpapers/carts', 24),
+      skins: pictures('wallpapers/skins', 24),
+      guns: pictures('wallpapers/guns', 24),
+    },
+    config: {
+      nbrCoins: 3,
+      nbrRewarded: 3,
+      policy: 'https://example.com/privacy',
+      developer: 'https://store.example/dev?id=1',
+      package: 'com.example.app',
+      email: 'hello@example.com',
+    },
+  };
+}
+
+/** Stands for a key that the change removes. */
+const REMOVED = Symbol('removed');
+
+/** The clean document with each dotted path set to its value (or removed). */
+function changed(changes: Record<string, unknown>): Record<string, unknown> {
+  const document = cleanDocument();
+  for (const [path, value] of Object.entries(changes)) {
+    const keys = path.split('.');
+    const last = keys.pop() ?? '';
+    let parent = document;
+    for (const key of keys) parent = parent[key] as Record<string, unknown>;
+    if (value === REMOVED) delete parent[last];
+    else parent[last] = value;
+  }
+  return document;
+}
+
+/** What JSON.parse says about the text, in this Node version's words. */
+function syntaxErrorOf(text: string): string {
+  try {
+    JSON.parse(text);
+  } catch (fault) {
+    return (fault as Error).message;
+  }
+  throw new Error('the text is valid JSON');
+}
+
+async function run(args: string[]) {
+  const out: string[] = [];
+  const err: string[] = [];
+  const status = await checkConfig(args, {
+    out: (line) => out.push(line),
+    err: (line) => err.push(line),
+  });
+  return { status, out, err };
+}
+
+let dir: string;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'check-config-'));
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+function writeDocument(text: string): string {
+  const file = join(dir, 'document.json');
+  writeFileSync(file, text);
+  return file;
+}
+
+describe('check-config on a file', () => {
+  it('passes the sample with its warnings', async () => {
+    const { status, out, err } = await run([SAMPLE]);
+    expect(out).toEqual([...SAMPLE_LINES, `${SAMPLE}: 0 errors, 8 warnings`]);
+    expect(err).toEqual([]);
+    expect(status).toBe(0);
+  });
+
+  it('has nothing to say about a clean document', async () => {
+    const file = writeDocument(JSON.stringify(cleanDocument()));
+    expect(await run([file])).toEqual({
+      status: 0,
+      out: [`${file}: 0 errors, 0 warnings`],
+      err: [],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string, number]>([
+    [
+      'no "ads"',
+      { ads: REMOVED },
+      ['error: ads: missing (required object)'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      '"ads" not an object',
+      { ads: [] },
+      ['error: ads: expected an object, got array'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a missing section',
+      { 'ads.fan': REMOVED },
+      ['error: ads.fan: missing (required object)'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a section that is no object',
+      { 'ads.admob': 'x' },
+      ['error: ads.admob: expected an object, got string'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a required list missing',
+      { 'ads.fan.nativeIds': REMOVED },
+      ['error: ads.fan.nativeIds: missing (required array of strings)'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a required list null',
+      { 'ads.unity.rewardIds': null },
+      ['error: ads.unity.rewardIds: missing (required array of strings)'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a string of the wrong type',
+      { 'ads.applovin.sdk_key': 12 },
+      ['error: ads.applovin.sdk_key: expected a string, got number'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a list of the wrong type',
+      { 'ads.admob.nativeIds': 'N' },
+      ['error: ads.admob.nativeIds: expected an array of strings, got string'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a number among the identifiers',
+      { 'ads.admob.bannerIds': ['A', 7] },
+      ['error: ads.admob.bannerIds[1]: expected a string, got number'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a network list that is not a string',
+      { 'ads.settings.inters': ['admob'] },
+      ['error: ads.settings.inters: expected a string, got array'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'faults in several sections, one line each in reading order',
+      { 'ads.fan': {}, 'ads.ironsource.appkey': 1 },
+      [
+        'error: ads.ironsource.appkey: expected a string, got number',
+        'error: ads.fan.bannerIds: missing (required array of strings)',
+      ],
+      '2 errors, 0 warnings',
+      1,
+    ],
+    [
+      'no "config"',
+      { config: REMOVED },
+      ['error: config: missing (required object)'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      '"config" not an object',
+      { config: 'x' },
+      ['error: config: expected an object, got string'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'networks named for formats they have no identifier for',
+      { 'ads.admob.interIds': [], 'ads.fan.nativeIds': [], 'ads.fan.rewardIds': [] },
+      [
+        'error: ads.admob.interIds: empty, but ads.settings.inters names "admob"',
+        'error: ads.fan.nativeIds: empty, but ads.settings.nativees names "fan"',
+      ],
+      '2 errors, 0 warnings',
+      1,
+    ],
+    [
+      'no "items"',
+      { items: REMOVED },
+      ['error: items: missing (required object)'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a category missing from "itemsWallpaper"',
+      { 'itemsWallpaper.guns': REMOVED },
+      ['error: itemsWallpaper.guns: missing (required array of strings)'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'a category with 7 pictures',
+      { 'items.skins': pictures('skins', 7) },
+      ['error: items.skins: 7 pictures, at least 8 required'],
+      '1 error, 0 warnings',
+      1,
+    ],
+    [
+      'names that select no network',
+      { 'ads.settings.rewards': 'admob, fan,Admob,,mopub,unity' },
+      [
+        'warning: ads.settings.rewards: " fan" at slot 2 has a blank, so it shows no ads',
+        'warning: ads.settings.rewards: "Admob" at slot 3 is not "admob" (names are case-sensitive), so it shows no ads',
+        'warning: ads.settings.rewards: empty name at slot 4, so it shows no ads',
+        'warning: ads.settings.rewards: "mopub" at slot 5 names no network, so it shows no ads',
+        'warning: ads.settings.rewards: "unity" at slot 6 never shows ads (no Unity network exists)',
+      ],
+      '0 errors, 5 warnings',
+      0,
+    ],
+    [
+      'a format without a network list',
+      { 'ads.settings.nativees': REMOVED },
+      ['warning: ads.settings.nativees: empty name at slot 1, so it shows no ads'],
+      '0 errors, 1 warning',
+      0,
+    ],
+    [
+      'pictures beyond the eighth',
+      { 'items.guns': pictures('guns', 10) },
+      ['warning: items.guns: 10 pictures; only the first 8 are ever shown'],
+      '0 errors, 1 warning',
+      0,
+    ],
+    [
+      'a picture URL with "|"',
+      { 'items.carts': [...pictures('carts', 7), 'https://cdn.example/a|b.png'] },
+      ['warning: items.carts[7]: contains "|", which breaks the collection store'],
+      '0 errors, 1 warning',
+      0,
+    ],
+    [
+      'a wallpaper list shorter than a full collection',
+      { 'itemsWallpaper.skins': pictures('wallpapers/skins', 8) },
+      [
+        'warning: itemsWallpaper.skins: 8 wallpapers for up to 24 collected pictures, so a skins picture in cell 9 or later opens nothing',
+      ],
+      '0 errors, 1 warning',
+      0,
+    ],
+    [
+      'pictures and links that are not https',
+      {
+        'items.carts': [
+          ...pictures('carts', 6),
+          'http://cdn.example/7.png',
+          'ftp://cdn.example/8.png',
+        ],
+        'itemsWallpaper.guns': ['http://cdn.example/w.png', ...pictures('wallpapers/guns', 23)],
+        'config.policy': 'http://example.com/privacy',
+        'config.developer': 8052314,
+      },
+      [
+        'warning: items.carts: 2 pictures are not https (first: [6] http://cdn.example/7.png)',
+        'warning: itemsWallpaper.guns: 1 picture is not https (first: [0] http://cdn.example/w.png)',
+        'warning: config.policy: not https (http://example.com/privacy)',
+        'warning: config.developer: not https (8052314)',
+      ],
+      '0 errors, 4 warnings',
+      0,
+    ],
+    [
+      'counts below their minimum',
+      { 'config.nbrRewarded': 0, 'config.nbrCoins': -1 },
+      [
+        'warning: config.nbrRewarded: 0 is below 1, so every won picture unlocks its wallpaper at once',
+        'warning: config.nbrCoins: -1 is below 0, so the wheel starts without coins',
+      ],
+      '0 errors, 2 warnings',
+      0,
+    ],
+    [
+      'links of the wrong type or missing',
+      {
+        'config.policy': 3,
+        'config.email': REMOVED,
+        'config.package': REMOVED,
+        'config.developer': null,
+      },
+      [
+        'warning: config.policy: expected a string, got number, so the Privacy Policy link does nothing',
+        'warning: config.email: missing, so the Send suggestions link does nothing',
+        'warning: config.package: missing, so the store links read "null"',
+        'warning: config.developer: null, so the Others Apps link reads "null"',
+      ],
+      '0 errors, 4 warnings',
+      0,
+    ],
+    [
+      'errors before warnings',
+      { 'ads.settings.banners': 'Fan', 'items.skins': pictures('skins', 2) },
+      [
+        'error: items.skins: 2 pictures, at least 8 required',
+        'warning: ads.settings.banners: "Fan" at slot 1 is not "fan" (names are case-sensitive), so it shows no ads',
+      ],
+      '1 error, 1 warning',
+      1,
+    ],
+  ])('reports %s', async (_, changes, lines, summary, status) => {
+    const file = writeDocument(JSON.stringify(changed(changes)));
+    expect(await run([file])).toEqual({ status, out: [...lines, `${file}: ${summary}`], err: [] });
+  });
+
+  it.each([
+    ['text that is not JSON', '{"ads": {'],
+    ['a byte-order mark (the app keeps it in the text)', '\ufeff{}'],
+  ])('reports %s as one error', async (_, text) => {
+    const file = writeDocument(text);
+    expect(await run([file])).toEqual({
+      status: 1,
+      out: [`error: $: not valid JSON (${syntaxErrorOf(text)})`, `${file}: 1 error, 0 warnings`],
+      err: [],
+    });
+  });
+
+  it('reports a document that is no object as one error', async () => {
+    const file = writeDocument('[]');
+    expect((await run([file])).out).toEqual([
+      'error: $: expected an object, got array',
+      `${file}: 1 error, 0 warnings`,
+    ]);
+  });
+
+  it.each([
+    [[join(tmpdir(), 'no-such-dir', 'document.json')], /could not be read \(ENOENT/],
+    [[], /^usage: npm run check-config -- <file or http\(s\) URL>$/],
+    [[SAMPLE, SAMPLE], /^usage: /],
+  ])('exits with 2 when there is no document to read (%j)', async (args, message) => {
+    const { status, out, err } = await run(args);
+    expect(out).toEqual([]);
+    expect(err).toEqual([expect.stringMatching(message)]);
+    expect(status).toBe(2);
+  });
+});
+
+describe('check-config on a URL', () => {
+  let server: ContentServer;
+  const latinPolicy = Buffer.from(
+    JSON.stringify(changed({ 'config.policy': 'http://example.com/café' })),
+    'utf8',
+  );
+  beforeAll(async () => {
+    server = await startContentServer({
+      port: 0,
+      documents: {
+        sample: { kind: 'file', path: SAMPLE },
+        noCharset: { kind: 'text', body: latinPolicy, contentType: 'application/json' },
+        utf8: { kind: 'text', body: latinPolicy, contentType: 'application/json; charset=utf-8' },
+        ascii: {
+          kind: 'text',
+          body: latinPolicy,
+          contentType: 'application/json; charset=us-ascii',
+        },
+        broken: { kind: 'status', status: 500 },
+      },
+    });
+  });
+  afterAll(() => server.close());
+
+  const url = (id: string) => `${server.origin}/uc?export=download&id=${id}`;
+
+  it('downloads and checks the document the app would get', async () => {
+    const { status, out } = await run([url('sample')]);
+    // The server writes its own origin into the sample, as it does for the app.
+    const lines = SAMPLE_LINES.map((line) =>
+      line.replaceAll('http://localhost:8080', server.origin),
+    );
+    expect(out).toEqual([...lines, `${url('sample')}: 0 errors, 8 warnings`]);
+    expect(status).toBe(0);
+  });
+
+  it.each([
+    ['noCharset', 'http://example.com/cafÃ©'],
+    ['utf8', 'http://example.com/café'],
+  ])('decodes a body served as %s by the app’s charset rule', async (id, policy) => {
+    const { out } = await run([url(id)]);
+    expect(out).toEqual([
+      `warning: config.policy: not https (${policy})`,
+      `${url(id)}: 0 errors, 1 warning`,
+    ]);
+  });
+
+  it.each([
+    ['broken', 'the server answered 500'],
+    ['unknown', 'the server answered 404'],
+    ['ascii', 'Invalid US-ASCII byte at offset'],
+  ])('exits with 2 when the document %s cannot be read', async (id, reason) => {
+    const { status, out, err } = await run([url(id)]);
+    expect(out).toEqual([]);
+    expect(err).toEqual([expect.stringContaining(`${url(id)}: could not be read (${reason}`)]);
+    expect(status).toBe(2);
+  });
+
+  it('accepts only http and https URLs, and asks nothing of other ones', async () => {
+    const requests = server.requests.length;
+    const target = `ftp://localhost:${server.port}/uc?export=download&id=sample`;
+    expect(await run([target])).toEqual({
+      status: 2,
+      out: [],
+      err: [`${target}: could not be read (only http and https URLs are accepted)`],
+    });
+    expect(server.requests).toHaveLength(requests);
+  });
+});
+
+describe('npm run check-config', () => {
+  it.each([
+    [SAMPLE, 0, `${SAMPLE}: 0 errors, 8 warnings`],
+    ['no-such-document.json', 2, ''],
+  ])('runs under tsx: %s exits with %i', async (file, status, summary) => {
+    const result = await new Promise<{ code: number | null; stdout: string }>((resolve) => {
+      execFile('node_modules/.bin/tsx', ['scripts/check-config.ts', file], (failure, stdout) =>
+        resolve({ code: failure === null ? 0 : (failure.code as number), stdout }),
+      );
+    });
+    expect(result.code).toBe(status);
+    expect(result.stdout.trimEnd().split('\n').pop()).toBe(summary);
+  });
+});

@@ -1,0 +1,51 @@
+import { readFile } from 'node:fs/promises';
+
+import { decodeBody } from '../../src/startup/decodeBody';
+import { downloadDocument } from '../../src/startup/downloadDocument';
+
+/** The document's text, or why there is none. */
+export type SourceText =
+  { readonly ok: true; readonly text: string } | { readonly ok: false; readonly reason: string };
+
+// A scheme followed by "//": anything else is taken as a file path.
+const URL_LIKE = /^[a-z][a-z\d+.-]*:\/\//i;
+
+// A file is the document as the operator wrote it, in UTF-8; it is decoded like a body served
+// with that charset, so a byte-order mark stays in the text, as it would in the app.
+const FILE_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * Reads the document from a file, or downloads it from an http or https URL exactly as the app
+ * does: a GET with the app's time-out, the body decoded by the charset its Content-Type names.
+ */
+export async function readSource(source: string): Promise<SourceText> {
+  try {
+    if (!URL_LIKE.test(source)) {
+      return { ok: true, text: decodeBody(await readFile(source), FILE_CONTENT_TYPE) };
+    }
+    const url = new URL(source);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+      return { ok: false, reason: 'only http and https URLs are accepted' };
+    }
+    const download = await downloadDocument(url.href);
+    if (!download.ok) return { ok: false, reason: `the server answered ${download.status}` };
+    return { ok: true, text: download.text };
+  } catch (error) {
+    return { ok: false, reason: describe(error) };
+  }
+}
+
+// Node's own errors may come from another realm than this code's Error (under Jest, say), so
+// they are read by shape. fetch reports a network failure as "fetch failed", with what failed in
+// its cause.
+function describe(error: unknown): string {
+  const message = messageOf(error);
+  if (message === undefined) return String(error);
+  const cause = messageOf((error as { cause?: unknown }).cause);
+  return cause === undefined ? message : `${message}: ${cause}`;
+}
+
+function messageOf(error: unknown): string | undefined {
+  if (typeof error !== 'object' || error === null || !('message' in error)) return undefined;
+  return typeof error.message === 'string' ? error.message : undefined;
+}
