@@ -16,6 +16,7 @@ import { loadAppFonts } from './kit/fonts';
 import { AlertDialogHost } from './kit/AlertDialogHost';
 import { InAppToastHost } from './kit/InAppToastHost';
 import { PageStack } from './kit/pageStack';
+import { SlideUpDialogHost } from './kit/SlideUpDialogHost';
 import { SystemToastHost } from './kit/SystemToastHost';
 import { PageLoading } from './pages/pages_loadinig';
 import { lockPortrait } from './platform/orientation';
@@ -52,6 +53,7 @@ export function MyApp() {
         <PageStack initialPage={firstPage} />
       </NavigationContainer>
       <AlertDialogHost />
+      <SlideUpDialogHost />
       <TestAdHost />
       <AdsInspectorHost />
       <InAppToastHost />

@@ -1,17 +1,167 @@
-import { Image } from 'react-native';
+import { debugLog } from 'ad-mediation';
+import { useEffect, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { onWillpop } from '../const';
+import { globals, onWillpop } from '../const';
+import { gridLayout } from '../kit/gridLayout';
+import { InkWell } from '../kit/InkWell';
+import { NetworkImage } from '../kit/NetworkImage';
 import { Scaffold } from '../kit/Scaffold';
 import { WillPopScope } from '../kit/WillPopScope';
 import { screenBackground, sharedStyles } from '../them';
+import { naviagetPage } from '../widget/alertt';
+import { newBannerSlot } from '../widget/banner_slot';
+import {
+  type Collection,
+  countOccurrences,
+  EMPTY_COLLECTION,
+  readCollection,
+  requiredWins,
+  tapCell,
+} from '../widget/collection_rules';
+import { COUNTER_KEY } from '../widget/emotes_store';
+import { type PageContext, usePageContext } from '../widget/page_context';
+import { toas } from '../widget/toas';
+import { PagePreView } from './page_preview';
 
-/** The collection of won pictures; for now an empty screen under its app bar. */
+const MAX_CELL_WIDTH = 200;
+const COLUMN_SPACING = 20;
+
+/** Reads the collection from the store once it is open; a store that fails leaves it empty. */
+async function getData(apply: (collection: Collection) => void): Promise<void> {
+  try {
+    const prefs = await globals.pprefs;
+    apply(readCollection(prefs.getString(COUNTER_KEY)));
+  } catch (error) {
+    debugLog(`The collection store did not open: ${String(error)}`);
+  }
+}
+
+/**
+ * The won pictures, one cell each with its win count against the requirement; a picture won
+ * often enough opens its wallpaper, any other says how many wins it takes.
+ */
 export function PageMyEmotes() {
+  const context = usePageContext();
+  const { width } = useWindowDimensions();
+  const [collection, setCollection] = useState<Collection>(EMPTY_COLLECTION);
+  useEffect(() => void getData(setCollection), []);
+
+  const { columns, cellSize } = gridLayout(width, MAX_CELL_WIDTH, COLUMN_SPACING);
+  const banner = newBannerSlot(globals.g_ads.bannerInstance);
+  const lastPosition = collection.distinct.length - 1;
+
+  const renderCell = ({ item: entry, index: position }: ListRenderItemInfo<string>) => {
+    const square = {
+      width: cellSize,
+      height: cellSize,
+      marginLeft: position % columns === 0 ? 0 : COLUMN_SPACING,
+    };
+    // The last entry is the empty text after the final separator, or the stand-in: no cell.
+    if (position === lastPosition) return <View style={square} />;
+    return (
+      <View style={square}>
+        <CollectionCell
+          context={context}
+          collection={collection}
+          entry={entry}
+          position={position}
+        />
+      </View>
+    );
+  };
+
   return (
     <WillPopScope onWillPop={onWillpop}>
       <Scaffold title="My Skins">
         <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <FlatList
+          key={columns}
+          data={collection.distinct}
+          numColumns={columns}
+          renderItem={renderCell}
+          keyExtractor={(_, position) => String(position)}
+          style={styles.grid}
+        />
+        <View style={styles.gap} />
+        <View style={styles.bannerStrip}>{banner}</View>
       </Scaffold>
     </WillPopScope>
   );
 }
+
+interface CellProps {
+  context: PageContext;
+  collection: Collection;
+  entry: string;
+  position: number;
+}
+
+function CollectionCell({ context, collection, entry, position }: CellProps) {
+  const required = requiredWins(globals.configeApp);
+  const count = countOccurrences(collection.all, entry, required);
+
+  const onPress = () => {
+    const tap = tapCell({
+      collection,
+      position,
+      items: globals.items,
+      itemsWallpaper: globals.itemsWallpaper,
+      required,
+    });
+    if (tap.kind === 'preview') naviagetPage(context, <PagePreView url={tap.wallpaperUrl} />);
+    else if (tap.kind === 'toast') void toas(context, tap.text);
+    else debugLog(`No wallpaper at position ${position} for ${entry}`);
+  };
+
+  return (
+    <View style={[sharedStyles.cellFrame, styles.cellFrame]}>
+      <InkWell onPress={onPress} accessibilityLabel={`Picture ${position + 1}`} style={styles.card}>
+        <NetworkImage key={entry} uri={entry} style={styles.picture} />
+        <Text style={styles.counter}>{`${count}/${required}`}</Text>
+      </InkWell>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flex: 1,
+  },
+  cellFrame: {
+    flex: 1,
+    marginLeft: 10,
+    marginTop: 10,
+    marginRight: 10,
+    overflow: 'hidden',
+  },
+  card: {
+    flex: 1,
+    padding: 5,
+    justifyContent: 'space-evenly',
+  },
+  picture: {
+    height: 100,
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: 20,
+    fontWeight: '700',
+  },
+  gap: {
+    height: 20,
+  },
+  bannerStrip: {
+    backgroundColor: '#000000',
+    paddingTop: 5,
+    alignItems: 'center',
+  },
+});

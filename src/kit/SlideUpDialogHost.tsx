@@ -1,0 +1,140 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import {
+  closeTopSlideUpDialog,
+  type OpenSlideUpDialog,
+  slideUpDialogStore,
+} from './slideUpDialogs';
+
+/**
+ * Draws the dialogs of `showSlideUpDialog`, each over its own overlay; the back key closes the
+ * top one. Mount once, at the app's root, below the toast hosts: toasts stay readable above a
+ * dialog.
+ */
+export function SlideUpDialogHost() {
+  const dialogs = useSyncExternalStore(slideUpDialogStore.subscribe, slideUpDialogStore.get);
+  const anyOpen = dialogs.some((dialog) => !dialog.closing);
+  useEffect(() => {
+    if (!anyOpen) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTopSlideUpDialog);
+    return () => subscription.remove();
+  }, [anyOpen]);
+
+  if (dialogs.length === 0) return null;
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      {dialogs.map((dialog) => (
+        <DialogLayer key={dialog.id} dialog={dialog} />
+      ))}
+    </View>
+  );
+}
+
+function DialogLayer({
+  dialog: { style, content, handle, closing },
+}: {
+  dialog: OpenSlideUpDialog;
+}) {
+  const { height } = useWindowDimensions();
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const slide = Animated.timing(shown, {
+      toValue: closing ? 0 : 1,
+      duration: style.entranceMs,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [closing, shown, style.entranceMs]);
+
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const frame = {
+    borderRadius: style.borderRadius,
+    borderWidth: style.borderWidth,
+    borderColor: style.borderColor,
+    backgroundColor: style.backgroundColor,
+    padding: style.contentPadding,
+  };
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: style.overlayColor, opacity: shown }]}
+      >
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={style.closesOnOverlayTap ? handle.close : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={style.overlayLabel}
+        />
+      </Animated.View>
+      <Animated.View
+        style={[styles.centre, { transform: [{ translateY }] }]}
+        pointerEvents="box-none"
+      >
+        <View style={[styles.card, frame]} role="dialog" aria-modal accessibilityViewIsModal>
+          {content}
+          {style.showsCloseIcon ? (
+            <Pressable
+              onPress={handle.close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              style={styles.close}
+            >
+              <Svg
+                width={CLOSE_ICON_SIZE}
+                height={CLOSE_ICON_SIZE}
+                viewBox="0 0 24 24"
+                accessible={false}
+              >
+                <Path d={CLOSE_GLYPH} fill={CLOSE_ICON_COLOUR} />
+              </Svg>
+            </Pressable>
+          ) : null}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const CLOSE_ICON_SIZE = 20;
+const CLOSE_ICON_COLOUR = 'rgba(255, 255, 255, 0.7)';
+// Material "close" (Google, Apache License 2.0).
+const CLOSE_GLYPH =
+  'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 1500,
+  },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: 24,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+  },
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+  },
+});

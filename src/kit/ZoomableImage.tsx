@@ -1,0 +1,168 @@
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  type GestureResponderEvent,
+  Image,
+  type LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { Icon } from './icons/Icon';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { useWheelZoom } from './useWheelZoom';
+import type { Point, ZoomFrame, ZoomSettings, ZoomTransform } from './zoomMath';
+import { ZoomTracker } from './zoomTracker';
+
+interface Props {
+  uri: string;
+  settings: ZoomSettings;
+}
+
+const SPRING_BACK_MS = 250;
+
+/**
+ * A picture from the network that covers the view, centred, and can be zoomed and panned:
+ * with one and two fingers, and on the web with the mouse wheel or the trackpad. A spinner
+ * stands in for it while it loads, the error icon if it cannot be loaded. Give it `key={uri}`.
+ */
+export function ZoomableImage({ uri, settings }: Props) {
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [placed, setPlaced] = useState<ZoomFrame | null>(null);
+  const [tracker] = useState(() => new ZoomTracker(settings));
+  const [motion] = useState(() => ({
+    scale: new Animated.Value(settings.initialScale),
+    x: new Animated.Value(0),
+    y: new Animated.Value(0),
+  }));
+  const box = useRef<View>(null);
+
+  const show = useCallback(
+    ({ scale, x, y }: ZoomTransform) => {
+      motion.scale.setValue(scale);
+      motion.x.setValue(x);
+      motion.y.setValue(y);
+    },
+    [motion],
+  );
+  const showPlaced = (transform: ZoomTransform) => {
+    show(transform);
+    setPlaced(tracker.placement);
+  };
+
+  const [responder] = useState(() => {
+    const fingers = (event: GestureResponderEvent) =>
+      event.nativeEvent.touches.map((touch) => ({ x: touch.pageX, y: touch.pageY }));
+    const springBack = (velocity: Point) => {
+      const { scale, x, y } = tracker.release(velocity);
+      const to = (value: Animated.Value, toValue: number) =>
+        Animated.timing(value, {
+          toValue,
+          duration: SPRING_BACK_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: USE_NATIVE_DRIVER,
+        });
+      Animated.parallel([to(motion.scale, scale), to(motion.x, x), to(motion.y, y)]).start();
+    };
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderGrant: (event) => {
+        // A touch during the spring-back goes on from where the content is coming to rest.
+        motion.scale.stopAnimation();
+        motion.x.stopAnimation();
+        motion.y.stopAnimation();
+        show(tracker.current);
+        tracker.touch(fingers(event));
+      },
+      onPanResponderMove: (event) => show(tracker.touch(fingers(event))),
+      onPanResponderRelease: (_, { vx, vy }) => springBack({ x: vx * 1000, y: vy * 1000 }),
+      onPanResponderTerminate: () => springBack({ x: 0, y: 0 }),
+    });
+  });
+
+  const onWheel = useCallback(
+    (pageX: number, pageY: number, deltaY: number) =>
+      show(tracker.wheel({ x: pageX, y: pageY }, deltaY)),
+    [show, tracker],
+  );
+  useWheelZoom(box, onWheel);
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    showPlaced(tracker.layOutView({ width: layout.width, height: layout.height }));
+    box.current?.measure((_x, _y, _width, _height, pageX, pageY) =>
+      tracker.placeOnPage({ x: pageX ?? 0, y: pageY ?? 0 }),
+    );
+  };
+
+  const onLoad = () => {
+    setStatus('loaded');
+    // The callback form: react-native-web's getSize returns no promise.
+    Image.getSize(
+      uri,
+      (width, height) => showPlaced(tracker.layOutPicture({ width, height })),
+      () => {},
+    );
+  };
+
+  // The content box is the picture at its covering size, centred; the transform moves it.
+  const placement = placed
+    ? {
+        width: placed.content.width,
+        height: placed.content.height,
+        left: (placed.view.width - placed.content.width) / 2,
+        top: (placed.view.height - placed.content.height) / 2,
+      }
+    : StyleSheet.absoluteFill;
+
+  return (
+    <View ref={box} style={styles.box} onLayout={onLayout} {...responder.panHandlers}>
+      {status === 'failed' ? null : (
+        <Animated.View
+          style={[
+            styles.content,
+            placement,
+            {
+              transform: [
+                { translateX: motion.x },
+                { translateY: motion.y },
+                { scale: motion.scale },
+              ],
+            },
+          ]}
+        >
+          <Image
+            source={{ uri }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            onLoad={onLoad}
+            onError={() => setStatus('failed')}
+            testID="zoomable-image"
+          />
+        </Animated.View>
+      )}
+      {status === 'loading' ? <ActivityIndicator size="large" color={PROGRESS_BLUE} /> : null}
+      {status === 'failed' ? <Icon name="error" size={24} color={ERROR_ICON} /> : null}
+    </View>
+  );
+}
+
+// The colours the default light theme gives a progress circle and an icon, as NetworkImage has.
+const PROGRESS_BLUE = '#2196f3';
+const ERROR_ICON = 'rgba(255, 255, 255, 0.87)';
+
+const styles = StyleSheet.create({
+  box: {
+    ...StyleSheet.absoluteFill,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    position: 'absolute',
+  },
+});

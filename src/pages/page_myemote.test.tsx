@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { globals } from '../const';
+import { InAppToastHost } from '../kit/InAppToastHost';
+import { PageStack } from '../kit/pageStack';
+import type { Preferences } from '../platform/preferences';
+import { PageMyEmotes } from './page_myemote';
+import { advance, picturesOf, publishTestDocument } from './pageTestBed';
+
+const [A] = picturesOf('carts');
+const [B] = picturesOf('guns');
+const wallpapersOf = (category: string) =>
+  Array.from({ length: 4 }, (_, i) => `https://pictures.test/wallpapers/${category}/${i}.png`);
+
+const stored = (...wins: string[]) => wins.map((win) => `${win}|`).join('');
+
+function storeHolding(counter: string | null): Promise<Preferences> {
+  return Promise.resolve({
+    getString: (key) => (key === 'counter' ? counter : null),
+    setString: () => Promise.resolve(true),
+  });
+}
+
+async function openCollection(store: Promise<Preferences>, nbrRewarded: number) {
+  globals.configeApp = { ...globals.configeApp, nbrRewarded };
+  jest.spyOn(globals, 'pprefs', 'get').mockReturnValue(store);
+  render(
+    <>
+      <NavigationContainer>
+        <PageStack initialPage={<PageMyEmotes />} />
+      </NavigationContainer>
+      <InAppToastHost />
+    </>,
+  );
+  await advance(0);
+}
+
+const cards = () => screen.queryAllByLabelText(/^Picture \d+$/);
+
+describe('PageMyEmotes', () => {
+  let facade: ReturnType<typeof publishTestDocument>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    facade = publishTestDocument();
+    globals.itemsWallpaper = {
+      carts: wallpapersOf('carts'),
+      guns: wallpapersOf('guns'),
+      skins: wallpapersOf('skins'),
+    };
+  });
+  afterEach(async () => {
+    await advance(5000);
+    jest.useRealTimers();
+  });
+
+  it('shows A, B, A as two cards and an empty cell; B says what it takes, A opens its wallpaper', async () => {
+    await openCollection(storeHolding(stored(A!, B!, A!)), 2);
+    expect(screen.getByText('My Skins')).toBeTruthy();
+    expect(cards()).toHaveLength(2);
+    expect(screen.getAllByTestId('network-image').map((image) => image.props.source.uri)).toEqual([
+      A,
+      B,
+    ]);
+    expect(screen.getByText('2/2')).toBeTruthy();
+    expect(screen.getByText('1/2')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Picture 2'));
+    expect(screen.getByText('Your guns is less than to 2')).toBeTruthy();
+    expect(facade.interstitials).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Picture 1'));
+    await advance(0);
+    expect(facade.interstitials).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('zoomable-image').props.source).toEqual({
+      uri: wallpapersOf('carts')[0],
+    });
+  });
+
+  it('caps the count at the requirement', async () => {
+    await openCollection(storeHolding(stored(B!, B!, B!, B!, B!)), 3);
+    expect(screen.getByText('3/3')).toBeTruthy();
+  });
+
+  it.each([
+    ['nothing is stored', () => storeHolding(null)],
+    ['the store fails to open', () => Promise.reject(new Error('no storage'))],
+  ])('shows no card when %s', async (_, store) => {
+    await openCollection(store(), 3);
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('My Skins')).toBeTruthy();
+  });
+
+  it('opens nothing when the wallpaper list has no picture at the cell position', async () => {
+    globals.itemsWallpaper = { carts: [], guns: [], skins: [] };
+    await openCollection(storeHolding(stored(A!, A!)), 2);
+    fireEvent.press(screen.getByLabelText('Picture 1'));
+    await advance(0);
+    expect(facade.interstitials).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('zoomable-image')).toBeNull();
+    expect(screen.getByText('2/2')).toBeTruthy();
+  });
+});

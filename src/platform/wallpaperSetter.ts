@@ -1,0 +1,55 @@
+import { File, Paths } from 'expo-file-system';
+
+import { wallpaperSetterModule } from '../../modules/wallpaper-setter';
+import { createProgressStream, type ProgressSink, type ProgressStream } from './progressStream';
+import {
+  applied,
+  asError,
+  notSupported,
+  type WallpaperSetter,
+  type WallpaperTarget,
+} from './wallpaperSetterContract';
+
+const workingFile = () => new File(Paths.cache, 'wallpaper');
+let lastFetch = 0;
+
+async function download(url: string, sink: ProgressSink): Promise<void> {
+  // Each fetch writes a file of its own and takes the working file's place only once whole.
+  lastFetch += 1;
+  const part = new File(Paths.cache, `wallpaper-${lastFetch}.part`);
+  try {
+    await File.downloadFileAsync(url, part, {
+      idempotent: true,
+      onProgress: ({ bytesWritten, totalBytes }) =>
+        sink.progress({ received: bytesWritten, total: totalBytes > 0 ? totalBytes : null }),
+    });
+    await part.move(workingFile(), { overwrite: true });
+  } catch (error) {
+    // A later set operation must not apply an older picture in place of the one that failed.
+    for (const file of [part, workingFile()]) if (file.exists) file.delete();
+    sink.error(asError(error));
+  } finally {
+    sink.end();
+  }
+}
+
+async function apply(target: WallpaperTarget): Promise<string> {
+  if (wallpaperSetterModule === null) return notSupported(target);
+  await wallpaperSetterModule.setWallpaper(workingFile().uri, target);
+  return applied(target);
+}
+
+/**
+ * The setter of Android and iOS: the fetch downloads into the app's cache; the set operations
+ * go to our native module, which Android builds have and iOS has no counterpart for.
+ */
+export const wallpaperSetter: WallpaperSetter = {
+  fetch(url: string): ProgressStream {
+    const { stream, sink } = createProgressStream();
+    void download(url, sink);
+    return stream;
+  },
+  setHomeScreen: () => apply('home'),
+  setLockScreen: () => apply('lock'),
+  setBothScreens: () => apply('both'),
+};

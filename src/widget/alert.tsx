@@ -1,0 +1,89 @@
+import type { ReactElement } from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
+
+import { InkWell } from '../kit/InkWell';
+import { showSlideUpDialog, type SlideUpDialogStyle } from '../kit/slideUpDialogs';
+import {
+  setBothWallpaper,
+  setHomeWallpaper,
+  setLockWallpaper,
+  type WallpaperContext,
+} from './wallpaper_fonction';
+
+/** The target dialog's look, shared by every showing. */
+export const alertStyle: SlideUpDialogStyle = {
+  entranceMs: 200,
+  borderRadius: 20,
+  borderWidth: 2,
+  borderColor: '#ffffff',
+  backgroundColor: '#3a3639',
+  overlayColor: 'rgba(0, 0, 0, 0.87)',
+  overlayLabel: 'Dismiss',
+  closesOnOverlayTap: true,
+  showsCloseIcon: true,
+  contentPadding: 20,
+};
+
+const homeIcon = require('../../assets/icons/homeS.png') as number;
+const lockIcon = require('../../assets/icons/lockS.png') as number;
+const bothIcon = require('../../assets/icons/bothS.png') as number;
+
+/** One choice row: the picture at its own size, then the label in white. */
+export function button(image: ImageSourcePropType, label: string): ReactElement {
+  return (
+    <View style={styles.row}>
+      <Image source={image} />
+      <View style={styles.iconGap} />
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+/**
+ * Asks where the picture at `url` goes: home screen, lock screen or both. Each choice starts
+ * its wallpaper operation and leaves the dialog open; the operation closes it when its fetch
+ * has ended. Returns at once.
+ */
+export function showAlert(context: WallpaperContext, url: string): void {
+  const choose = (set: typeof setHomeWallpaper) => () => void set(context, url);
+  showSlideUpDialog(
+    alertStyle,
+    <View style={styles.column}>
+      <Text style={styles.title}>Set Wallpaper as :</Text>
+      <View style={styles.titleGap} />
+      <InkWell onPress={choose(setHomeWallpaper)}>{button(homeIcon, 'Home Screen ')}</InkWell>
+      <View style={styles.choiceGap} />
+      <InkWell onPress={choose(setLockWallpaper)}>{button(lockIcon, 'Lock Screen ')}</InkWell>
+      <View style={styles.choiceGap} />
+      <InkWell onPress={choose(setBothWallpaper)}>{button(bothIcon, 'Both Screens')}</InkWell>
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    justifyContent: 'center',
+  },
+  title: {
+    color: '#ffffff',
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  titleGap: {
+    height: 20,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  iconGap: {
+    width: 10,
+  },
+  choiceGap: {
+    height: 10,
+  },
+  label: {
+    color: '#ffffff',
+    fontSize: 16,
+  },
+});

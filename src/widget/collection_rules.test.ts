@@ -1,0 +1,85 @@
+import {
+  categoryOf,
+  countOccurrences,
+  NO_COLLECTION,
+  readCollection,
+  tapCell,
+} from './collection_rules';
+
+const A = 'https://pictures.test/carts/a.png';
+const B = 'https://pictures.test/guns/b.png';
+const C = 'https://pictures.test/skins/c.png';
+const D = 'https://pictures.test/guns/d.png';
+
+const items = { carts: [A, 'shared'], guns: [B, D], skins: [C, 'shared'] };
+const wallpapers = {
+  carts: ['carts-0', 'carts-1', 'carts-2', 'carts-3'],
+  guns: ['guns-0', 'guns-1', 'guns-2', 'guns-3'],
+  skins: ['skins-0'],
+};
+
+const stored = (...wins: string[]) => wins.map((win) => `${win}|`).join('');
+
+describe('readCollection', () => {
+  it('splits A, B, A into every entry and the distinct ones, the empty text last', () => {
+    expect(readCollection(stored(A, B, A))).toEqual({ all: [A, B, A, ''], distinct: [A, B, ''] });
+  });
+
+  it('takes the stand-in as the only entry when nothing is stored', () => {
+    expect(readCollection(null)).toEqual({ all: [NO_COLLECTION], distinct: [NO_COLLECTION] });
+  });
+});
+
+describe('countOccurrences', () => {
+  it.each([
+    ['an empty list', [], A, 3, 0],
+    ['A of A, B, A', [A, B, A, ''], A, 2, 2],
+    ['B of A, B, A', [A, B, A, ''], B, 2, 1],
+    ['five wins of three required', [A, A, A, A, A, ''], A, 3, 3],
+    ['a picture never won', [A, ''], B, 3, 0],
+  ])('counts %s', (_, list, entry, required, count) => {
+    expect(countOccurrences(list, entry, required)).toBe(count);
+  });
+});
+
+describe('categoryOf', () => {
+  it.each([
+    ['carts before skins', 'shared', 'carts'],
+    ['guns', B, 'guns'],
+    ['skins', C, 'skins'],
+    ['carts when in no list', 'https://elsewhere.test/x.png', 'carts'],
+  ])('finds %s', (_, entry, category) => {
+    expect(categoryOf(entry, items)).toBe(category);
+  });
+});
+
+describe('tapCell', () => {
+  const tap = (text: string, position: number, required: number) =>
+    tapCell({
+      collection: readCollection(text),
+      position,
+      items,
+      itemsWallpaper: wallpapers,
+      required,
+    });
+
+  it('opens the first wallpaper for A of A, B, A and answers B with the toast', () => {
+    expect(tap(stored(A, B, A), 0, 2)).toEqual({ kind: 'preview', wallpaperUrl: 'carts-0' });
+    expect(tap(stored(A, B, A), 1, 2)).toEqual({
+      kind: 'toast',
+      text: 'Your guns is less than to 2',
+    });
+  });
+
+  it('takes the wallpaper at the cell position, not the position within the category', () => {
+    expect(tap(stored(A, C, B, D, D), 3, 2)).toEqual({ kind: 'preview', wallpaperUrl: 'guns-3' });
+  });
+
+  it('opens nothing when the wallpaper list has no picture at the cell position', () => {
+    expect(tap(stored(A, C, C), 1, 2)).toEqual({ kind: 'nothing' });
+  });
+
+  it('unlocks a picture won more often than required', () => {
+    expect(tap(stored(A, A, A, A, A), 0, 3)).toEqual({ kind: 'preview', wallpaperUrl: 'carts-0' });
+  });
+});

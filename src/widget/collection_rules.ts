@@ -1,0 +1,80 @@
+import type { AppConfig, ItemsByCategory } from '../const';
+import { ENTRY_SEPARATOR } from './emotes_store';
+
+/**
+ * Stands in for the collection when nothing is stored yet. Like the empty text after the last
+ * separator of a stored collection, it is the last distinct entry, whose cell stays empty.
+ */
+export const NO_COLLECTION = 'https://drive.google.com/uc?export=download&id=0';
+
+/** The collection as the screen reads it once: every entry in stored order, and each once. */
+export interface Collection {
+  /** The stored text split at every separator, repeats kept; its length is the entry count. */
+  readonly all: readonly string[];
+  /** `all` without repeats, in order of first appearance. */
+  readonly distinct: readonly string[];
+}
+
+export const EMPTY_COLLECTION: Collection = { all: [], distinct: [] };
+
+/** The collection of a stored "counter" text (null when nothing is stored). */
+export function readCollection(stored: string | null): Collection {
+  const all = (stored ?? NO_COLLECTION).split(ENTRY_SEPARATOR);
+  return { all, distinct: [...new Set(all)] };
+}
+
+/** How many times `entry` occurs in `list`, never more than the `required` number. */
+export function countOccurrences(list: readonly string[], entry: string, required: number): number {
+  if (list.length === 0) return 0;
+  const count = list.filter((other) => other === entry).length;
+  return required < count ? required : count;
+}
+
+/** The order in which a won picture's category is looked up. */
+const LOOKUP_ORDER = ['carts', 'guns', 'skins'] as const;
+
+/** The first category whose catalogue list holds `entry`; "carts" when none does. */
+export function categoryOf(entry: string, items: ItemsByCategory | null): string {
+  return LOOKUP_ORDER.find((category) => items?.[category]?.includes(entry)) ?? 'carts';
+}
+
+/** The configured "nbrRewarded": how many wins unlock a picture's wallpaper. */
+export function requiredWins(config: AppConfig | null): number {
+  return Number(config?.nbrRewarded);
+}
+
+/** What a tap on a collection cell leads to. */
+export type CellTap =
+  | { readonly kind: 'preview'; readonly wallpaperUrl: string }
+  | { readonly kind: 'toast'; readonly text: string }
+  /** Unlocked, but the category's wallpaper list has no picture at the cell's position. */
+  | { readonly kind: 'nothing' };
+
+export interface CellTapInput {
+  readonly collection: Collection;
+  /** The cell's position in the grid, which is also the position in the wallpaper list. */
+  readonly position: number;
+  readonly items: ItemsByCategory | null;
+  readonly itemsWallpaper: ItemsByCategory | null;
+  readonly required: number;
+}
+
+/**
+ * The tap rule: a picture won the required number of times opens the wallpaper at the cell's
+ * position in its category's list; any other answers with the "less than" toast.
+ */
+export function tapCell({
+  collection,
+  position,
+  items,
+  itemsWallpaper,
+  required,
+}: CellTapInput): CellTap {
+  const entry = collection.distinct[position] ?? '';
+  const category = categoryOf(entry, items);
+  if (countOccurrences(collection.all, entry, required) >= required) {
+    const wallpaperUrl = itemsWallpaper?.[category]?.[position];
+    return wallpaperUrl === undefined ? { kind: 'nothing' } : { kind: 'preview', wallpaperUrl };
+  }
+  return { kind: 'toast', text: `Your ${category} is less than to ${required}` };
+}
