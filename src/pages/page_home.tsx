@@ -11,7 +11,7 @@ import { screenBackground, sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { usePageContext } from '../widget/page_context';
-import { WidgetBanner } from '../widget/widget_banner';
+import { BANNER_FRAME_HEIGHT, WidgetBanner } from '../widget/widget_banner';
 import { PageContent } from './page_content';
 import { PageMyEmotes } from './page_myemote';
 
@@ -101,7 +101,9 @@ const styles = StyleSheet.create({
     color: '#ffffff',
     fontSize: 25,
   },
+  // 20 after the last tile, plus the banner frame's height: otherwise the frame covers the
+  // "My Skins" tile on a 640-high phone, where the list is too short to scroll it clear.
   endGap: {
-    height: 20,
+    height: 20 + BANNER_FRAME_HEIGHT,
   },
 });

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+/** The height of the black strip a framed banner takes at the bottom of a screen. */
+export const BANNER_FRAME_HEIGHT = 70;
+
 /** Pins a banner slot to the bottom of a layered screen: a black strip with rounded top. */
 export function WidgetBanner({ banner }: { banner: ReactElement }) {
   return (
@@ -16,7 +19,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 70,
+    height: BANNER_FRAME_HEIGHT,
     backgroundColor: '#000000',
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
