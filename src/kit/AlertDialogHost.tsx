@@ -1,27 +1,15 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from './AlertDialog';
-import {
-  alertDialogStore,
-  closeTopAlertDialog,
-  DIALOG_TRANSITION_MS,
-  type OpenAlertDialog,
-} from './alertDialogs';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { alertDialogStack, DIALOG_TRANSITION_MS, type OpenAlertDialog } from './alertDialogs';
+import { useDialogStack, useDialogTransition } from './dialogStack';
 
 /**
  * Draws the dialogs of `showAlertDialog`, each over its own dimming barrier; the back key closes
  * the top one. Mount once, at the app's root, below the toast hosts.
  */
 export function AlertDialogHost() {
-  const dialogs = useSyncExternalStore(alertDialogStore.subscribe, alertDialogStore.get);
-  const anyOpen = dialogs.some((dialog) => !dialog.closing);
-  useEffect(() => {
-    if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTopAlertDialog);
-    return () => subscription.remove();
-  }, [anyOpen]);
+  const dialogs = useDialogStack(alertDialogStack);
 
   if (dialogs.length === 0) return null;
   return (
@@ -34,17 +22,7 @@ export function AlertDialogHost() {
 }
 
 function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAlertDialog }) {
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const transition = Animated.timing(shown, {
-      toValue: closing ? 0 : 1,
-      duration: DIALOG_TRANSITION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    transition.start();
-    return () => transition.stop();
-  }, [closing, shown]);
+  const shown = useDialogTransition(closing, DIALOG_TRANSITION_MS, SCALE_EASING);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
@@ -69,6 +47,8 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAle
     </View>
   );
 }
+
+const SCALE_EASING = Easing.out(Easing.cubic);
 
 const styles = StyleSheet.create({
   layer: {

@@ -40,6 +40,10 @@ const prizeOpacity = () =>
   StyleSheet.flatten(screen.getByTestId('scratch-prize').props.style).opacity;
 
 describe('ScratchOff', () => {
+  // The prize's fade runs on animation frames: fake time keeps them inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('reports the share as a stroke crosses it, and cuts the stroke out of the layer', () => {
     const { layOut, drag, onChange, onThreshold } = renderCard();
     layOut(200, 200);
@@ -115,9 +119,6 @@ describe('ScratchOff', () => {
   });
 
   describe('the prize', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     it.each([0, 1])('shows at the opacity it is given from the start: %d', (opacity) => {
       renderCard({ contentOpacity: opacity });
       expect(prizeOpacity()).toBe(opacity);

@@ -1,88 +1,30 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { DIALOG_TRANSITION_MS } from './alertDialogs';
-import { linkDialogToHistory } from './dialogHistory';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { createOutletStore } from './outletStore';
+import {
+  createDialogStack,
+  type DialogHandle,
+  type DialogStack,
+  type OpenDialog,
+  useDialogStack,
+  useDialogTransition,
+} from './dialogStack';
 
 /** What the opener, and the dialog's own content, can do with a dialog. */
-export interface ScreenDialogHandle {
-  /** Closes the dialog; once closed, closing again does nothing. */
-  close(): void;
-  /** Settles once the dialog has been closed, whichever way. */
-  readonly closed: Promise<void>;
-}
-
-interface OpenScreenDialog {
-  readonly id: number;
-  readonly content: ReactNode;
-  readonly handle: ScreenDialogHandle;
-  /** Fading out, to be removed when it has. */
-  readonly closing: boolean;
-}
+export type ScreenDialogHandle = DialogHandle;
 
 /**
- * The modal dialogs of one screen, drawn over it by its `ScreenDialogHost`: a dialog's content
- * redraws on its own, never the screen that opened it. A tap outside the top dialog or the back
- * key (the browser's, on the web) closes it.
+ * The modal dialogs of one screen, drawn over it by its `ScreenDialogHost`. `show` takes the
+ * function that makes a dialog's content for its handle: that content redraws on its own,
+ * never the screen that opened it. A tap outside the top dialog or the back key (the
+ * browser's, on the web) closes it.
  */
-export class ScreenDialogs {
-  /** The open dialogs, the top one last, as the host draws them. */
-  readonly store = createOutletStore<readonly OpenScreenDialog[]>([]);
-  private _lastId = 0;
-  private readonly _removals = new Set<ReturnType<typeof setTimeout>>();
-
-  /** Opens a dialog over the screen with the content `render` makes for it; returns at once. */
-  show(render: (dialog: ScreenDialogHandle) => ReactNode): ScreenDialogHandle {
-    this._lastId += 1;
-    const id = this._lastId;
-    let settle = () => {};
-    const closed = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    const fadeOut = () => {
-      const dialogs = this.store.get();
-      if (!dialogs.some((dialog) => dialog.id === id && !dialog.closing)) return;
-      this.store.set(
-        dialogs.map((dialog) => (dialog.id === id ? { ...dialog, closing: true } : dialog)),
-      );
-      settle();
-      const removal = setTimeout(() => {
-        this._removals.delete(removal);
-        this.store.set(this.store.get().filter((dialog) => dialog.id !== id));
-      }, DIALOG_TRANSITION_MS);
-      this._removals.add(removal);
-    };
-    const unlinkHistory = linkDialogToHistory(fadeOut);
-    const handle: ScreenDialogHandle = {
-      close() {
-        unlinkHistory();
-        fadeOut();
-      },
-      closed,
-    };
-    this.store.set([...this.store.get(), { id, content: render(handle), handle, closing: false }]);
-    return handle;
-  }
-
-  /** Closes the top open dialog; false when none is open. */
-  closeTop(): boolean {
-    const top = this.store.get().findLast((dialog) => !dialog.closing);
-    top?.handle.close();
-    return top !== undefined;
-  }
-
-  /** Cancels the pending removals; for a screen that goes away. */
-  dispose(): void {
-    this._removals.forEach(clearTimeout);
-    this._removals.clear();
-  }
-}
+export type ScreenDialogs = DialogStack<ReactNode>;
 
 /** The dialogs of the calling screen, released with it. */
 export function useScreenDialogs(): ScreenDialogs {
-  const dialogs = useState(() => new ScreenDialogs())[0];
+  const dialogs = useState(() => createDialogStack<ReactNode>(() => DIALOG_TRANSITION_MS))[0];
   useEffect(() => () => dialogs.dispose(), [dialogs]);
   return dialogs;
 }
@@ -92,15 +34,7 @@ export function useScreenDialogs(): ScreenDialogs {
  * in the screen's outermost view.
  */
 export function ScreenDialogHost({ dialogs }: { dialogs: ScreenDialogs }) {
-  const open = useSyncExternalStore(dialogs.store.subscribe, dialogs.store.get);
-  const anyOpen = open.some((dialog) => !dialog.closing);
-  useEffect(() => {
-    if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      dialogs.closeTop(),
-    );
-    return () => subscription.remove();
-  }, [anyOpen, dialogs]);
+  const open = useDialogStack(dialogs);
 
   if (open.length === 0) return null;
   return (
@@ -112,18 +46,12 @@ export function ScreenDialogHost({ dialogs }: { dialogs: ScreenDialogs }) {
   );
 }
 
-function DialogLayer({ dialog: { content, handle, closing } }: { dialog: OpenScreenDialog }) {
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(shown, {
-      toValue: closing ? 0 : 1,
-      duration: DIALOG_TRANSITION_MS,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [closing, shown]);
+function DialogLayer({
+  dialog: { options: content, handle, closing },
+}: {
+  dialog: OpenDialog<ReactNode>;
+}) {
+  const shown = useDialogTransition(closing, DIALOG_TRANSITION_MS, FADE_EASING);
 
   return (
     <Animated.View
@@ -146,6 +74,8 @@ function DialogLayer({ dialog: { content, handle, closing } }: { dialog: OpenScr
     </Animated.View>
   );
 }
+
+const FADE_EASING = Easing.out(Easing.quad);
 
 const styles = StyleSheet.create({
   layer: {

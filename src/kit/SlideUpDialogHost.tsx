@@ -1,21 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Easing,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
-import {
-  closeTopSlideUpDialog,
-  type OpenSlideUpDialog,
-  slideUpDialogStore,
-} from './slideUpDialogs';
+import { useDialogStack, useDialogTransition } from './dialogStack';
+import { type OpenSlideUpDialog, slideUpDialogStack } from './slideUpDialogs';
 
 /**
  * Draws the dialogs of `showSlideUpDialog`, each over its own overlay; the back key closes the
@@ -23,13 +10,7 @@ import {
  * dialog.
  */
 export function SlideUpDialogHost() {
-  const dialogs = useSyncExternalStore(slideUpDialogStore.subscribe, slideUpDialogStore.get);
-  const anyOpen = dialogs.some((dialog) => !dialog.closing);
-  useEffect(() => {
-    if (!anyOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', closeTopSlideUpDialog);
-    return () => subscription.remove();
-  }, [anyOpen]);
+  const dialogs = useDialogStack(slideUpDialogStack);
 
   if (dialogs.length === 0) return null;
   return (
@@ -41,23 +22,10 @@ export function SlideUpDialogHost() {
   );
 }
 
-function DialogLayer({
-  dialog: { style, content, handle, closing },
-}: {
-  dialog: OpenSlideUpDialog;
-}) {
+function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSlideUpDialog }) {
+  const { style, content } = options;
   const { height } = useWindowDimensions();
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const slide = Animated.timing(shown, {
-      toValue: closing ? 0 : 1,
-      duration: style.entranceMs,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    slide.start();
-    return () => slide.stop();
-  }, [closing, shown, style.entranceMs]);
+  const shown = useDialogTransition(closing, style.entranceMs, SLIDE_EASING);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const frame = {
@@ -110,6 +78,7 @@ function DialogLayer({
   );
 }
 
+const SLIDE_EASING = Easing.out(Easing.cubic);
 const CLOSE_ICON_SIZE = 20;
 const CLOSE_ICON_COLOUR = 'rgba(255, 255, 255, 0.7)';
 // Material "close" (Google, Apache License 2.0).

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { linkDialogToHistory } from './dialogHistory';
-import { createOutletStore } from './outletStore';
+import { createDialogStack, type OpenDialog } from './dialogStack';
 
 /** The scale-in on opening, and the same backwards on closing. */
 export const DIALOG_TRANSITION_MS = 200;
@@ -38,17 +37,12 @@ export type AlertDialogOptions =
       onCancel?: (dialog: AlertDialogHandle) => void;
     });
 
-export interface OpenAlertDialog {
-  readonly id: number;
-  readonly options: AlertDialogOptions;
-  readonly handle: AlertDialogHandle;
-  /** Scaling out, to be removed when it has. */
-  readonly closing: boolean;
-}
+export type OpenAlertDialog = OpenDialog<AlertDialogOptions>;
 
+/** Drawn by `AlertDialogHost`. */
+export const alertDialogStack = createDialogStack<AlertDialogOptions>(() => DIALOG_TRANSITION_MS);
 /** The dialogs on screen, the top one last. */
-export const alertDialogStore = createOutletStore<readonly OpenAlertDialog[]>([]);
-let lastId = 0;
+export const alertDialogStore = alertDialogStack.store;
 
 /**
  * Shows an alert dialog over the screen, above any dialog already open, and returns at once.
@@ -56,32 +50,10 @@ let lastId = 0;
  * `AlertDialogHost`.
  */
 export function showAlertDialog(options: AlertDialogOptions): AlertDialogHandle {
-  lastId += 1;
-  const id = lastId;
-  const remove = () =>
-    alertDialogStore.set(alertDialogStore.get().filter((dialog) => dialog.id !== id));
-  const scaleOut = () => {
-    const dialogs = alertDialogStore.get();
-    if (!dialogs.some((dialog) => dialog.id === id && !dialog.closing)) return;
-    alertDialogStore.set(
-      dialogs.map((dialog) => (dialog.id === id ? { ...dialog, closing: true } : dialog)),
-    );
-    setTimeout(remove, DIALOG_TRANSITION_MS);
-  };
-  const unlinkHistory = linkDialogToHistory(scaleOut);
-  const handle: AlertDialogHandle = {
-    close() {
-      unlinkHistory();
-      scaleOut();
-    },
-  };
-  alertDialogStore.set([...alertDialogStore.get(), { id, options, handle, closing: false }]);
-  return handle;
+  return alertDialogStack.show(() => options);
 }
 
 /** Closes the top open alert dialog; false when none is open. */
 export function closeTopAlertDialog(): boolean {
-  const top = alertDialogStore.get().findLast((dialog) => !dialog.closing);
-  top?.handle.close();
-  return top !== undefined;
+  return alertDialogStack.closeTop();
 }

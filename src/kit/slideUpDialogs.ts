@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { linkDialogToHistory } from './dialogHistory';
-import { createOutletStore } from './outletStore';
+import { createDialogStack, type OpenDialog } from './dialogStack';
 
 /** How a slide-up dialog looks and which ways of closing it has. */
 export interface SlideUpDialogStyle {
@@ -29,18 +28,19 @@ export interface SlideUpDialogHandle {
   close(): void;
 }
 
-export interface OpenSlideUpDialog {
-  readonly id: number;
+export interface SlideUpDialogOptions {
   readonly style: SlideUpDialogStyle;
   readonly content: ReactNode;
-  readonly handle: SlideUpDialogHandle;
-  /** Sliding out, to be removed when it has. */
-  readonly closing: boolean;
 }
 
+export type OpenSlideUpDialog = OpenDialog<SlideUpDialogOptions>;
+
+/** Drawn by `SlideUpDialogHost`. */
+export const slideUpDialogStack = createDialogStack<SlideUpDialogOptions>(
+  ({ style }) => style.entranceMs,
+);
 /** The dialogs on screen, the top one last. */
-export const slideUpDialogStore = createOutletStore<readonly OpenSlideUpDialog[]>([]);
-let lastId = 0;
+export const slideUpDialogStore = slideUpDialogStack.store;
 
 /**
  * Shows a dialog that slides in from the bottom over the dimmed screen, above any dialog
@@ -51,35 +51,10 @@ export function showSlideUpDialog(
   style: SlideUpDialogStyle,
   content: ReactNode,
 ): SlideUpDialogHandle {
-  lastId += 1;
-  const id = lastId;
-  const remove = () =>
-    slideUpDialogStore.set(slideUpDialogStore.get().filter((dialog) => dialog.id !== id));
-  const slideOut = () => {
-    const dialogs = slideUpDialogStore.get();
-    if (!dialogs.some((dialog) => dialog.id === id && !dialog.closing)) return;
-    slideUpDialogStore.set(
-      dialogs.map((dialog) => (dialog.id === id ? { ...dialog, closing: true } : dialog)),
-    );
-    setTimeout(remove, style.entranceMs);
-  };
-  const unlinkHistory = linkDialogToHistory(slideOut);
-  const handle: SlideUpDialogHandle = {
-    close() {
-      unlinkHistory();
-      slideOut();
-    },
-  };
-  slideUpDialogStore.set([
-    ...slideUpDialogStore.get(),
-    { id, style, content, handle, closing: false },
-  ]);
-  return handle;
+  return slideUpDialogStack.show(() => ({ style, content }));
 }
 
 /** Closes the top open dialog; false when none is open. */
 export function closeTopSlideUpDialog(): boolean {
-  const top = slideUpDialogStore.get().findLast((dialog) => !dialog.closing);
-  top?.handle.close();
-  return top !== undefined;
+  return slideUpDialogStack.closeTop();
 }
