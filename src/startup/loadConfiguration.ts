@@ -2,6 +2,7 @@ import { debugLog, MultiAds } from 'ad-mediation';
 
 import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
 import { globals } from '../const';
+import { describeFailure } from './describeFailure';
 import { readDocumentSections } from './documentSections';
 import { documentUrl } from './documentUrl';
 import { downloadDocument } from './downloadDocument';
@@ -22,7 +23,7 @@ export async function loadConfiguration(): Promise<boolean> {
     publishDocument(document);
     return true;
   } catch (error) {
-    debugLog(String(error));
+    debugLog(describeFailure(error));
     return false;
   }
 }
