@@ -1,0 +1,78 @@
+/** One bar the app must hold, with what was measured against it. */
+export interface Bar {
+  readonly id: string;
+  readonly label: string;
+  /** Whether it holds on any machine; the others are measured with `npm run bench`. */
+  readonly machineIndependent: boolean;
+  readonly limit: number;
+  readonly unit: string;
+  /** Null when it was not measured in this run. */
+  readonly value: number | null;
+  readonly holds: boolean | null;
+}
+
+interface BarSpec {
+  readonly id: string;
+  readonly label: string;
+  readonly machineIndependent: boolean;
+  readonly limit: number;
+  readonly unit: string;
+}
+
+// Decimal units: 300 kB is 300 000 bytes, 1 MB 1 000 000.
+export const BAR_SPECS = {
+  bundleGzip: {
+    id: 'bundle-gzip',
+    label: 'JavaScript, gzip',
+    machineIndependent: true,
+    limit: 300_000,
+    unit: 'B',
+  },
+  firstPaint: {
+    id: 'startup-first-paint',
+    label: 'first paint at 4x',
+    machineIndependent: false,
+    limit: 1500,
+    unit: 'ms',
+  },
+  startupOverhead: {
+    id: 'startup-overhead',
+    label: 'start-up overhead at 4x',
+    machineIndependent: false,
+    limit: 150,
+    unit: 'ms',
+  },
+  frameP95: {
+    id: 'frames-p95',
+    label: 'frame interval p95 at 4x',
+    machineIndependent: false,
+    limit: 20,
+    unit: 'ms',
+  },
+  longTasks: {
+    id: 'frames-long-tasks',
+    label: 'long tasks over 50 ms at 4x',
+    machineIndependent: false,
+    limit: 0,
+    unit: '',
+  },
+  heapGrowth: {
+    id: 'heap-growth',
+    label: 'heap growth over 29 cycles',
+    machineIndependent: true,
+    limit: 1_000_000,
+    unit: 'B',
+  },
+  parseRatio: {
+    id: 'parse-ratio',
+    label: 'new MultiAds / JSON.parse',
+    machineIndependent: true,
+    limit: 1.5,
+    unit: 'x',
+  },
+} as const satisfies Record<string, BarSpec>;
+
+/** A bar is held when the value is at most the limit. */
+export function judge(spec: BarSpec, value: number | null): Bar {
+  return { ...spec, value, holds: value === null ? null : value <= spec.limit };
+}

@@ -1,0 +1,88 @@
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Page,
+} from 'playwright-core';
+
+import { chromiumPath } from '../e2e/support/chromium';
+import { type ContentServer, startContentServer } from '../server/contentServer';
+import { SAMPLE_DIR } from './paths';
+
+/** The port the bench's web build fetches its document from; apart from the browser tests'. */
+export const BENCH_PORT = 18090;
+export const BENCH_ORIGIN = `http://localhost:${BENCH_PORT}`;
+
+export interface BenchPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Uncaught errors and unhandled rejections of the page. */
+  readonly pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface BenchBrowser {
+  readonly server: ContentServer;
+  readonly version: string;
+  /** A fresh page at 360 x 640 with its own storage and cache, not yet navigated. */
+  newPage(): Promise<BenchPage>;
+  close(): Promise<void>;
+}
+
+/** The content server on the bench's web build, and one headless Chromium. */
+export async function startBenchBrowser(webRoot: string): Promise<BenchBrowser> {
+  const server = await startContentServer({ port: BENCH_PORT, webRoot, sampleRoot: SAMPLE_DIR });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--enable-precise-memory-info',
+        // Keep timers and frames of a page running at full rate whatever the window manager says.
+        '--disable-background-timer-throttling',
+        '--disable-renderer-backgrounding',
+      ],
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    server,
+    version: browser.version(),
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(String(error)));
+      return { context, page, cdp, pageErrors, close: () => context.close() };
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Slows the page's CPU by `rate` (4: a mid-range phone on this machine); 1 is full speed. */
+export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Bytes of the page's JS heap in use once garbage has been collected. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // Twice: the first collection can leave garbage that only its finalisers released.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
