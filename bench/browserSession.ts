@@ -6,7 +6,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { chromiumPath } from '../e2e/support/chromium';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { type ContentServer, startContentServer } from '../server/contentServer';
 import { SAMPLE_DIR } from './paths';
 
@@ -39,12 +39,7 @@ export async function startBenchBrowser(webRoot: string): Promise<BenchBrowser> 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROMIUM_ARGS,
         '--enable-precise-memory-info',
         // Keep timers and frames of a page running at full rate whatever the window manager says.
         '--disable-background-timer-throttling',

@@ -8,7 +8,7 @@ import {
   type DocumentReply,
   startContentServer,
 } from '../../server/contentServer';
-import { chromiumPath } from './chromium';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
 
 /** The origin the e2e web build was made for (see the build:e2e script). */
 export const E2E_PORT = 18080;
@@ -45,14 +45,7 @@ export function setUpApp() {
     });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
   });
 
