@@ -8,7 +8,12 @@ import { AdsInspectorHost, configureTestAds, TestAdHost } from 'ad-mediation';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { TEST_AD_SECONDS } from './buildSettings';
 import { type BrowserHistoryLink, linkBrowserHistory } from './kit/browserHistory';
@@ -33,6 +38,19 @@ const firstPage = <PageLoading />;
 
 const navigationRef = createNavigationContainerRef();
 
+/**
+ * Without metrics at hand the provider draws nothing until it has measured the insets, a render
+ * later. Where the platform gives none up front (the web), it starts from no insets and measures.
+ */
+function startingSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** The application root: the navigation stack and the layers drawn above every screen. */
 export function MyApp() {
   const browserHistory = useRef<BrowserHistoryLink | null>(null);
@@ -42,7 +60,7 @@ export function MyApp() {
     return link.unlink;
   }, []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startingSafeArea()}>
       <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}

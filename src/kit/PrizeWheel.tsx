@@ -1,14 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  Platform,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SelectionChannel } from './selectionChannel';
+import { WheelDisc } from './WheelDisc';
 import { WheelFace, type SegmentPaint } from './WheelFace';
 import { segmentAngle } from './wheelGeometry';
 import { WheelMotion } from './wheelMotion';
@@ -58,10 +52,8 @@ export function PrizeWheel({ items, selection, onSpinEnd, onFling }: Props) {
     setSize(side);
   };
 
-  const radius = size / 2;
-  // The room a segment's child has across the segment, measured at the rim.
-  const slotHeight = count > 2 ? 2 * radius * Math.sin(Math.PI / count) : size;
-  const slot = { left: radius, top: radius - slotHeight / 2, width: radius, height: slotHeight };
+  // The same elements at every render of the screen around it, so only the turn changes.
+  const face = useMemo(() => <WheelFaceWithItems items={items} size={size} />, [items, size]);
   return (
     <View
       style={styles.area}
@@ -72,24 +64,7 @@ export function PrizeWheel({ items, selection, onSpinEnd, onFling }: Props) {
     >
       {size > 0 ? (
         <View style={{ width: size, height: size }}>
-          <Animated.View
-            style={[StyleSheet.absoluteFill, { transform: [{ rotate: motion.rotation }] }]}
-            testID="prize-wheel-disc"
-          >
-            <WheelFace size={size} segments={items} />
-            {items.map((item, index) => (
-              <View
-                key={index}
-                pointerEvents="none"
-                style={[
-                  StyleSheet.absoluteFill,
-                  { transform: [{ rotate: `${segmentAngle(index, count) - Math.PI / 2}rad` }] },
-                ]}
-              >
-                <View style={[styles.slot, slot]}>{item.child}</View>
-              </View>
-            ))}
-          </Animated.View>
+          <WheelDisc motion={motion}>{face}</WheelDisc>
           <View style={styles.pointer} pointerEvents="none" />
           <View
             style={[StyleSheet.absoluteFill, noPagePan]}
@@ -99,6 +74,31 @@ export function PrizeWheel({ items, selection, onSpinEnd, onFling }: Props) {
         </View>
       ) : null}
     </View>
+  );
+}
+
+function WheelFaceWithItems({ items, size }: { items: readonly PrizeWheelItem[]; size: number }) {
+  const count = items.length;
+  const radius = size / 2;
+  // The room a segment's child has across the segment, measured at the rim.
+  const slotHeight = count > 2 ? 2 * radius * Math.sin(Math.PI / count) : size;
+  const slot = { left: radius, top: radius - slotHeight / 2, width: radius, height: slotHeight };
+  return (
+    <>
+      <WheelFace size={size} segments={items} />
+      {items.map((item, index) => (
+        <View
+          key={index}
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { transform: [{ rotate: `${segmentAngle(index, count) - Math.PI / 2}rad` }] },
+          ]}
+        >
+          <View style={[styles.slot, slot]}>{item.child}</View>
+        </View>
+      ))}
+    </>
   );
 }
 

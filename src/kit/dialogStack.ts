@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, type EasingFunction } from 'react-native';
 
 import { linkDialogToHistory } from './dialogHistory';
@@ -91,7 +91,11 @@ export function createDialogStack<Options>(
   };
 }
 
-/** The dialogs of `stack`, for its host to draw; while one is open, the back key closes the top one. */
+/**
+ * The dialogs of `stack`, for its host to draw; while one is open, the back key closes the top
+ * one. They are drawn in a render that yields to the browser, so a dialog opened from a busy
+ * frame (a wheel that stops, a card scratched clear) does not hold that frame up.
+ */
 export function useDialogStack<Options>(
   stack: DialogStack<Options>,
 ): readonly OpenDialog<Options>[] {
@@ -102,7 +106,7 @@ export function useDialogStack<Options>(
     const subscription = BackHandler.addEventListener('hardwareBackPress', stack.closeTop);
     return () => subscription.remove();
   }, [anyOpen, stack]);
-  return dialogs;
+  return useDeferredValue(dialogs);
 }
 
 /**

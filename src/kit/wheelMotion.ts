@@ -45,6 +45,40 @@ export class WheelMotion {
   };
 
   private callbacks: WheelMotionCallbacks = {};
+  // Mirrors of the two values, kept where they are computed in JavaScript anyway (the web).
+  private spinAngle = 0;
+  private dragAngle = 0;
+  private readonly turnListeners = new Set<(radians: number) => void>();
+
+  constructor() {
+    if (USE_NATIVE_DRIVER) return;
+    this.spin.addListener(({ value }) => {
+      this.spinAngle = value;
+      this.notifyTurn();
+    });
+    this.drag.addListener(({ value }) => {
+      this.dragAngle = value;
+      this.notifyTurn();
+    });
+  }
+
+  /**
+   * Calls `listener` with the wheel's rotation now and at every change, until the returned
+   * function is called. Only where animations run in JavaScript: a view can then be turned
+   * without a render per frame.
+   */
+  onTurn(listener: (radians: number) => void): () => void {
+    if (USE_NATIVE_DRIVER)
+      throw new Error('the rotation is not followed where animations are native');
+    this.turnListeners.add(listener);
+    listener(this.spinAngle + this.dragAngle);
+    return () => this.turnListeners.delete(listener);
+  }
+
+  private notifyTurn(): void {
+    const radians = this.spinAngle + this.dragAngle;
+    for (const listener of this.turnListeners) listener(radians);
+  }
   private size = 0;
   // Where the running spin ends, or where the wheel rests.
   private spinTarget = 0;

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
@@ -25,6 +25,7 @@ const coinsIcon = require('../../assets/icons/coins.png') as number;
 /** The wheel's prizes: the first eight pictures of the category. */
 const SEGMENT_COUNT = 8;
 const SEGMENTS = Array.from({ length: SEGMENT_COUNT }, (_, index) => index);
+const NO_PICTURES: readonly string[] = [];
 
 // Material Design purple, shades 500 and 700.
 const PURPLE_500 = '#9c27b0';
@@ -83,8 +84,10 @@ export function BodyPageSpin({ category, random }: Props) {
 
   useEffect(() => () => selection.close(), [selection]);
 
-  const pictures = globals.items?.[category] ?? [];
+  const pictures = globals.items?.[category] ?? NO_PICTURES;
   const coins = globals.nbrCoins ?? 0;
+  // The same elements at every coin or result update, so React leaves the wheel's pictures be.
+  const segments = useMemo(() => wheelSegments(pictures, category), [pictures, category]);
 
   const palySound = (asset: SoundAsset) => player.play(asset);
 
@@ -140,34 +143,9 @@ export function BodyPageSpin({ category, random }: Props) {
     });
   };
 
-  const _fortuneWheelItem = (index: number): PrizeWheelItem => {
-    const url = pictures[index];
-    const pictureStyle = {
-      height: category === 'carts' ? 75 : 100,
-      transform: [{ rotate: category === 'skins' ? '0rad' : '-80rad' }],
-    };
-    return {
-      fill: index % 2 === 1 ? PURPLE_500 : PURPLE_700,
-      borderColor: '#000000',
-      borderWidth: 1,
-      child: (
-        <View style={styles.segmentInset}>
-          {url === undefined ? null : (
-            <NetworkImage key={url} uri={url} style={[styles.segmentPicture, pictureStyle]} />
-          )}
-        </View>
-      ),
-    };
-  };
-
   const _fortuneWheel = () => (
     <View style={styles.wheel}>
-      <PrizeWheel
-        items={SEGMENTS.map(_fortuneWheelItem)}
-        selection={selection}
-        onSpinEnd={showResult}
-        onFling={spin}
-      />
+      <PrizeWheel items={segments} selection={selection} onSpinEnd={showResult} onFling={spin} />
     </View>
   );
 
@@ -203,6 +181,34 @@ export function BodyPageSpin({ category, random }: Props) {
 }
 
 const ICON_SIDE = 40;
+
+function _fortuneWheelItem(
+  pictures: readonly string[],
+  category: string,
+  index: number,
+): PrizeWheelItem {
+  const url = pictures[index];
+  const pictureStyle = {
+    height: category === 'carts' ? 75 : 100,
+    transform: [{ rotate: category === 'skins' ? '0rad' : '-80rad' }],
+  };
+  return {
+    fill: index % 2 === 1 ? PURPLE_500 : PURPLE_700,
+    borderColor: '#000000',
+    borderWidth: 1,
+    child: (
+      <View style={styles.segmentInset}>
+        {url === undefined ? null : (
+          <NetworkImage key={url} uri={url} style={[styles.segmentPicture, pictureStyle]} />
+        )}
+      </View>
+    ),
+  };
+}
+
+function wheelSegments(pictures: readonly string[], category: string): PrizeWheelItem[] {
+  return SEGMENTS.map((index) => _fortuneWheelItem(pictures, category, index));
+}
 
 const styles = StyleSheet.create({
   body: {

@@ -1,16 +1,36 @@
+import { debugLog } from 'ad-mediation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChasingDots } from '../kit/ChasingDots';
 import { replacePage } from '../kit/pageStack';
+import { describeFailure } from '../startup/describeFailure';
 import { loadConfiguration } from '../startup/loadConfiguration';
 import { colors, screenBackground, sharedStyles } from '../them';
 import { usePageContext } from '../widget/page_context';
 import { toas } from '../widget/toas';
-import { PageLetGo } from './page_let_go';
 
 /** Before the welcome screen, and before the failure message. */
 export const STARTUP_PAUSE_MS = 2000;
+
+type WelcomeModule = typeof import('./page_let_go');
+
+/**
+ * Runs the welcome screen's module, and with it every screen beyond it, on a task of its own:
+ * the first paint does not wait for that code, and the pause that follows hides it.
+ */
+function loadWelcomeScreen(): Promise<WelcomeModule> {
+  return new Promise((resolve, reject) => {
+    setTimeout(() => {
+      try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- run late on purpose
+        resolve(require('./page_let_go') as WelcomeModule);
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
+}
 
 /**
  * The first screen: downloads the configuration document, starts the ad mediation, publishes
@@ -24,14 +44,21 @@ export function PageLoading() {
 
   const fetchAdsData = useCallback(async () => {
     const isReady = await loadConfiguration();
+    const welcome = isReady ? loadWelcomeScreen() : null;
     // The spinner keeps turning through the pause either way.
     pause.current = setTimeout(() => {
-      if (isReady) {
-        replacePage(context.navigation, <PageLetGo />);
-      } else {
+      const fail = () => {
         void toas(context, 'YOU ARE NOT CONNECTED');
         setLoading(false);
-      }
+      };
+      if (!welcome) return fail();
+      welcome.then(
+        ({ PageLetGo }) => replacePage(context.navigation, <PageLetGo />),
+        (error: unknown) => {
+          debugLog(describeFailure(error));
+          fail();
+        },
+      );
     }, STARTUP_PAUSE_MS);
   }, [context]);
 

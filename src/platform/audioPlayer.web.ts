@@ -1,7 +1,19 @@
 import { debugLog } from 'ad-mediation';
 import { Asset } from 'expo-asset';
 
-import type { AudioPlayer } from './audioPlayer';
+import type { AudioPlayer, SoundAsset } from './audioPlayer';
+
+const uris = new Map<SoundAsset, string>();
+
+/** Resolving an asset walks expo-asset's registry; a tap that plays a sound should not. */
+function uriOf(asset: SoundAsset): string {
+  let uri = uris.get(asset);
+  if (uri === undefined) {
+    uri = Asset.fromModule(asset).uri;
+    uris.set(asset, uri);
+  }
+  return uri;
+}
 
 /**
  * A player over one HTML audio element. expo-audio is not used on the web: it drops the
@@ -14,7 +26,7 @@ export function createAudioPlayer(): AudioPlayer {
     play(asset, { loop = false } = {}) {
       if (released) return;
       element ??= new Audio();
-      element.src = Asset.fromModule(asset).uri;
+      element.src = uriOf(asset);
       element.loop = loop;
       element.play().catch((error: unknown) => debugLog(`Sound not played: ${String(error)}`));
     },

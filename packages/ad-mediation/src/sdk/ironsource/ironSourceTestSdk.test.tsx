@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
+import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
 import type { IronSourceBannerListener, IronSourceListener } from './ironSourceSdk.types';
 import { IRONSOURCE_TEST_ADVERTISER_ID, IronSourceTestSdk } from './ironSourceTestSdk';
 
@@ -31,7 +32,7 @@ function eventListener(): jest.Mocked<Required<IronSourceListener>> {
 
 async function initialise(appKey: string): Promise<void> {
   const done = sdk.init({ appKey, listener, gdprConsent: true, ccpa: false });
-  await jest.advanceTimersByTimeAsync(10);
+  await jest.advanceTimersByTimeAsync(TEST_INIT_DELAY_MS);
   await done;
 }
 

@@ -1,5 +1,9 @@
-/** How the test-ads SDKs imitate the networks' own test modes. */
-export const TEST_INIT_DELAY_MS = 10;
+/**
+ * How the test-ads SDKs imitate the networks' own test modes. Initialisation answers on a later
+ * task, as an SDK's callback would, but without a made-up wait: the set-up time of a real
+ * network is not ours to add to the app's start.
+ */
+export const TEST_INIT_DELAY_MS = 0;
 export const TEST_FILL_DELAY_MS = 100;
 
 /** Identifiers that start with "fail" get the network's no-fill answer. */

@@ -1,0 +1,74 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+interface Props {
+  color: string;
+  size?: number;
+  /** One full cycle of the animation. */
+  durationMs?: number;
+}
+
+const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+// Each dot grows and shrinks once per cycle, the second half a cycle behind the first.
+const GROW: Keyframe[] = [
+  { transform: 'scale(0)' },
+  { transform: 'scale(1)' },
+  { transform: 'scale(0)' },
+];
+const SHRINK: Keyframe[] = [
+  { transform: 'scale(1)' },
+  { transform: 'scale(0)' },
+  { transform: 'scale(1)' },
+];
+
+/**
+ * Two dots chasing each other round a turning circle: the loading indicator. In the browser the
+ * motion is left to the compositor through the Web Animations API: it costs the page's script
+ * nothing while the start-up works, and unlike CSS animations it sends the page no events.
+ */
+export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
+  const circle = useRef<View>(null);
+  const first = useRef<View>(null);
+  const second = useRef<View>(null);
+
+  useEffect(() => {
+    const timing: KeyframeAnimationOptions = { duration: durationMs, iterations: Infinity };
+    const animations = (
+      [
+        [circle, TURN],
+        [first, GROW],
+        [second, SHRINK],
+      ] as const
+    ).map(([view, keyframes]) =>
+      // react-native-web's views are their DOM elements.
+      (view.current as unknown as HTMLElement | null)?.animate(keyframes, timing),
+    );
+    return () => animations.forEach((animation) => animation?.cancel());
+  }, [durationMs]);
+
+  const dot = {
+    width: size * 0.6,
+    height: size * 0.6,
+    borderRadius: size * 0.3,
+    backgroundColor: color,
+  };
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="chasing-dots">
+      <View ref={circle} style={{ width: size, height: size }}>
+        <View ref={first} style={[styles.dot, dot, styles.top, styles.hidden]} />
+        <View ref={second} style={[styles.dot, dot, styles.bottom]} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: {
+    position: 'absolute',
+    alignSelf: 'center',
+  },
+  top: { top: 0 },
+  // As the first frame of its animation shows it.
+  hidden: { transform: [{ scale: 0 }] },
+  bottom: { bottom: 0 },
+});
