@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { addCompileHints } from '../scripts/compileHints/addCompileHints';
 import { FIXTURE_DIR, FIXTURE_OUT, ROOT } from './paths';
 
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -31,13 +32,17 @@ export function exportWeb(
   });
 }
 
-/** The app's production web build, made to fetch its document from `configOrigin`. */
-export function buildApp(outputDir: string, configOrigin: string): Promise<void> {
-  return exportWeb(ROOT, outputDir, {
+/**
+ * The app's production web build, made to fetch its document from `configOrigin`, finished as
+ * `npm run build:web` finishes it.
+ */
+export async function buildApp(outputDir: string, configOrigin: string): Promise<void> {
+  await exportWeb(ROOT, outputDir, {
     EXPO_PUBLIC_CONFIG_ORIGIN: configOrigin,
     // Rewarded test ads count as watched after a second, so the runs through them are short.
     EXPO_PUBLIC_TEST_AD_SECONDS: '1',
   });
+  await addCompileHints(outputDir);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Icon } from './icons/Icon';
 import { useDialogStack, useDialogTransition } from './dialogStack';
 import { type OpenSlideUpDialog, slideUpDialogStack } from './slideUpDialogs';
 
@@ -62,14 +62,7 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
               hitSlop={12}
               style={styles.close}
             >
-              <Svg
-                width={CLOSE_ICON_SIZE}
-                height={CLOSE_ICON_SIZE}
-                viewBox="0 0 24 24"
-                accessible={false}
-              >
-                <Path d={CLOSE_GLYPH} fill={CLOSE_ICON_COLOUR} />
-              </Svg>
+              <Icon name="close" size={CLOSE_ICON_SIZE} color={CLOSE_ICON_COLOUR} />
             </Pressable>
           ) : null}
         </View>
@@ -81,9 +74,6 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
 const SLIDE_EASING = Easing.out(Easing.cubic);
 const CLOSE_ICON_SIZE = 20;
 const CLOSE_ICON_COLOUR = 'rgba(255, 255, 255, 0.7)';
-// Material "close" (Google, Apache License 2.0).
-const CLOSE_GLYPH =
-  'M19 6.41L17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
 
 const styles = StyleSheet.create({
   layer: {
