@@ -1,6 +1,5 @@
 import {
   FlatList,
-  Image,
   type ListRenderItemInfo,
   StyleSheet,
   useWindowDimensions,
@@ -13,7 +12,8 @@ import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
 import { Scaffold } from '../kit/Scaffold';
 import { WillPopScope } from '../kit/WillPopScope';
-import { screenBackground, sharedStyles } from '../them';
+import { ScreenBackground } from '../kit/ScreenBackground';
+import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { type PageContext, usePageContext } from '../widget/page_context';
@@ -45,7 +45,7 @@ export function PageContent({ category }: { category: string }) {
   return (
     <WillPopScope onWillPop={onWillpop}>
       <Scaffold title="Brickvale skins">
-        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <ScreenBackground />
         <FlatList
           key={columns}
           data={CELL_POSITIONS}

@@ -7,7 +7,8 @@ import { Scaffold } from '../kit/Scaffold';
 import { WillPopScope } from '../kit/WillPopScope';
 import { SlabText } from '../kit/SlabText';
 import { TileFrame } from '../kit/TileFrame';
-import { screenBackground, sharedStyles } from '../them';
+import { ScreenBackground } from '../kit/ScreenBackground';
+import {} from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { usePageContext } from '../widget/page_context';
@@ -37,7 +38,7 @@ export function PageHome() {
   return (
     <WillPopScope onWillPop={onWillpop}>
       <Scaffold title="Mod Dorvane Man">
-        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <ScreenBackground />
         <ScrollView>
           <View style={styles.nativeAd}>{nativeAd}</View>
           {CATEGORIES.map(({ key, label, artwork }) => (

@@ -6,7 +6,8 @@ import { globals, onWillpop } from '../const';
 import { InkWell } from '../kit/InkWell';
 import { Scaffold } from '../kit/Scaffold';
 import { WillPopScope } from '../kit/WillPopScope';
-import { AppTheme, screenBackground, sharedStyles } from '../them';
+import { ScreenBackground } from '../kit/ScreenBackground';
+import { AppTheme } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { ftDrawer, linkPolicy, linkRate, linkShare } from '../widget/drawer';
@@ -61,7 +62,7 @@ export function PageLetGo() {
   return (
     <WillPopScope onWillPop={onWillpop}>
       <Scaffold title="Mod Dorvane Man" drawer={ftDrawer()}>
-        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <ScreenBackground />
         <ScrollView>
           <View style={styles.nativeAd}>{nativeAd}</View>
           <InkWell

@@ -2,7 +2,6 @@ import { debugLog } from 'ad-mediation';
 import { useEffect, useState } from 'react';
 import {
   FlatList,
-  Image,
   type ListRenderItemInfo,
   StyleSheet,
   Text,
@@ -16,7 +15,8 @@ import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
 import { Scaffold } from '../kit/Scaffold';
 import { WillPopScope } from '../kit/WillPopScope';
-import { screenBackground, sharedStyles } from '../them';
+import { ScreenBackground } from '../kit/ScreenBackground';
+import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import {
@@ -82,7 +82,7 @@ export function PageMyEmotes() {
   return (
     <WillPopScope onWillPop={onWillpop}>
       <Scaffold title="My Skins">
-        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <ScreenBackground />
         <FlatList
           key={columns}
           data={collection.distinct}

@@ -12,7 +12,8 @@ import { openPreferences } from '../platform/preferences';
 import type { SoundAsset } from '../platform/audioPlayer';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
-import { screenBackground, sharedStyles } from '../them';
+import { ScreenBackground } from '../kit/ScreenBackground';
+import {} from '../them';
 import { infoAlertSpin } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../widget/coins';
@@ -59,7 +60,7 @@ export function PageSpin({ category, random }: Props) {
   return (
     <WillPopScope onWillPop={onWillpop}>
       <Scaffold title="Spin to get Skins">
-        <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+        <ScreenBackground />
         <BodyPageSpin category={category} random={random} />
         <View style={styles.bannerStrip}>{banner}</View>
       </Scaffold>

@@ -1,12 +1,13 @@
 import { debugLog } from 'ad-mediation';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChasingDots } from '../kit/ChasingDots';
 import { replacePage } from '../kit/pageStack';
 import { describeFailure } from '../startup/describeFailure';
 import { loadConfiguration } from '../startup/loadConfiguration';
-import { colors, screenBackground, sharedStyles } from '../them';
+import { ScreenBackground } from '../kit/ScreenBackground';
+import { colors, sharedStyles } from '../them';
 import { usePageContext } from '../widget/page_context';
 import { toas } from '../widget/toas';
 
@@ -74,7 +75,7 @@ export function PageLoading() {
 
   return (
     <View style={sharedStyles.screen}>
-      <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+      <ScreenBackground />
       <View style={styles.upper} />
       <View style={styles.lower}>
         {loading ? (

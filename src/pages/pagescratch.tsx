@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { globals, onWillpop } from '../const';
@@ -16,7 +16,8 @@ import { WillPopScope } from '../kit/WillPopScope';
 import { openPreferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
-import { AppTheme, screenBackground, sharedStyles } from '../them';
+import { ScreenBackground } from '../kit/ScreenBackground';
+import { AppTheme, sharedStyles } from '../them';
 import { clearScratch, ft, infoAlert, scratch } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { linkRate, linkShare } from '../widget/drawer';
@@ -114,11 +115,7 @@ export function ScratchCard({ pictureUrl, category }: Props) {
     <WillPopScope onWillPop={onWillpop}>
       <View style={styles.page}>
         <Scaffold title={`Scratch Card To get ${category}`}>
-          <Image
-            source={screenBackground}
-            style={sharedStyles.screenBackground}
-            resizeMode="cover"
-          />
+          <ScreenBackground />
           <SafeAreaView style={styles.safeArea} edges={SAFE_EDGES}>
             <ScrollView>
               <View style={[sharedStyles.cellFrame, styles.card, { height: 0.7 * width }]}>

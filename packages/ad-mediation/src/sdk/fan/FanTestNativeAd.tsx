@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { ExpandingBox } from '../testAds/ExpandingBox';
 import { InspectableAd } from '../testAds/inspector/InspectableAd';
 import { testAdLabel } from '../testAds/testAdLabel';
 import type { FanNativeAdProps } from './fanSdk.types';
@@ -27,51 +27,33 @@ export function FanTestNativeAd({
   listener,
 }: FanNativeAdProps) {
   const fill = useTestFill(placementId, listener);
-  const [expansion] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (fill !== 'loaded') return;
-    const animation = Animated.timing(expansion, {
-      toValue: 1,
-      duration: expandAnimationDuration,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [fill, expansion, expandAnimationDuration]);
-
-  const boxHeight = keepExpandedWhileLoading
-    ? height
-    : expansion.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
   const label = testAdLabel('Audience Network', 'native', placementId);
 
   return (
     <InspectableAd style={{ width }}>
-      <Animated.View
+      <ExpandingBox
+        expanded={fill === 'loaded'}
+        height={height}
+        durationMs={expandAnimationDuration}
+        keepExpanded={keepExpandedWhileLoading}
         testID="fan-native-ad"
-        style={[styles.box, { width: '100%', height: boxHeight, backgroundColor }]}
+        style={[styles.box, { width: '100%', backgroundColor }]}
+        contentStyle={styles.content}
       >
-        {fill === 'loaded' ? (
-          <Animated.View style={[styles.content, { opacity: expansion }]}>
-            <Text style={[styles.title, { color: titleColor }]} numberOfLines={2}>
-              {label}
-            </Text>
-            <Text style={[styles.description, { color: descColor }]} numberOfLines={2}>
-              Sponsored · shown by the Audience Network test mode
-            </Text>
-            <View style={[styles.media, isMediaCover ? null : styles.mediaInset]} />
-            <View
-              testID="fan-native-cta"
-              style={[
-                styles.button,
-                { backgroundColor: buttonColor, borderColor: buttonBorderColor },
-              ]}
-            >
-              <Text style={[styles.buttonTitle, { color: buttonTitleColor }]}>Install Now</Text>
-            </View>
-          </Animated.View>
-        ) : null}
-      </Animated.View>
+        <Text style={[styles.title, { color: titleColor }]} numberOfLines={2}>
+          {label}
+        </Text>
+        <Text style={[styles.description, { color: descColor }]} numberOfLines={2}>
+          Sponsored · shown by the Audience Network test mode
+        </Text>
+        <View style={[styles.media, isMediaCover ? null : styles.mediaInset]} />
+        <View
+          testID="fan-native-cta"
+          style={[styles.button, { backgroundColor: buttonColor, borderColor: buttonBorderColor }]}
+        >
+          <Text style={[styles.buttonTitle, { color: buttonTitleColor }]}>Install Now</Text>
+        </View>
+      </ExpandingBox>
     </InspectableAd>
   );
 }

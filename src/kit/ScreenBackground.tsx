@@ -1,0 +1,10 @@
+import { Image } from 'react-native';
+
+import { screenBackground, sharedStyles } from '../them';
+
+/** The app's artwork behind a whole screen, covering it. */
+export function ScreenBackground() {
+  return (
+    <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
+  );
+}
