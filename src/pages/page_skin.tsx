@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
@@ -101,9 +101,13 @@ export function BodyPageSpin({ category, random }: Props) {
       spinAllowed.current = false;
       palySound(sounds.spinning);
       const index = drawSegment(SEGMENT_COUNT, random);
-      setSelectedIndex(index);
       globals.nbrCoins = count - SPIN_PRICE;
-      rebuild();
+      // The wheel starts within the tap; the new coin count is drawn by a render that yields,
+      // long before the spin ends and the result needs the index.
+      startTransition(() => {
+        setSelectedIndex(index);
+        rebuild();
+      });
       selection.add(index);
     } else if (count === 0) {
       infoAlertSpin(context, () => {
