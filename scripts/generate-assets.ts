@@ -7,7 +7,12 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { drawAdaptiveForeground, drawAppIcon, drawFavicon, drawSplashIcon } from './art/appIcons';
-import { drawBackground, drawCategoryTile, drawDrawerHeader, drawWelcomeFrame } from './art/artwork';
+import {
+  drawBackground,
+  drawCategoryTile,
+  drawDrawerHeader,
+  drawWelcomeFrame,
+} from './art/artwork';
 import { CARTS, drawCartPicture } from './art/carts';
 import { GUNS, drawGunPicture } from './art/guns';
 import { ICONS } from './art/icons';
@@ -74,10 +79,17 @@ function sounds(): void {
 
 function sampleCatalogue(): void {
   for (const category of CATEGORIES) {
-    const pictures = Array.from({ length: PICTURES_PER_CATEGORY }, (_, i) => picture(category, i + 1));
-    pictures.forEach((p, i) => png(`sample/${picturePath(category, i + 1)}`, p.scaled(SPRITE_PIXEL)));
+    const pictures = Array.from({ length: PICTURES_PER_CATEGORY }, (_, i) =>
+      picture(category, i + 1),
+    );
+    pictures.forEach((p, i) =>
+      png(`sample/${picturePath(category, i + 1)}`, p.scaled(SPRITE_PIXEL)),
+    );
     for (let n = 1; n <= WALLPAPERS_PER_CATEGORY; n++) {
-      png(`sample/${wallpaperPath(category, n)}`, drawWallpaper(category, n, pictures[wallpaperPicture(n) - 1]!));
+      png(
+        `sample/${wallpaperPath(category, n)}`,
+        drawWallpaper(category, n, pictures[wallpaperPicture(n) - 1]!),
+      );
     }
   }
   write('sample/document.json', serializeDocument(buildSampleDocument()));

@@ -7,13 +7,21 @@ import { join } from 'node:path';
 import { startContentServer, type ContentServer } from './contentServer';
 
 /** A raw request, so paths reach the server exactly as written (fetch would normalise "..").  */
-function rawGet(server: ContentServer, path: string): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer; complete: boolean }> {
+function rawGet(
+  server: ContentServer,
+  path: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer; complete: boolean }> {
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       const finish = (complete: boolean) => () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks), complete });
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks),
+          complete,
+        });
       res.on('end', finish(true));
       res.on('aborted', finish(false));
       res.on('error', finish(false));
@@ -36,7 +44,10 @@ let server: ContentServer;
 let docUrl: string;
 const sampleDocument = {
   items: { skins: ['http://localhost:8080/pictures/skins/skin_1.png'] },
-  config: { policy: 'http://localhost:8080/privacy.html', developer: 'https://play.google.com/store/apps/dev?id=1' },
+  config: {
+    policy: 'http://localhost:8080/privacy.html',
+    developer: 'https://play.google.com/store/apps/dev?id=1',
+  },
 };
 
 beforeAll(async () => {
@@ -103,10 +114,28 @@ describe('configuration documents', () => {
 
   it.each([
     ['a bare status', { kind: 'status', status: 503 }, 503, '', null],
-    ['JSON without charset', { kind: 'text', body: '{"a":1}', contentType: 'application/json' }, 200, '{"a":1}', 'application/json'],
+    [
+      'JSON without charset',
+      { kind: 'text', body: '{"a":1}', contentType: 'application/json' },
+      200,
+      '{"a":1}',
+      'application/json',
+    ],
     ['no Content-Type at all', { kind: 'text', body: '{}', contentType: '' }, 200, '{}', null],
-    ['an error page', { kind: 'text', body: '<h1>oops</h1>', status: 500, contentType: 'text/html' }, 500, '<h1>oops</h1>', 'text/html'],
-    ['default JSON type', { kind: 'text', body: 'not json' }, 200, 'not json', 'application/json; charset=utf-8'],
+    [
+      'an error page',
+      { kind: 'text', body: '<h1>oops</h1>', status: 500, contentType: 'text/html' },
+      500,
+      '<h1>oops</h1>',
+      'text/html',
+    ],
+    [
+      'default JSON type',
+      { kind: 'text', body: 'not json' },
+      200,
+      'not json',
+      'application/json; charset=utf-8',
+    ],
   ] as const)('replies with %s exactly', async (_name, reply, status, body, type) => {
     server.setDocument('fault', reply);
     const res = await fetch(`${docUrl}fault`);
@@ -121,7 +150,9 @@ describe('configuration documents', () => {
   });
 
   it('sends half of a truncated body under the full Content-Length, then hangs up', async () => {
-    const body = JSON.stringify({ items: { skins: Array.from({ length: 50 }, (_, i) => `skin ${i}`) } });
+    const body = JSON.stringify({
+      items: { skins: Array.from({ length: 50 }, (_, i) => `skin ${i}`) },
+    });
     server.setDocument('fault', { kind: 'truncate', body });
     const res = await rawGet(server, '/uc?export=download&id=fault');
     expect(res.headers['content-length']).toBe(String(body.length));
@@ -135,7 +166,9 @@ describe('configuration documents', () => {
   it('never answers a hang, so the client gives up on its own', async () => {
     server.setDocument('fault', { kind: 'hang' });
     const before = server.requests.length;
-    await expect(fetch(`${docUrl}fault`, { signal: AbortSignal.timeout(100) })).rejects.toThrow(/abort|timeout/i);
+    await expect(fetch(`${docUrl}fault`, { signal: AbortSignal.timeout(100) })).rejects.toThrow(
+      /abort|timeout/i,
+    );
     expect(server.requests.slice(before)).toEqual(['/uc?export=download&id=fault']);
   });
 
@@ -171,15 +204,21 @@ describe('files', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
 
-  it.each(['/skins', '/carts/3', '/deep/client/route'])('falls back to the app page for the route %s', async (path) => {
-    const res = await fetch(server.origin + path);
-    expect(res.status).toBe(200);
-    expect(await res.text()).toContain('<title>app</title>');
-  });
+  it.each(['/skins', '/carts/3', '/deep/client/route'])(
+    'falls back to the app page for the route %s',
+    async (path) => {
+      const res = await fetch(server.origin + path);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('<title>app</title>');
+    },
+  );
 
-  it.each(['/missing.js', '/pictures/skins/skin_9.png', '/pictures/skins/none', '/wallpapers/'])('answers 404 for %s', async (path) => {
-    expect((await fetch(server.origin + path)).status).toBe(404);
-  });
+  it.each(['/missing.js', '/pictures/skins/skin_9.png', '/pictures/skins/none', '/wallpapers/'])(
+    'answers 404 for %s',
+    async (path) => {
+      expect((await fetch(server.origin + path)).status).toBe(404);
+    },
+  );
 
   it('answers HEAD with the headers of GET and no body', async () => {
     const res = await fetch(`${server.origin}/pictures/skins/skin_1.png`, { method: 'HEAD' });

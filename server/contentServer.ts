@@ -68,8 +68,17 @@ function replaceAll(body: Buffer, from: string, to: string): Buffer {
   return Buffer.concat(parts);
 }
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, body: Buffer, contentType: string | null): void {
-  const headers: Record<string, string | number> = { ...COMMON_HEADERS, 'Content-Length': body.length };
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: Buffer,
+  contentType: string | null,
+): void {
+  const headers: Record<string, string | number> = {
+    ...COMMON_HEADERS,
+    'Content-Length': body.length,
+  };
   if (contentType) headers['Content-Type'] = contentType;
   res.writeHead(status, headers);
   res.end(req.method === 'HEAD' ? undefined : body);
@@ -94,7 +103,9 @@ async function readFileIfAny(path: string): Promise<Buffer | null> {
   }
 }
 
-export async function startContentServer(options: ContentServerOptions = {}): Promise<ContentServer> {
+export async function startContentServer(
+  options: ContentServerOptions = {},
+): Promise<ContentServer> {
   const webRoot = resolve(options.webRoot ?? 'dist');
   const sampleRoot = resolve(options.sampleRoot ?? 'sample');
   const documents = new Map<string, DocumentReply>(
@@ -103,15 +114,33 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
   const requests: string[] = [];
   let origin = SAMPLE_ORIGIN;
 
-  async function serveDocument(req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+  async function serveDocument(
+    req: IncomingMessage,
+    res: ServerResponse,
+    query: URLSearchParams,
+  ): Promise<void> {
     const id = query.get('id');
     const reply = query.get('export') === 'download' && id !== null ? documents.get(id) : undefined;
-    if (!reply) return send(req, res, 404, Buffer.from('No such document\n'), 'text/plain; charset=utf-8');
+    if (!reply)
+      return send(req, res, 404, Buffer.from('No such document\n'), 'text/plain; charset=utf-8');
     switch (reply.kind) {
       case 'file': {
         const body = await readFileIfAny(resolve(reply.path));
-        if (!body) return send(req, res, 500, Buffer.from(`Document file ${reply.path} is missing\n`), 'text/plain; charset=utf-8');
-        return send(req, res, 200, replaceAll(body, SAMPLE_ORIGIN, origin), reply.contentType ?? DOCUMENT_TYPE);
+        if (!body)
+          return send(
+            req,
+            res,
+            500,
+            Buffer.from(`Document file ${reply.path} is missing\n`),
+            'text/plain; charset=utf-8',
+          );
+        return send(
+          req,
+          res,
+          200,
+          replaceAll(body, SAMPLE_ORIGIN, origin),
+          reply.contentType ?? DOCUMENT_TYPE,
+        );
       }
       case 'text': {
         const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
@@ -126,15 +155,24 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
         return dropConnection(res);
       case 'truncate': {
         const body = Buffer.from(reply.body);
-        res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': reply.contentType ?? DOCUMENT_TYPE, 'Content-Length': body.length });
+        res.writeHead(200, {
+          ...COMMON_HEADERS,
+          'Content-Type': reply.contentType ?? DOCUMENT_TYPE,
+          'Content-Length': body.length,
+        });
         res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
         return;
       }
     }
   }
 
-  async function serveStatic(req: IncomingMessage, res: ServerResponse, rawPath: string): Promise<void> {
-    const fromSample = SAMPLE_FILES.includes(rawPath) || SAMPLE_PREFIXES.some((p) => rawPath.startsWith(p));
+  async function serveStatic(
+    req: IncomingMessage,
+    res: ServerResponse,
+    rawPath: string,
+  ): Promise<void> {
+    const fromSample =
+      SAMPLE_FILES.includes(rawPath) || SAMPLE_PREFIXES.some((p) => rawPath.startsWith(p));
     const root = fromSample ? sampleRoot : webRoot;
     const checked = resolveInside(root, rawPath);
     if (!checked.ok) return send(req, res, checked.status, empty, null);
@@ -208,7 +246,8 @@ export async function startContentServer(options: ContentServerOptions = {}): Pr
     );
   }
   const host = options.host;
-  const wildcard = host === undefined || ['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::'].includes(host);
+  const wildcard =
+    host === undefined || ['127.0.0.1', '::1', 'localhost', '0.0.0.0', '::'].includes(host);
   origin = `http://${wildcard ? 'localhost' : host.includes(':') ? `[${host}]` : host}:${port}`;
 
   let closing: Promise<void> | undefined;

@@ -9,7 +9,8 @@ async function main(): Promise<void> {
     console.error(`PORT must be a port number, got "${process.env.PORT}"`);
     process.exit(1);
   }
-  if (!existsSync('dist/index.html')) console.error('No web build in dist/ yet: only the sample content is served.');
+  if (!existsSync('dist/index.html'))
+    console.error('No web build in dist/ yet: only the sample content is served.');
 
   const server = await startContentServer({ port });
   console.log(`Serving on ${server.origin}`);

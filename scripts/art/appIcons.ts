@@ -15,7 +15,8 @@ function outlinedHead(seed: number): Canvas {
 function centered(c: Canvas, picture: Canvas, texel: number, shadow: boolean): void {
   const x = Math.round((c.width - picture.width * texel) / 2);
   const y = Math.round((c.height - picture.height * texel) / 2);
-  if (shadow) c.draw(picture.silhouette(withAlpha(THEME.black, 120)), x + texel / 2, y + texel / 2, texel);
+  if (shadow)
+    c.draw(picture.silhouette(withAlpha(THEME.black, 120)), x + texel / 2, y + texel / 2, texel);
   c.draw(picture, x, y, texel);
 }
 

@@ -17,7 +17,8 @@ export function drawBackground(width: number, height: number, pixel: number, see
   const block = 10;
   const columns = Math.ceil(w / block);
   const blockShade: number[] = [];
-  for (let i = 0; i < columns * Math.ceil(h / block); i++) blockShade.push([0.94, 1, 1, 1.05][Math.floor(random() * 4)] ?? 1);
+  for (let i = 0; i < columns * Math.ceil(h / block); i++)
+    blockShade.push([0.94, 1, 1, 1.05][Math.floor(random() * 4)] ?? 1);
   for (let y = 0; y < h; y++) {
     for (let x = 0; x < w; x++) {
       const t = Math.pow(y / (h - 1), 0.8);
@@ -90,7 +91,8 @@ export function drawCategoryTile(kind: TileKind, seed: number): Canvas {
   for (let y = 3; y < grid - 3; y++) {
     for (let x = 3; x < grid - 3; x++) {
       const d = Math.hypot(x - 31.5, y - 31.5) / 30;
-      if (frame.get(x, y)[3] > 0) frame.put(x, y, ditheredRamp(THEME.red, THEME.redNight, d, 5, x, y));
+      if (frame.get(x, y)[3] > 0)
+        frame.put(x, y, ditheredRamp(THEME.red, THEME.redNight, d, 5, x, y));
     }
   }
   frame.strokeRect(3, 3, grid - 6, grid - 6, withAlpha(THEME.black, 90));
@@ -106,11 +108,20 @@ export function drawCategoryTile(kind: TileKind, seed: number): Canvas {
   } else {
     // Carts are wide; one pixel less per grid cell keeps them clear of the frame.
     if (kind === 'carts') texel = 7;
-    picture = (kind === 'carts' ? drawCartPicture(CARTS[2]!, seed, 'none') : drawGunPicture(GUNS[0]!, seed, false)).trimmed();
+    picture = (
+      kind === 'carts'
+        ? drawCartPicture(CARTS[2]!, seed, 'none')
+        : drawGunPicture(GUNS[0]!, seed, false)
+    ).trimmed();
   }
   const x = Math.round((c.width - picture.width * texel) / 2);
   const y = Math.round((c.height - picture.height * texel) / 2);
-  c.draw(picture.silhouette(withAlpha(THEME.black, 110)), x + Math.floor(texel / 2), y + Math.floor(texel / 2), texel);
+  c.draw(
+    picture.silhouette(withAlpha(THEME.black, 110)),
+    x + Math.floor(texel / 2),
+    y + Math.floor(texel / 2),
+    texel,
+  );
   c.draw(picture, x, y, texel);
   return c;
 }

@@ -19,14 +19,57 @@ export interface CartLook {
 }
 
 export const CARTS: readonly CartLook[] = [
-  { name: 'iron-gold', kind: 'mine', body: '#8e949c', load: 'ore', ore: '#ffd54a', stone: '#7a7a7a' },
-  { name: 'wood-coal', kind: 'mine', body: '#8b5a2b', load: 'ore', ore: '#1c1c1c', stone: '#5c5c5c', planks: true },
-  { name: 'copper-diamond', kind: 'mine', body: '#c06a3a', load: 'ore', ore: '#5ee8f0', stone: '#808080' },
-  { name: 'ruby-emerald', kind: 'mine', body: '#9e1512', load: 'ore', ore: '#3ecf5e', stone: '#6e6e6e' },
+  {
+    name: 'iron-gold',
+    kind: 'mine',
+    body: '#8e949c',
+    load: 'ore',
+    ore: '#ffd54a',
+    stone: '#7a7a7a',
+  },
+  {
+    name: 'wood-coal',
+    kind: 'mine',
+    body: '#8b5a2b',
+    load: 'ore',
+    ore: '#1c1c1c',
+    stone: '#5c5c5c',
+    planks: true,
+  },
+  {
+    name: 'copper-diamond',
+    kind: 'mine',
+    body: '#c06a3a',
+    load: 'ore',
+    ore: '#5ee8f0',
+    stone: '#808080',
+  },
+  {
+    name: 'ruby-emerald',
+    kind: 'mine',
+    body: '#9e1512',
+    load: 'ore',
+    ore: '#3ecf5e',
+    stone: '#6e6e6e',
+  },
   { name: 'dynamite', kind: 'mine', body: '#6b737c', load: 'dynamite' },
-  { name: 'hopper', kind: 'hopper', body: '#4a4f57', load: 'ore', ore: '#ff3b30', stone: '#3a3a3a' },
+  {
+    name: 'hopper',
+    kind: 'hopper',
+    body: '#4a4f57',
+    load: 'ore',
+    ore: '#ff3b30',
+    stone: '#3a3a3a',
+  },
   { name: 'red-kart', kind: 'kart', body: '#d12a22', load: 'none', helmet: '#f4f4f4', number: '7' },
-  { name: 'green-kart', kind: 'kart', body: '#2e9e4a', load: 'none', helmet: '#ffd54a', number: '3' },
+  {
+    name: 'green-kart',
+    kind: 'kart',
+    body: '#2e9e4a',
+    load: 'none',
+    helmet: '#ffd54a',
+    number: '3',
+  },
 ];
 
 const STEEL = hex('#9aa0a8');
@@ -51,7 +94,13 @@ function tub(c: Canvas, look: CartLook): void {
   const color = hex(look.body);
   for (let y = 14; y <= 23; y++) {
     const inset = Math.floor((y - 14) / 4);
-    c.fillRect(4 + inset, y, 24 - inset * 2, 1, look.planks && y % 3 === 0 ? shade(color, 0.75) : color);
+    c.fillRect(
+      4 + inset,
+      y,
+      24 - inset * 2,
+      1,
+      look.planks && y % 3 === 0 ? shade(color, 0.75) : color,
+    );
   }
   c.fillRect(3, 12, 26, 2, shade(color, 0.7));
   c.fillRect(3, 12, 26, 1, shade(color, 1.25));
@@ -85,7 +134,11 @@ function oreHeap(c: Canvas, look: CartLook, random: () => number): void {
     }
   });
   // A few bigger gems on top so the ore reads even when small.
-  for (const [x, y] of [[9, 8], [15, 7], [20, 8]] as const) {
+  for (const [x, y] of [
+    [9, 8],
+    [15, 7],
+    [20, 8],
+  ] as const) {
     c.fillRect(x, y, 2, 2, ore);
     c.fillRect(x, y, 1, 1, shade(ore, 1.45));
   }
@@ -144,7 +197,11 @@ function drawNumber(c: Canvas, digit: string, x: number, y: number, color: Rgba)
 /** What the cart stands on: a piece of track, a soft shadow, or nothing (for tiles). */
 export type CartGround = 'track' | 'shadow' | 'none';
 
-export function drawCartPicture(look: CartLook, seed: number, ground: CartGround = 'track'): Canvas {
+export function drawCartPicture(
+  look: CartLook,
+  seed: number,
+  ground: CartGround = 'track',
+): Canvas {
   const random = seededRandom(seed);
   const c = new Canvas(SPRITE_GRID, SPRITE_GRID);
   if (look.kind === 'kart') {

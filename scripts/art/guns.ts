@@ -14,7 +14,8 @@ const STEEL = hex('#9aa0a8');
 
 /** Grip slanting back as it goes down, the usual blaster handle. */
 function grip(c: Canvas, x: number, y: number, w: number, h: number, color: Rgba): void {
-  for (let i = 0; i < h; i++) c.fillRect(x - Math.floor(i / 3), y + i, w, 1, i % 3 === 2 ? shade(color, 0.8) : color);
+  for (let i = 0; i < h; i++)
+    c.fillRect(x - Math.floor(i / 3), y + i, w, 1, i % 3 === 2 ? shade(color, 0.8) : color);
 }
 
 function triggerGuard(c: Canvas, x: number, y: number, color: Rgba): void {
@@ -131,7 +132,11 @@ export const GUNS: readonly GunLook[] = [
       c.bevelRect(17, 14, 5, 4, hex('#ffd54a'));
       c.ring(25.5, 15.5, 4, 1.3, hex('#ff5fa8'));
       c.fillRect(21, 15, 2, 2, hex('#ff5fa8'));
-      for (const [x, y, r] of [[25, 6, 3.5], [19, 4, 2.5], [29.5, 11, 2]] as const) {
+      for (const [x, y, r] of [
+        [25, 6, 3.5],
+        [19, 4, 2.5],
+        [29.5, 11, 2],
+      ] as const) {
         c.fillCircle(x, y, r, withAlpha(bubble, 110));
         c.ring(x, y, r, 1, withAlpha(bubble, 235));
         c.fillRect(Math.floor(x - r / 2), Math.floor(y - r / 2), 1, 1, hex('#ffffff'));

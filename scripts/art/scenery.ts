@@ -3,10 +3,18 @@ import { type Random } from '../lib/random';
 import { THEME } from './theme';
 
 /** Night sky fading from black at the top to a dark red glow at the horizon. */
-export function sky(c: Canvas, top: Rgba, horizon: Rgba, horizonY: number, random: Random, stars = 40): void {
+export function sky(
+  c: Canvas,
+  top: Rgba,
+  horizon: Rgba,
+  horizonY: number,
+  random: Random,
+  stars = 40,
+): void {
   // Painted down to the bottom edge so dips in the terrain drawn over it show sky, not holes.
   for (let y = 0; y < c.height; y++) {
-    for (let x = 0; x < c.width; x++) c.put(x, y, ditheredRamp(top, horizon, y / horizonY, 7, x, y));
+    for (let x = 0; x < c.width; x++)
+      c.put(x, y, ditheredRamp(top, horizon, y / horizonY, 7, x, y));
   }
   for (let i = 0; i < stars; i++) {
     const x = Math.floor(random() * c.width);
@@ -51,7 +59,13 @@ export function terrain(
     for (let by = top; by < c.height; by += block) {
       const depth = (by - top) / block;
       const color =
-        depth === 0 ? hex('#a31a14') : depth < 3 ? hex('#3d1510') : random() < 0.08 ? hex('#c9962e') : hex('#242024');
+        depth === 0
+          ? hex('#a31a14')
+          : depth < 3
+            ? hex('#3d1510')
+            : random() < 0.08
+              ? hex('#c9962e')
+              : hex('#242024');
       c.bevelRect(bx * block, by, block, block, shade(color, 0.9 + random() * 0.2), 0.22);
     }
   }

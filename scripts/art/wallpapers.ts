@@ -16,12 +16,16 @@ interface Scheme {
 
 type Pattern = (c: Canvas, s: Scheme, random: Random, focus: readonly [number, number]) => void;
 
-const vertical = (c: Canvas, s: Scheme, x: number, y: number): Rgba => ditheredRamp(s.mid, s.dark, y / (c.height - 1), 8, x, y);
+const vertical = (c: Canvas, s: Scheme, x: number, y: number): Rgba =>
+  ditheredRamp(s.mid, s.dark, y / (c.height - 1), 8, x, y);
 
 const PATTERNS: readonly Pattern[] = [
   // Bevelled blocks over a top-to-bottom fade.
   (c, s, random) => {
-    const shades = Array.from({ length: 400 }, () => [0.92, 1, 1, 1.06][Math.floor(random() * 4)] ?? 1);
+    const shades = Array.from(
+      { length: 400 },
+      () => [0.92, 1, 1, 1.06][Math.floor(random() * 4)] ?? 1,
+    );
     for (let y = 0; y < c.height; y++) {
       for (let x = 0; x < c.width; x++) {
         const bx = x % 12;
@@ -59,7 +63,8 @@ const PATTERNS: readonly Pattern[] = [
   (c, s, _random, [fx, fy]) => {
     for (let y = 0; y < c.height; y++) {
       for (let x = 0; x < c.width; x++) {
-        const ray = Math.floor(((Math.atan2(y - fy, x - fx) + Math.PI) / (2 * Math.PI)) * 20) % 2 === 0;
+        const ray =
+          Math.floor(((Math.atan2(y - fy, x - fx) + Math.PI) / (2 * Math.PI)) * 20) % 2 === 0;
         const d = Math.hypot(x - fx, y - fy) / 150;
         c.put(x, y, ditheredRamp(ray ? s.light : s.mid, s.dark, d, 6, x, y));
       }
@@ -85,7 +90,8 @@ const PATTERNS: readonly Pattern[] = [
   // Starry night over block hills.
   (c, s, random) => {
     for (let y = 0; y < c.height; y++) {
-      for (let x = 0; x < c.width; x++) c.put(x, y, ditheredRamp(s.dark, s.mid, y / (c.height * 0.8), 7, x, y));
+      for (let x = 0; x < c.width; x++)
+        c.put(x, y, ditheredRamp(s.dark, s.mid, y / (c.height * 0.8), 7, x, y));
     }
     for (let i = 0; i < 90; i++) {
       const x = Math.floor(random() * c.width);
@@ -124,7 +130,10 @@ export function drawWallpaper(category: string, n: number, picture: Canvas): Can
   const h = WALLPAPER_HEIGHT / CELL;
   const x = (WALLPAPER_WIDTH - picture.width * PICTURE_TEXEL) / 2;
   const y = 190;
-  const focus = [(x + (picture.width * PICTURE_TEXEL) / 2) / CELL, (y + (picture.height * PICTURE_TEXEL) / 2) / CELL] as const;
+  const focus = [
+    (x + (picture.width * PICTURE_TEXEL) / 2) / CELL,
+    (y + (picture.height * PICTURE_TEXEL) / 2) / CELL,
+  ] as const;
 
   const backdrop = new Canvas(w, h);
   const pattern = PATTERNS[(n - 1) % PATTERNS.length]!;
@@ -133,7 +142,16 @@ export function drawWallpaper(category: string, n: number, picture: Canvas): Can
   for (let yy = 0; yy < h; yy++) {
     for (let xx = 0; xx < w; xx++) {
       const d = Math.hypot(xx - focus[0], (yy - focus[1]) * 1.1) / 48;
-      if (d < 1) backdrop.put(xx, yy, mix(backdrop.get(xx, yy), scheme.light, Math.floor((1 - d) * 4 + 0.5 * ((xx + yy) % 2)) * 0.12));
+      if (d < 1)
+        backdrop.put(
+          xx,
+          yy,
+          mix(
+            backdrop.get(xx, yy),
+            scheme.light,
+            Math.floor((1 - d) * 4 + 0.5 * ((xx + yy) % 2)) * 0.12,
+          ),
+        );
     }
   }
 

@@ -45,7 +45,12 @@ export function winFanfare(): Track {
     const f = noteFrequency(C5 + step);
     track.add(i * beat, beat * 0.98, (t) => softSquare(f, t) * pluck(t, 0.004, 0.05) * 0.5);
     // A quieter octave above sparkles on the off-beats.
-    if (i % 2 === 1) track.add(i * beat, beat * 0.9, (t) => Math.sin(2 * Math.PI * f * 2 * t) * pluck(t, 0.002, 0.03) * 0.18);
+    if (i % 2 === 1)
+      track.add(
+        i * beat,
+        beat * 0.9,
+        (t) => Math.sin(2 * Math.PI * f * 2 * t) * pluck(t, 0.002, 0.03) * 0.18,
+      );
   });
   bass.forEach((step, i) => {
     const f = noteFrequency(C5 + step);

@@ -2,7 +2,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { CATEGORIES, SAMPLE_ORIGIN, buildSampleDocument, serializeDocument, type SampleDocument } from './sampleDocument';
+import {
+  CATEGORIES,
+  SAMPLE_ORIGIN,
+  buildSampleDocument,
+  serializeDocument,
+  type SampleDocument,
+} from './sampleDocument';
 
 const SAMPLE = join(__dirname, '..', '..', 'sample');
 const committed = readFileSync(join(SAMPLE, 'document.json'), 'utf8');
@@ -16,8 +22,18 @@ const FORMATS: readonly Format[] = ['banners', 'inters', 'nativees', 'rewards'];
 /** The identifiers a network would use for a format; ironSource works from its app key alone. */
 function idsFor(network: Network, format: Format): string[] {
   const { admob, fan, applovin, ironsource } = doc.ads;
-  const list = { banners: 'bannerIds', inters: 'interIds', nativees: 'nativeIds', rewards: 'rewardIds' } as const;
-  const single = { banners: 'bannerId', inters: 'interId', nativees: 'nativeId', rewards: 'rewardId' } as const;
+  const list = {
+    banners: 'bannerIds',
+    inters: 'interIds',
+    nativees: 'nativeIds',
+    rewards: 'rewardIds',
+  } as const;
+  const single = {
+    banners: 'bannerId',
+    inters: 'interId',
+    nativees: 'nativeId',
+    rewards: 'rewardId',
+  } as const;
   if (network === 'admob') return admob[list[format]];
   if (network === 'fan') return fan[list[format]];
   if (network === 'applovin') return [applovin[single[format]]].filter(Boolean);

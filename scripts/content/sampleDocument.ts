@@ -12,8 +12,10 @@ export function pictureName(category: Category, n: number): string {
   return `${category.replace(/s$/, '')}_${n}`;
 }
 
-export const picturePath = (category: Category, n: number): string => `pictures/${category}/${pictureName(category, n)}.png`;
-export const wallpaperPath = (category: Category, n: number): string => `wallpapers/${category}/wallpaper_${n}.png`;
+export const picturePath = (category: Category, n: number): string =>
+  `pictures/${category}/${pictureName(category, n)}.png`;
+export const wallpaperPath = (category: Category, n: number): string =>
+  `wallpapers/${category}/wallpaper_${n}.png`;
 
 /** Wallpaper n is built on this picture: 1..8, then around again. */
 export const wallpaperPicture = (n: number): number => ((n - 1) % PICTURES_PER_CATEGORY) + 1;
@@ -25,23 +27,41 @@ export interface SampleDocument {
   ads: {
     admob: { bannerIds: string[]; interIds: string[]; nativeIds: string[]; rewardIds: string[] };
     ironsource: { appkey: string };
-    applovin: { bannerId: string; interId: string; nativeId: string; rewardId: string; sdk_key: string };
+    applovin: {
+      bannerId: string;
+      interId: string;
+      nativeId: string;
+      rewardId: string;
+      sdk_key: string;
+    };
     unity: { gameId: string; bannerIds: string[]; interIds: string[]; rewardIds: string[] };
     fan: { bannerIds: string[]; interIds: string[]; nativeIds: string[]; rewardIds: string[] };
     settings: { banners: string; inters: string; nativees: string; rewards: string };
   };
   items: Record<Category, string[]>;
   itemsWallpaper: Record<Category, string[]>;
-  config: { nbrCoins: number; nbrRewarded: number; policy: string; developer: string; package: string; email: string };
+  config: {
+    nbrCoins: number;
+    nbrRewarded: number;
+    policy: string;
+    developer: string;
+    package: string;
+    email: string;
+  };
 }
 
 const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i + 1);
 
-const byCategory = (count: number, path: (category: Category, n: number) => string): Record<Category, string[]> =>
-  Object.fromEntries(CATEGORIES.map((category) => [category, range(count).map((n) => `${SAMPLE_ORIGIN}/${path(category, n)}`)])) as Record<
-    Category,
-    string[]
-  >;
+const byCategory = (
+  count: number,
+  path: (category: Category, n: number) => string,
+): Record<Category, string[]> =>
+  Object.fromEntries(
+    CATEGORIES.map((category) => [
+      category,
+      range(count).map((n) => `${SAMPLE_ORIGIN}/${path(category, n)}`),
+    ]),
+  ) as Record<Category, string[]>;
 
 /** Two or three ids per list where the network has lists, so rotating through them shows. */
 export function buildSampleDocument(): SampleDocument {
@@ -61,7 +81,8 @@ export function buildSampleDocument(): SampleDocument {
         interId: '5be10d7c42a9f361',
         nativeId: 'e84c2a6f19d03b75',
         rewardId: '7d21f9a0c3b85e4c',
-        sdk_key: 'qK3vN8xTpL2mRw7YcZ0aBf5HjD9sGu4EiO6lVn1kXyMtQe8rWb3oPz2cA7dFh5JgUs9iLx0nTm4vRy6qKw1eBp',
+        sdk_key:
+          'qK3vN8xTpL2mRw7YcZ0aBf5HjD9sGu4EiO6lVn1kXyMtQe8rWb3oPz2cA7dFh5JgUs9iLx0nTm4vRy6qKw1eBp',
       },
       unity: {
         gameId: '5823147',
@@ -70,14 +91,23 @@ export function buildSampleDocument(): SampleDocument {
         rewardIds: ['Rewarded_Android'],
       },
       fan: {
-        bannerIds: [`IMG_16_9_APP_INSTALL#${fanApp}_805231492017512`, `IMG_16_9_LINK#${fanApp}_805231492017548`],
-        interIds: [`IMG_16_9_APP_INSTALL#${fanApp}_805231492017623`, `VID_HD_16_9_15S_LINK#${fanApp}_805231492017659`],
+        bannerIds: [
+          `IMG_16_9_APP_INSTALL#${fanApp}_805231492017512`,
+          `IMG_16_9_LINK#${fanApp}_805231492017548`,
+        ],
+        interIds: [
+          `IMG_16_9_APP_INSTALL#${fanApp}_805231492017623`,
+          `VID_HD_16_9_15S_LINK#${fanApp}_805231492017659`,
+        ],
         nativeIds: [
           `IMG_16_9_APP_INSTALL#${fanApp}_805231492017734`,
           `CAROUSEL_IMG_SQUARE_LINK#${fanApp}_805231492017770`,
           `VID_HD_16_9_46S_APP_INSTALL#${fanApp}_805231492017806`,
         ],
-        rewardIds: [`VID_HD_9_16_39S_APP_INSTALL#${fanApp}_805231492017881`, `VID_HD_16_9_15S_APP_INSTALL#${fanApp}_805231492017917`],
+        rewardIds: [
+          `VID_HD_9_16_39S_APP_INSTALL#${fanApp}_805231492017881`,
+          `VID_HD_16_9_15S_APP_INSTALL#${fanApp}_805231492017917`,
+        ],
       },
       settings: {
         banners: 'admob,applovin,fan,ironsource',

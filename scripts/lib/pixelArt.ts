@@ -21,7 +21,12 @@ const clamp8 = (v: number): number => Math.max(0, Math.min(255, Math.round(v)));
 export function shade(c: Rgba, f: number): Rgba {
   if (f <= 1) return [clamp8(c[0] * f), clamp8(c[1] * f), clamp8(c[2] * f), c[3]];
   const t = Math.min(1, f - 1);
-  return [clamp8(c[0] + (255 - c[0]) * t), clamp8(c[1] + (255 - c[1]) * t), clamp8(c[2] + (255 - c[2]) * t), c[3]];
+  return [
+    clamp8(c[0] + (255 - c[0]) * t),
+    clamp8(c[1] + (255 - c[1]) * t),
+    clamp8(c[2] + (255 - c[2]) * t),
+    c[3],
+  ];
 }
 
 /** Multiplies the channels, keeping the hue: brighter reds stay red instead of going pink. */
@@ -58,7 +63,14 @@ export function bayer(x: number, y: number): number {
 }
 
 /** Picks one of `steps` colours between a and b for t in [0,1], dithered per cell. */
-export function ditheredRamp(a: Rgba, b: Rgba, t: number, steps: number, x: number, y: number): Rgba {
+export function ditheredRamp(
+  a: Rgba,
+  b: Rgba,
+  t: number,
+  steps: number,
+  x: number,
+  y: number,
+): Rgba {
   const scaled = Math.max(0, Math.min(1, t)) * (steps - 1);
   const level = Math.min(steps - 1, Math.floor(scaled + bayer(x, y)));
   return mix(a, b, level / (steps - 1));
@@ -168,7 +180,13 @@ export class Canvas implements RgbaImage {
     const sy = y0 < y1 ? 1 : -1;
     let err = dx + dy;
     for (;;) {
-      this.fillRect(x0 - Math.floor((width - 1) / 2), y0 - Math.floor((width - 1) / 2), width, width, c);
+      this.fillRect(
+        x0 - Math.floor((width - 1) / 2),
+        y0 - Math.floor((width - 1) / 2),
+        width,
+        width,
+        c,
+      );
       if (x0 === x1 && y0 === y1) break;
       const e2 = 2 * err;
       if (e2 >= dy) {
@@ -183,7 +201,13 @@ export class Canvas implements RgbaImage {
   }
 
   /** Draws a character map; characters missing from the palette (e.g. '.') stay untouched. */
-  sprite(rows: readonly string[], palette: Readonly<Record<string, Rgba>>, x: number, y: number, mirror = false): void {
+  sprite(
+    rows: readonly string[],
+    palette: Readonly<Record<string, Rgba>>,
+    x: number,
+    y: number,
+    mirror = false,
+  ): void {
     rows.forEach((row, j) => {
       [...row].forEach((ch, i) => {
         const c = palette[ch];
@@ -206,7 +230,8 @@ export class Canvas implements RgbaImage {
 
   /** Every pixel through `f`; handy for tinting and noise. */
   map(f: (c: Rgba, x: number, y: number) => Rgba): void {
-    for (let y = 0; y < this.height; y++) for (let x = 0; x < this.width; x++) this.put(x, y, f(this.get(x, y), x, y));
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) this.put(x, y, f(this.get(x, y), x, y));
   }
 
   /** Rings opaque shapes with a one-pixel border so sprites read on any background. */
@@ -233,13 +258,17 @@ export class Canvas implements RgbaImage {
   /** A silhouette of the opaque pixels in one colour, for drop shadows. */
   silhouette(c: Rgba): Canvas {
     const out = new Canvas(this.width, this.height);
-    for (let y = 0; y < this.height; y++) for (let x = 0; x < this.width; x++) if (this.get(x, y)[3] > 0) out.put(x, y, c);
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) if (this.get(x, y)[3] > 0) out.put(x, y, c);
     return out;
   }
 
   /** The smallest canvas holding every non-transparent pixel (1x1 if there are none). */
   trimmed(): Canvas {
-    let x0 = this.width, y0 = this.height, x1 = -1, y1 = -1;
+    let x0 = this.width,
+      y0 = this.height,
+      x1 = -1,
+      y1 = -1;
     for (let y = 0; y < this.height; y++) {
       for (let x = 0; x < this.width; x++) {
         if (this.get(x, y)[3] === 0) continue;
@@ -251,7 +280,8 @@ export class Canvas implements RgbaImage {
     }
     if (x1 < 0) return new Canvas(1, 1);
     const out = new Canvas(x1 - x0 + 1, y1 - y0 + 1);
-    for (let y = y0; y <= y1; y++) for (let x = x0; x <= x1; x++) out.put(x - x0, y - y0, this.get(x, y));
+    for (let y = y0; y <= y1; y++)
+      for (let x = x0; x <= x1; x++) out.put(x - x0, y - y0, this.get(x, y));
     return out;
   }
 

@@ -52,7 +52,14 @@ export function textWidth(text: string): number {
 }
 
 /** Paints text with its top-left at (x, y); a shadow colour adds a one-pixel drop shadow. */
-export function drawText(canvas: Canvas, text: string, x: number, y: number, color: Rgba, shadow?: Rgba): void {
+export function drawText(
+  canvas: Canvas,
+  text: string,
+  x: number,
+  y: number,
+  color: Rgba,
+  shadow?: Rgba,
+): void {
   [...text.toUpperCase()].forEach((ch, n) => {
     const glyph = GLYPHS[ch];
     if (!glyph) throw new Error(`no glyph for "${ch}"`);
@@ -61,7 +68,14 @@ export function drawText(canvas: Canvas, text: string, x: number, y: number, col
   });
 }
 
-export function drawTextCentered(canvas: Canvas, text: string, centerX: number, y: number, color: Rgba, shadow?: Rgba): void {
+export function drawTextCentered(
+  canvas: Canvas,
+  text: string,
+  centerX: number,
+  y: number,
+  color: Rgba,
+  shadow?: Rgba,
+): void {
   drawText(canvas, text, Math.round(centerX - textWidth(text) / 2), y, color, shadow);
 }
 
@@ -91,7 +105,8 @@ export function drawBigTextCentered(
   [...text.toUpperCase()].forEach((ch, n) => {
     (GLYPHS[ch] ?? []).forEach((row, j) => {
       [...row].forEach((bit, i) => {
-        if (bit === '#') canvas.fillRect(x + (n * ADVANCE + i) * scale, y + j * scale, scale, scale, color);
+        if (bit === '#')
+          canvas.fillRect(x + (n * ADVANCE + i) * scale, y + j * scale, scale, scale, color);
       });
     });
   });

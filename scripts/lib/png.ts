@@ -68,7 +68,13 @@ function paeth(a: number, b: number, c: number): number {
 }
 
 /** Picks, row by row, the filter with the smallest sum of signed-byte magnitudes (the usual heuristic). */
-function filterRows(raw: Uint8Array, rowBytes: number, height: number, bpp: number, adaptive: boolean): Uint8Array {
+function filterRows(
+  raw: Uint8Array,
+  rowBytes: number,
+  height: number,
+  bpp: number,
+  adaptive: boolean,
+): Uint8Array {
   const out = new Uint8Array(height * (rowBytes + 1));
   const candidate = new Uint8Array(rowBytes);
   for (let y = 0; y < height; y++) {
@@ -84,7 +90,8 @@ function filterRows(raw: Uint8Array, rowBytes: number, height: number, bpp: numb
         const a = i >= bpp ? (row[i - bpp] ?? 0) : 0;
         const b = prev?.[i] ?? 0;
         const c = i >= bpp ? (prev?.[i - bpp] ?? 0) : 0;
-        const predictor = filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth(a, b, c);
+        const predictor =
+          filter === 1 ? a : filter === 2 ? b : filter === 3 ? (a + b) >> 1 : paeth(a, b, c);
         candidate[i] = ((row[i] ?? 0) - predictor) & 0xff;
       }
       const s = score(candidate);
@@ -163,5 +170,11 @@ export function encodePng(image: RgbaImage): Buffer {
   // Palette indices don't predict well, so those rows stay unfiltered.
   const filtered = filterRows(raw, width * bpp, height, bpp, bpp > 1);
   const idat = deflateSync(filtered, { level: 9, memLevel: 9 });
-  return Buffer.concat([SIGNATURE, chunk('IHDR', header), ...chunks, chunk('IDAT', idat), chunk('IEND', new Uint8Array(0))]);
+  return Buffer.concat([
+    SIGNATURE,
+    chunk('IHDR', header),
+    ...chunks,
+    chunk('IDAT', idat),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
 }
