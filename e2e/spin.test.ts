@@ -105,7 +105,8 @@ describe('spin to win', () => {
     const spunAt = Date.now();
     await page.getByText('Spin', { exact: true }).click();
     await restoreRandom();
-    assert.equal(await coinCount(page), '0');
+    // The wheel starts within the tap; the count follows in the next render.
+    await coinsShown(page, '0');
     await page.getByText('Continue To Win !').waitFor({ timeout: 7000 });
     const spinMs = Date.now() - spunAt;
     assert.ok(spinMs > 4800, `the wheel stopped after ${spinMs} ms`);
@@ -129,7 +130,7 @@ describe('spin to win', () => {
   it('offers coins by the plus icon at any time, even while the wheel turns', async () => {
     const { page, pageErrors } = await openSpinScreen(2);
     await page.getByText('Spin', { exact: true }).click();
-    assert.equal(await coinCount(page), '1');
+    await coinsShown(page, '1');
     await page.getByRole('button', { name: 'Get coins' }).click();
     await watchRewardedAd(page, 'Show ad for more coin !');
     await coinsShown(page, '2');
