@@ -359,6 +359,85 @@ describe('ads that grant nothing', () => {
   });
 });
 
+/** The sample with every ad identifier, and ironSource's app key, answered with no fill. */
+function neverFilling(): string {
+  const failing = (ids: unknown) => (ids as string[]).map((_, at) => `fail-${at}`);
+  const { admob, fan, applovin, ironsource } = sample.ads;
+  const lists = (record: JsonObject | undefined) =>
+    Object.fromEntries(
+      ['bannerIds', 'interIds', 'nativeIds', 'rewardIds'].map((key) => [
+        key,
+        failing(record?.[key]),
+      ]),
+    );
+  return text({
+    ...sample,
+    ads: {
+      ...sample.ads,
+      admob: { ...admob, ...lists(admob) },
+      fan: { ...fan, ...lists(fan) },
+      applovin: {
+        ...applovin,
+        bannerId: 'fail-banner',
+        interId: 'fail-inter',
+        nativeId: 'fail-native',
+        rewardId: 'fail-reward',
+      },
+      ironsource: { ...ironsource, appkey: 'fail-app' },
+    },
+  });
+}
+
+describe('ads that never come', () => {
+  it('leave every screen working when no identifier ever fills, and grant nothing', async () => {
+    const session = await openOnFakeTime({ kind: 'text', body: neverFilling() });
+    const { page } = session;
+    const testAds = page.getByText(/^Test ad · /);
+    const back = page.getByRole('button', { name: 'Back' });
+    await passTimeUntil(page, welcome(page));
+    await welcome(page).click();
+    await page.getByText('Skins', { exact: true }).click();
+    await page.getByRole('button', { name: 'Picture 1' }).click();
+    await page.getByText('Scratch Card To get skins').waitFor();
+    for (const button of ['Scratch Card', 'Spin to Win']) {
+      await page.getByRole('button', { name: button, exact: true }).click();
+      await page.getByRole('button', { name: 'Watch' }).click();
+      await page.clock.fastForward(3000);
+      await page.waitForTimeout(100);
+      assert.equal(await page.getByRole('button', { name: 'Close ad' }).count(), 0, button);
+      assert.equal(await page.getByTestId('icon-lock').count(), 2, `${button} stays locked`);
+    }
+    await back.click();
+    await page.getByText('Brickvale skins').waitFor();
+    await back.click();
+    await page.getByText('My Skins', { exact: true }).click();
+    await page.getByRole('heading', { name: 'My Skins' }).waitFor();
+    await back.click();
+    await back.click();
+    await passTimeUntil(page, welcome(page));
+    // Past every retry of the first minute: still no ad, and nothing thrown.
+    await page.clock.fastForward(60_000);
+    await page.waitForTimeout(100);
+    assert.equal(await testAds.count(), 0);
+    assert.equal(await page.evaluate(() => localStorage.getItem('counter')), null);
+    await assertNothingUncaught(session);
+  });
+
+  it('end the start-up in the failure when a network refuses to initialise, and "Try again" recovers', async () => {
+    const refused = {
+      ...sample,
+      ads: { ...sample.ads, applovin: { ...sample.ads.applovin, sdk_key: 'fail-key' } },
+    };
+    const session = await openOnFakeTime({ kind: 'text', body: text(refused) });
+    await assertNotConnected(session.page, 'a refused SDK key');
+    assert.ok(
+      session.console.some((line) => line.includes('the SDK key was refused')),
+      'the refusal is logged',
+    );
+    await assertRecovers(session);
+  });
+});
+
 describe('odd stored collections', () => {
   const oddCounters: [string, string][] = [
     ['an entry without its "|"', 'http://localhost:18080/pictures/skins/skin_1.png'],

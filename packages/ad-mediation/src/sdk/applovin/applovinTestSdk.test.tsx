@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
+import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
 import type { MaxAdViewListener, MaxRewardedAdListener } from './applovinSdk.types';
 import { ApplovinTestSdk } from './applovinTestSdk';
 
@@ -45,12 +46,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('is initialised 10 ms after initialize', async () => {
-  const done = sdk.initialize();
-  expect(await sdk.isInitialized()).toBe(false);
-  await jest.advanceTimersByTimeAsync(10);
-  await done;
-  expect(await sdk.isInitialized()).toBe(true);
+describe('initialize', () => {
+  it('answers on a later task, initialised', async () => {
+    const done = sdk.initialize('sdk-key');
+    expect(await sdk.isInitialized()).toBe(false);
+    await jest.advanceTimersByTimeAsync(TEST_INIT_DELAY_MS);
+    await done;
+    expect(await sdk.isInitialized()).toBe(true);
+  });
+
+  it('refuses an SDK key that starts with "fail", and stays uninitialised', async () => {
+    const done = sdk.initialize('fail-key');
+    const refused = expect(done).rejects.toThrow('the SDK key was refused');
+    await jest.advanceTimersByTimeAsync(TEST_INIT_DELAY_MS);
+    await refused;
+    expect(await sdk.isInitialized()).toBe(false);
+  });
 });
 
 describe.each(formats)('$format ads', ({ listen, load, isReady, show }) => {

@@ -6,6 +6,7 @@ import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import {
   isNoFillIdentifier,
+  isRefusedKey,
   TEST_FILL_DELAY_MS,
   TEST_INIT_DELAY_MS,
 } from '../testAds/testAdTiming';
@@ -55,9 +56,13 @@ export class ApplovinTestSdk implements ApplovinSdk {
     return this.initialized;
   }
 
-  initialize(): Promise<unknown> {
-    return new Promise((resolve) => {
+  initialize(sdkKey: string): Promise<unknown> {
+    return new Promise((resolve, reject) => {
       setTimeout(() => {
+        if (isRefusedKey(sdkKey)) {
+          reject(new Error('AppLovin test SDK: the SDK key was refused'));
+          return;
+        }
         this.initialized = true;
         resolve({ isTestModeEnabled: true });
       }, TEST_INIT_DELAY_MS);

@@ -10,3 +10,8 @@ export const TEST_FILL_DELAY_MS = 100;
 export function isNoFillIdentifier(identifier: string): boolean {
   return identifier.startsWith('fail');
 }
+
+/** An SDK key that starts with "fail" is refused, as a network refuses a key it does not know. */
+export function isRefusedKey(key: string): boolean {
+  return key.startsWith('fail');
+}
