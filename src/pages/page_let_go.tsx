@@ -5,14 +5,13 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 import { globals, onWillpop } from '../const';
 import { InkWell } from '../kit/InkWell';
 import { Scaffold } from '../kit/Scaffold';
-import { WillPopScope } from '../kit/WillPopScope';
 import { ScreenBackground } from '../kit/ScreenBackground';
-import { AppTheme } from '../them';
+import { WillPopScope } from '../kit/WillPopScope';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
-import { ftDrawer, linkPolicy, linkRate, linkShare } from '../widget/drawer';
+import { ftDrawer } from '../widget/drawer';
+import { LinkButtonRow, POLICY_BUTTON, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
-import { WgBtnSquare } from '../widget/wg_btn_hix';
 import { WidgetBanner } from '../widget/widget_banner';
 import { PageHome } from './page_home';
 
@@ -30,7 +29,7 @@ export function PageLetGo() {
   const context = usePageContext();
   const navigation = useNavigation();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
 
   useEffect(() => {
     const timer = setTimeout(rebuild, RENEW_ADS_AFTER_MS);
@@ -52,7 +51,6 @@ export function PageLetGo() {
     };
   }, [navigation]);
 
-  const buttonSide = Math.min(width, height) / 4;
   const frameWidth = width - 2 * FRAME_PADDING;
   const frameSize = { width: frameWidth, height: frameWidth / FRAME_ASPECT_RATIO };
   const ads = globals.g_ads;
@@ -73,32 +71,7 @@ export function PageLetGo() {
             <Image source={frameArtwork} style={frameSize} resizeMode="contain" />
           </InkWell>
           <View style={styles.gap} />
-          <View style={styles.buttons}>
-            <WgBtnSquare
-              width={buttonSide}
-              height={buttonSide}
-              icon="share"
-              action={linkShare}
-              color={AppTheme.buttonColor}
-              accessibilityLabel="Share"
-            />
-            <WgBtnSquare
-              width={buttonSide}
-              height={buttonSide}
-              icon="privacyTip"
-              action={linkPolicy}
-              color={AppTheme.buttonColor}
-              accessibilityLabel="Privacy Policy"
-            />
-            <WgBtnSquare
-              width={buttonSide}
-              height={buttonSide}
-              icon="star"
-              action={linkRate}
-              color={AppTheme.buttonColor}
-              accessibilityLabel="Rate App"
-            />
-          </View>
+          <LinkButtonRow buttons={[SHARE_BUTTON, POLICY_BUTTON, RATE_BUTTON]} />
           <View style={styles.endGap} />
         </ScrollView>
         <WidgetBanner banner={banner} />
@@ -116,11 +89,6 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: 20,
-  },
-  buttons: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
   },
   endGap: {
     height: 100,

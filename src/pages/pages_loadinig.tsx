@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChasingDots } from '../kit/ChasingDots';
 import { replacePage } from '../kit/pageStack';
+import { ScreenBackground } from '../kit/ScreenBackground';
 import { describeFailure } from '../startup/describeFailure';
 import { loadConfiguration } from '../startup/loadConfiguration';
-import { ScreenBackground } from '../kit/ScreenBackground';
 import { colors, sharedStyles } from '../them';
 import { usePageContext } from '../widget/page_context';
 import { toas } from '../widget/toas';

@@ -10,20 +10,19 @@ import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
 import { replacePage } from '../kit/pageStack';
 import { Scaffold } from '../kit/Scaffold';
+import { ScreenBackground } from '../kit/ScreenBackground';
 import { ScreenDialogHost, useScreenDialogs } from '../kit/ScreenDialogs';
 import { TileFrame } from '../kit/TileFrame';
 import { WillPopScope } from '../kit/WillPopScope';
 import { openPreferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
-import { ScreenBackground } from '../kit/ScreenBackground';
-import { AppTheme, sharedStyles } from '../them';
+import { sharedStyles } from '../them';
 import { clearScratch, ft, infoAlert, scratch } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
-import { linkRate, linkShare } from '../widget/drawer';
 import { addEmote } from '../widget/emotes_store';
+import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
-import { WgBtnSquare } from '../widget/wg_btn_hix';
 import { WidgetBanner } from '../widget/widget_banner';
 import { PageSpin } from './page_skin';
 import { ScratchGift } from './scratch_dialog';
@@ -48,7 +47,7 @@ interface Props {
 export function ScratchCard({ pictureUrl, category }: Props) {
   const context = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { width, height } = useWindowDimensions();
+  const { width } = useWindowDimensions();
   const _controllerCenter = useConfettiController(CONFETTI_CYCLE_MS);
   const player = useScreenAudioPlayer();
   const store = useState(openPreferences)[0];
@@ -107,7 +106,6 @@ export function ScratchCard({ pictureUrl, category }: Props) {
     replacePage(context.navigation, <PageSpin category={category} />);
   };
 
-  const squareSide = Math.min(width, height) / 4;
   const buttonHeight = 0.14 * width;
   const banner = newBannerSlot(globals.g_ads.bannerInstance);
 
@@ -135,24 +133,7 @@ export function ScratchCard({ pictureUrl, category }: Props) {
                 onPress={onSpinToWin}
               />
               <View style={styles.gap} />
-              <View style={styles.links}>
-                <WgBtnSquare
-                  width={squareSide}
-                  height={squareSide}
-                  icon="share"
-                  action={linkShare}
-                  color={AppTheme.buttonColor}
-                  accessibilityLabel="Share"
-                />
-                <WgBtnSquare
-                  width={squareSide}
-                  height={squareSide}
-                  icon="star"
-                  action={linkRate}
-                  color={AppTheme.buttonColor}
-                  accessibilityLabel="Rate App"
-                />
-              </View>
+              <LinkButtonRow buttons={[SHARE_BUTTON, RATE_BUTTON]} />
             </ScrollView>
             <Confetti controller={_controllerCenter} loop />
           </SafeAreaView>
@@ -219,10 +200,5 @@ const styles = StyleSheet.create({
   },
   gap: {
     height: 10,
-  },
-  links: {
-    flexDirection: 'row',
-    justifyContent: 'space-evenly',
-    alignItems: 'center',
   },
 });
