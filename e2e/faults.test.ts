@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type DocumentReply, SAMPLE_ORIGIN } from '../server/contentServer';
 import { type AppSession, E2E_PORT, sampleDocumentPath, setUpApp } from './support/harness';
+import { scratchClear } from './support/scratchClear';
 
 // Start-up faults, documents broken along every rule of the "ads" section, ads that never
 // reward, odd stored collections, and the keys that must never reach the console. Fake time
@@ -216,23 +217,6 @@ async function assertRecovers(session: AppSession): Promise<void> {
   await spinner(page).waitFor();
   await passTimeUntil(page, welcome(page));
   await assertNothingUncaught(session);
-}
-
-/** Scratches the open scratch dialog clear with the mouse, in a zig-zag of strokes. */
-async function scratchClear(page: Page): Promise<void> {
-  const box = await page.getByLabel('Scratch area').boundingBox();
-  assert.ok(box, 'the scratch area is laid out');
-  const [left, right, rows] = [box.x + 2, box.x + box.width - 2, 14];
-  await page.mouse.move(left, box.y + 2);
-  await page.mouse.down();
-  for (let row = 0; row < rows; row++) {
-    const y = box.y + 4 + (row * (box.height - 8)) / (rows - 1);
-    const [from, to] = row % 2 === 0 ? [left, right] : [right, left];
-    await page.mouse.move(from, y, { steps: 2 });
-    await page.mouse.move(to, y, { steps: 12 });
-  }
-  await page.mouse.up();
-  await page.getByText('You Earned Gift').waitFor({ state: 'detached' });
 }
 
 /** Lets the toast run out, so the next failure's toast is its own. */

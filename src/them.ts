@@ -85,4 +85,23 @@ export const sharedStyles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: '#000000',
   },
+  /** The picture grids: the list, a cell's place in it, and the banner strip below. */
+  grid: {
+    flex: 1,
+  },
+  gridCell: {
+    flex: 1,
+    marginLeft: 10,
+    marginTop: 10,
+    marginRight: 10,
+    overflow: 'hidden',
+  },
+  gridEndGap: {
+    height: 20,
+  },
+  gridBannerStrip: {
+    backgroundColor: '#000000',
+    paddingTop: 5,
+    alignItems: 'center',
+  },
 });

@@ -52,10 +52,10 @@ export function PageContent({ category }: { category: string }) {
           numColumns={columns}
           renderItem={renderCell}
           keyExtractor={String}
-          style={styles.grid}
+          style={sharedStyles.grid}
         />
-        <View style={styles.gap} />
-        <View style={styles.bannerStrip}>{banner}</View>
+        <View style={sharedStyles.gridEndGap} />
+        <View style={sharedStyles.gridBannerStrip}>{banner}</View>
       </Scaffold>
     </WillPopScope>
   );
@@ -76,7 +76,7 @@ function PictureCell({ context, category, position, size, leadsRow }: CellProps)
   if (typeof url !== 'string') return <View style={square} />;
   return (
     <View style={square}>
-      <View style={[sharedStyles.cellFrame, styles.cellFrame]}>
+      <View style={[sharedStyles.cellFrame, sharedStyles.gridCell]}>
         <InkWell
           onPress={() =>
             naviagetPage(context, <ScratchCard pictureUrl={url} category={category} />)
@@ -92,29 +92,11 @@ function PictureCell({ context, category, position, size, leadsRow }: CellProps)
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    flex: 1,
-  },
-  cellFrame: {
-    flex: 1,
-    marginLeft: 10,
-    marginTop: 10,
-    marginRight: 10,
-    overflow: 'hidden',
-  },
   cellContent: {
     flex: 1,
     padding: 10,
   },
   picture: {
     flex: 1,
-  },
-  gap: {
-    height: 20,
-  },
-  bannerStrip: {
-    backgroundColor: '#000000',
-    paddingTop: 5,
-    alignItems: 'center',
   },
 });

@@ -89,10 +89,10 @@ export function PageMyEmotes() {
           numColumns={columns}
           renderItem={renderCell}
           keyExtractor={(_, position) => String(position)}
-          style={styles.grid}
+          style={sharedStyles.grid}
         />
-        <View style={styles.gap} />
-        <View style={styles.bannerStrip}>{banner}</View>
+        <View style={sharedStyles.gridEndGap} />
+        <View style={sharedStyles.gridBannerStrip}>{banner}</View>
       </Scaffold>
     </WillPopScope>
   );
@@ -123,7 +123,7 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
   };
 
   return (
-    <View style={[sharedStyles.cellFrame, styles.cellFrame]}>
+    <View style={[sharedStyles.cellFrame, sharedStyles.gridCell]}>
       <InkWell onPress={onPress} accessibilityLabel={`Picture ${position + 1}`} style={styles.card}>
         <NetworkImage key={entry} uri={entry} style={styles.picture} />
         <Text style={styles.counter}>{`${count}/${required}`}</Text>
@@ -133,16 +133,6 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
 }
 
 const styles = StyleSheet.create({
-  grid: {
-    flex: 1,
-  },
-  cellFrame: {
-    flex: 1,
-    marginLeft: 10,
-    marginTop: 10,
-    marginRight: 10,
-    overflow: 'hidden',
-  },
   card: {
     flex: 1,
     padding: 5,
@@ -155,13 +145,5 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
     fontSize: 20,
     fontWeight: '700',
-  },
-  gap: {
-    height: 20,
-  },
-  bannerStrip: {
-    backgroundColor: '#000000',
-    paddingTop: 5,
-    alignItems: 'center',
   },
 });
