@@ -6,6 +6,8 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/src', '<rootDir>/packages/ad-mediation/src'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // jest.setup.ts puts animation frames on the clock at a coarser step of its own.
+      fakeTimers: { doNotFake: ['requestAnimationFrame', 'cancelAnimationFrame'] },
     },
     {
       displayName: 'node',

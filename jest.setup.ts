@@ -1,3 +1,7 @@
+// A file's first render requires (and on a clean machine first transforms) much of react-native,
+// which takes seconds when every core is busy. Jest's timeout is global; this is this project's.
+jest.setTimeout(30_000);
+
 // A React warning is a fault: any console.error fails the test that caused it. The calls are
 // collected rather than thrown (React swallows errors thrown from inside its warnings) and
 // checked after each test and once more after the file, for warnings that come between tests.
@@ -36,3 +40,12 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
   })),
 }));
+
+// Animation frames come every 50 ms of the clock under test, three display frames at 60 Hz:
+// the app's animations go by elapsed time, so they reach the same states with a third of the
+// renders, and a 5 s spin or a 10 s confetti cycle stays cheap on a busy machine. The project
+// keeps the fake clock from replacing these (jest.config.js), so they run on it when it is on.
+const TEST_FRAME_MS = 50;
+globalThis.requestAnimationFrame = (callback) =>
+  setTimeout(() => callback(performance.now()), TEST_FRAME_MS) as unknown as number;
+globalThis.cancelAnimationFrame = (handle) => clearTimeout(handle);

@@ -458,13 +458,18 @@ describe('npm run check-config', () => {
   it.each([
     [SAMPLE, 0, `${SAMPLE}: 0 errors, 8 warnings`],
     ['no-such-document.json', 2, ''],
-  ])('runs under tsx: %s exits with %i', async (file, status, summary) => {
-    const result = await new Promise<{ code: number | null; stdout: string }>((resolve) => {
-      execFile('node_modules/.bin/tsx', ['scripts/check-config.ts', file], (failure, stdout) =>
-        resolve({ code: failure === null ? 0 : (failure.code as number), stdout }),
-      );
-    });
-    expect(result.code).toBe(status);
-    expect(result.stdout.trimEnd().split('\n').pop()).toBe(summary);
-  });
+  ])(
+    'runs under tsx: %s exits with %i',
+    async (file, status, summary) => {
+      const result = await new Promise<{ code: number | null; stdout: string }>((resolve) => {
+        execFile('node_modules/.bin/tsx', ['scripts/check-config.ts', file], (failure, stdout) =>
+          resolve({ code: failure === null ? 0 : (failure.code as number), stdout }),
+        );
+      });
+      expect(result.code).toBe(status);
+      expect(result.stdout.trimEnd().split('\n').pop()).toBe(summary);
+    },
+    // tsx compiles the checker at each start: seconds when every core is busy.
+    30_000,
+  );
 });

@@ -16,8 +16,13 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** A 1 s cycle: long enough for several bursts, short enough to watch a few of them. */
+const CYCLE_MS = 1_000;
+/** Ample for the slowest star to fall out of a 640 high area. */
+const FALL_MS = 8_000;
+
 function renderConfetti(loop?: boolean) {
-  const controller = new ConfettiController(10_000);
+  const controller = new ConfettiController(CYCLE_MS);
   const view = render(<Confetti controller={controller} loop={loop} />);
   fireEvent(screen.getByTestId('confetti'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 640 } },
@@ -36,7 +41,7 @@ describe('Confetti', () => {
     expect(stars()).toHaveLength(0);
 
     act(() => controller.play());
-    wait(16);
+    wait(50); // one animation frame of the test clock
     expect(stars()).toHaveLength(10);
     for (const star of stars()) {
       expect(CONFETTI_COLORS).toContain(star.props.fill);
@@ -47,7 +52,7 @@ describe('Confetti', () => {
   it('keeps emitting cycle after cycle when it loops', () => {
     const { controller } = renderConfetti();
     act(() => controller.play());
-    wait(21_000);
+    wait(2.5 * CYCLE_MS);
     expect(controller.status).toBe('playing');
     expect(stars().length).toBeGreaterThan(0);
   });
@@ -55,11 +60,11 @@ describe('Confetti', () => {
   it('stops emitting at the end of a cycle when it does not loop, and idles once all have fallen', () => {
     const { controller } = renderConfetti(false);
     act(() => controller.play());
-    wait(10_000);
+    wait(CYCLE_MS);
     expect(controller.status).toBe('stopped');
     expect(stars().length).toBeGreaterThan(0);
 
-    wait(15_000);
+    wait(FALL_MS);
     expect(stars()).toHaveLength(0);
     expect(jest.getTimerCount()).toBe(0);
   });
@@ -67,7 +72,7 @@ describe('Confetti', () => {
   it('lets the stars in flight fall on after a stop', () => {
     const { controller } = renderConfetti();
     act(() => controller.play());
-    wait(500);
+    wait(CYCLE_MS / 2);
     act(() => controller.stop());
     const flying = stars().length;
     wait(500);
@@ -82,7 +87,7 @@ describe('Confetti', () => {
     unmount();
     // Only the controller's cycle is left, and its end no longer plays a new one.
     expect(jest.getTimerCount()).toBe(1);
-    wait(10_000);
+    wait(CYCLE_MS);
     expect(controller.status).toBe('stopped');
     expect(jest.getTimerCount()).toBe(0);
   });
