@@ -5,7 +5,8 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_ORIGIN } from '../server/contentServer';
-import { type AppSession, E2E_PORT, sampleDocumentPath, setUpApp } from './support/harness';
+import { E2E_ORIGIN } from './support/e2eBuild';
+import { type AppSession, sampleDocumentPath, setUpApp } from './support/harness';
 
 const app = setUpApp();
 const sample = JSON.parse(readFileSync(sampleDocumentPath, 'utf8')) as {
@@ -14,7 +15,7 @@ const sample = JSON.parse(readFileSync(sampleDocumentPath, 'utf8')) as {
   itemsWallpaper: Record<string, string[]>;
 };
 
-const atServer = (text: string) => text.replaceAll(SAMPLE_ORIGIN, `http://localhost:${E2E_PORT}`);
+const atServer = (text: string) => text.replaceAll(SAMPLE_ORIGIN, E2E_ORIGIN);
 const SKIN = atServer(sample.items.skins![0]!);
 const GUN = atServer(sample.items.guns![1]!);
 const SKIN_WALLPAPER = atServer(sample.itemsWallpaper.skins![0]!);

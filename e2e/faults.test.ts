@@ -5,7 +5,8 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type DocumentReply, SAMPLE_ORIGIN } from '../server/contentServer';
-import { type AppSession, E2E_PORT, sampleDocumentPath, setUpApp } from './support/harness';
+import { E2E_ORIGIN } from './support/e2eBuild';
+import { type AppSession, sampleDocumentPath, setUpApp } from './support/harness';
 import { scratchClear } from './support/scratchClear';
 
 // Start-up faults, documents broken along every rule of the "ads" section, ads that never
@@ -15,10 +16,7 @@ import { scratchClear } from './support/scratchClear';
 const app = setUpApp();
 
 type JsonObject = Record<string, unknown>;
-const sampleText = readFileSync(sampleDocumentPath, 'utf8').replaceAll(
-  SAMPLE_ORIGIN,
-  `http://localhost:${E2E_PORT}`,
-);
+const sampleText = readFileSync(sampleDocumentPath, 'utf8').replaceAll(SAMPLE_ORIGIN, E2E_ORIGIN);
 const sample = JSON.parse(sampleText) as JsonObject & {
   ads: Record<string, JsonObject>;
   config: JsonObject;
@@ -424,10 +422,10 @@ describe('ads that never come', () => {
 
 describe('odd stored collections', () => {
   const oddCounters: [string, string][] = [
-    ['an entry without its "|"', 'http://localhost:18080/pictures/skins/skin_1.png'],
+    ['an entry without its "|"', `${E2E_ORIGIN}/pictures/skins/skin_1.png`],
     ['only "|"', '|'],
     ['empty entries', '||||'],
-    ['a very long text', `${'http://localhost:18080/pictures/skins/skin_2.png|'.repeat(20_000)}x`],
+    ['a very long text', `${`${E2E_ORIGIN}/pictures/skins/skin_2.png|`.repeat(20_000)}x`],
     ['entries that are no picture', 'not a url|<b>|\u0000|'],
   ];
   for (const [name, counter] of oddCounters) {

@@ -8,10 +8,10 @@ import {
   type DocumentReply,
   startContentServer,
 } from '../../server/contentServer';
+import { assertPortFree } from '../../server/assertPortFree';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { E2E_ORIGIN, E2E_PORT, E2E_WEB_ROOT } from './e2eBuild';
 
-/** The origin the e2e web build was made for (see the build:e2e script). */
-export const E2E_PORT = 18080;
 const ROOT = path.resolve(__dirname, '../..');
 
 export interface AppSession {
@@ -38,9 +38,10 @@ export function setUpApp() {
   let browser: Browser | undefined;
 
   before(async () => {
+    await assertPortFree(E2E_PORT, 'the browser tests');
     server = await startContentServer({
       port: E2E_PORT,
-      webRoot: path.join(ROOT, 'dist-e2e'),
+      webRoot: E2E_WEB_ROOT,
       sampleRoot: path.join(ROOT, 'sample'),
     });
     browser = await chromium.launch({
@@ -73,7 +74,7 @@ export function setUpApp() {
         if (response.url().includes('/uc?')) session.documentAnswers.push(Date.now());
       });
       await prepare?.(page);
-      await page.goto(`http://localhost:${E2E_PORT}/`);
+      await page.goto(`${E2E_ORIGIN}/`);
       return session;
     },
   };
