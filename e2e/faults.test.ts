@@ -247,6 +247,15 @@ describe('start-up faults', () => {
     });
   }
 
+  it(`ends a welcome screen whose code cannot be fetched in "${NOT_CONNECTED}", and "Try again" recovers`, async () => {
+    // The welcome screen and every screen beyond it come in a script of their own.
+    const session = await openOnFakeTime(good, (page) =>
+      page.route('**/_expo/static/js/web/page_let_go-*.js', (route) => route.abort()),
+    );
+    await assertNotConnected(session.page, 'the missing welcome screen');
+    await assertRecovers(session);
+  });
+
   it('gives up on a server that never answers once the time-out has passed', async () => {
     const session = await openOnFakeTime({ kind: 'hang' });
     const { page } = session;

@@ -14,23 +14,16 @@ import { toas } from '../widget/toas';
 /** Before the welcome screen, and before the failure message. */
 export const STARTUP_PAUSE_MS = 2000;
 
-type WelcomeModule = typeof import('./page_let_go');
-
 /**
- * Runs the welcome screen's module, and with it every screen beyond it, on a task of its own:
- * the first paint does not wait for that code, and the pause that follows hides it.
+ * The welcome screen's module, and with it every screen beyond it, in a bundle of its own on the
+ * web: the first paint waits neither for that code to arrive nor for it to run, and the pause
+ * that follows hides both.
  */
-function loadWelcomeScreen(): Promise<WelcomeModule> {
-  return new Promise((resolve, reject) => {
-    setTimeout(() => {
-      try {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports -- run late on purpose
-        resolve(require('./page_let_go') as WelcomeModule);
-      } catch (error) {
-        reject(error);
-      }
-    });
-  });
+function loadWelcomeScreen(): Promise<typeof import('./page_let_go')> {
+  const loading = import('./page_let_go');
+  // A failure is handled when the pause ends; until then it is not an unhandled rejection.
+  loading.catch(() => undefined);
+  return loading;
 }
 
 /**
