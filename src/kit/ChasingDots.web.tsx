@@ -39,10 +39,14 @@ export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
         [first, GROW],
         [second, SHRINK],
       ] as const
-    ).map(([view, keyframes]) =>
+    ).map(([view, keyframes]) => {
       // react-native-web's views are their DOM elements.
-      (view.current as unknown as HTMLElement | null)?.animate(keyframes, timing),
-    );
+      const animation = (view.current as unknown as HTMLElement | null)?.animate(keyframes, timing);
+      // Cycles counted from the page's start, as the dots of the page's first frame count them
+      // (public/index.html), so the app's dots take over from those without a jump.
+      if (animation) animation.startTime = 0;
+      return animation;
+    });
     return () => animations.forEach((animation) => animation?.cancel());
   }, [durationMs]);
 
