@@ -1,4 +1,7 @@
-/** One bar the app must hold, with what was measured against it. */
+/**
+ * One bar the app must hold, with what was measured against it. The timing bars hold at the
+ * calibrated CPU throttle (cpuCalibration.ts): on the reference phone, whatever the machine.
+ */
 export interface Bar {
   readonly id: string;
   readonly label: string;
@@ -28,30 +31,30 @@ export const BAR_SPECS = {
     limit: 300_000,
     unit: 'B',
   },
-  firstPaint: {
-    id: 'startup-first-paint',
-    label: 'first paint at 4x',
+  firstPaintRatio: {
+    id: 'startup-first-paint-ratio',
+    label: 'first paint / bare Expo app',
     machineIndependent: false,
-    limit: 1500,
-    unit: 'ms',
+    limit: 1.2,
+    unit: 'x',
   },
   startupOverhead: {
     id: 'startup-overhead',
-    label: 'start-up overhead at 4x',
+    label: 'start-up overhead',
     machineIndependent: false,
-    limit: 150,
+    limit: 100,
     unit: 'ms',
   },
   frameP95: {
     id: 'frames-p95',
-    label: 'frame interval p95 at 4x',
+    label: 'frame interval p95',
     machineIndependent: false,
-    limit: 20,
+    limit: 17.5,
     unit: 'ms',
   },
   longTasks: {
     id: 'frames-long-tasks',
-    label: 'long tasks over 50 ms at 4x',
+    label: 'long tasks over 50 ms',
     machineIndependent: false,
     limit: 0,
     unit: '',

@@ -13,6 +13,9 @@ import { SAMPLE_DIR } from './paths';
 /** The port the bench's web build fetches its document from; apart from the browser tests'. */
 export const BENCH_PORT = 18090;
 export const BENCH_ORIGIN = `http://localhost:${BENCH_PORT}`;
+/** Where the bare Expo app is served, beside the app. */
+export const BARE_EXPO_PORT = 18091;
+export const BARE_EXPO_ORIGIN = `http://localhost:${BARE_EXPO_PORT}`;
 
 export interface BenchPage {
   readonly context: BrowserContext;
@@ -25,15 +28,27 @@ export interface BenchPage {
 
 export interface BenchBrowser {
   readonly server: ContentServer;
+  /** Serves the bare Expo app's web build. */
+  readonly bareExpoServer: ContentServer;
   readonly version: string;
   /** A fresh page at 360 x 640 with its own storage and cache, not yet navigated. */
   newPage(): Promise<BenchPage>;
   close(): Promise<void>;
 }
 
-/** The content server on the bench's web build, and one headless Chromium. */
-export async function startBenchBrowser(webRoot: string): Promise<BenchBrowser> {
+/** Content servers on the bench's web build and the bare Expo app's, and one headless Chromium. */
+export async function startBenchBrowser(
+  webRoot: string,
+  bareExpoRoot: string,
+): Promise<BenchBrowser> {
   const server = await startContentServer({ port: BENCH_PORT, webRoot, sampleRoot: SAMPLE_DIR });
+  let bareExpoServer: ContentServer;
+  try {
+    bareExpoServer = await startContentServer({ port: BARE_EXPO_PORT, webRoot: bareExpoRoot });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
   let browser: Browser;
   try {
     browser = await chromium.launch({
@@ -47,11 +62,12 @@ export async function startBenchBrowser(webRoot: string): Promise<BenchBrowser> 
       ],
     });
   } catch (error) {
-    await server.close();
+    await Promise.all([server.close(), bareExpoServer.close()]);
     throw error;
   }
   return {
     server,
+    bareExpoServer,
     version: browser.version(),
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
@@ -63,12 +79,12 @@ export async function startBenchBrowser(webRoot: string): Promise<BenchBrowser> 
     },
     async close() {
       await browser.close();
-      await server.close();
+      await Promise.all([server.close(), bareExpoServer.close()]);
     },
   };
 }
 
-/** Slows the page's CPU by `rate` (4: a mid-range phone on this machine); 1 is full speed. */
+/** Slows the page's CPU by `rate` (see cpuCalibration.ts); 1 is full speed. */
 export async function throttleCpu(cdp: CDPSession, rate: number): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -19,7 +19,15 @@ export interface FrameWindow {
 }
 
 export type FrameTiming =
-  | { readonly measured: true; readonly cpuThrottle: number; readonly windows: FrameWindow[] }
+  | {
+      readonly measured: true;
+      readonly cpuThrottle: number;
+      readonly confetti: FrameWindow;
+      /** One window per spin. */
+      readonly spins: readonly FrameWindow[];
+      /** The medians of the spins' p95 and long-task counts. */
+      readonly spin: { readonly p95Ms: number; readonly longTasks: number };
+    }
   | { readonly measured: false; readonly reason: string };
 
 /** How long the confetti and the banner rotation are watched. */
@@ -74,14 +82,12 @@ async function recordFrames(page: Page, during: () => Promise<void>): Promise<Re
   );
 }
 
-/** One window's figures, from one or more recordings of the same scene taken together. */
-function summarize(scene: string, recordings: readonly Recording[]): FrameWindow {
-  const intervals = recordings.flatMap((recording) => recording.intervals);
-  const longTasks = recordings.flatMap((recording) => recording.longTasks);
+/** One window's figures. */
+function summarize(scene: string, { intervals, longTasks, durationMs }: Recording): FrameWindow {
   if (intervals.length === 0) throw new Error(`no frames during ${scene}`);
   return {
     scene,
-    durationMs: recordings.reduce((total, recording) => total + recording.durationMs, 0),
+    durationMs,
     frames: intervals.length,
     medianMs: median(intervals),
     p95Ms: percentile(intervals, 95),
@@ -92,13 +98,17 @@ function summarize(scene: string, recordings: readonly Recording[]): FrameWindow
 }
 
 /**
- * Frames at `cpuThrottle` x where the app animates most. Confetti falls only on the scratch card
+ * Frames at `cpuThrottle` x where the app animates most: one confetti window and three spins,
+ * each spin a window of its own. Confetti falls only on the scratch card
  * screen after a win, and the wheel turns only on the spin screen, which replaces the scratch
  * card, so the two are watched one after the other: first the confetti while an unlock makes
  * the screen rebuild (and its banner rotate to the next network) every second, then spins.
  * The way there is driven at full speed.
  */
-export async function measureFrames(bench: BenchBrowser, cpuThrottle = 4): Promise<FrameTiming> {
+export async function measureFrames(
+  bench: BenchBrowser,
+  cpuThrottle: number,
+): Promise<FrameTiming> {
   bench.server.setDocument('sample', unblockedReply(bench.server.origin));
   const { page, cdp, pageErrors, close } = await bench.newPage();
   try {
@@ -140,12 +150,18 @@ export async function measureFrames(bench: BenchBrowser, cpuThrottle = 4): Promi
       await page.getByText('Cancel', { exact: true }).click();
       await page.getByText('Continue To Win !').waitFor({ state: 'detached' });
     }
-    const windows = [
-      summarize('confetti, banner rotating every second', [confetti]),
-      summarize(`wheel spin (${SPINS} spins)`, spins),
-    ];
     if (pageErrors.length > 0) throw new Error(`frames: ${pageErrors[0]}`);
-    return { measured: true, cpuThrottle, windows };
+    const spinWindows = spins.map((recording, turn) => summarize(`spin ${turn + 1}`, recording));
+    return {
+      measured: true,
+      cpuThrottle,
+      confetti: summarize('confetti, banner rotating every second', confetti),
+      spins: spinWindows,
+      spin: {
+        p95Ms: median(spinWindows.map((window) => window.p95Ms)),
+        longTasks: median(spinWindows.map((window) => window.longTasks)),
+      },
+    };
   } finally {
     await close();
   }

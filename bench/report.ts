@@ -1,5 +1,6 @@
 import { type Bar } from './bars';
 import type { BundleSize } from './bundleSize';
+import type { CpuCalibration } from './cpuCalibration';
 import { formatBytes, formatMs, formatTable } from './format';
 import type { FrameTiming } from './frameTiming';
 import type { HeapCycles } from './heapCycles';
@@ -11,6 +12,8 @@ export interface BenchResults {
   readonly mode: 'full' | 'ci-bars';
   readonly measuredAt: string;
   readonly machine: Machine & { readonly chromium: string };
+  /** The throttle that stands for the reference phone; null: not measured in this mode. */
+  readonly cpu: CpuCalibration | null;
   readonly bundle: {
     readonly app: BundleSize;
     readonly bareExpo: BundleSize;
@@ -36,7 +39,7 @@ export function formatReport(results: BenchResults): string {
       bar.unit === 'B'
         ? formatBytes(bar.limit)
         : bar.unit === 'ms'
-          ? formatMs(bar.limit)
+          ? `${bar.limit} ms`
           : `${bar.limit}${bar.unit === 'x' ? ' x' : ''}`;
     const verdict = bar.holds === null ? NOT_MEASURED : bar.holds ? 'holds' : 'MISSED';
     return [`<= ${limit}`, verdict];
@@ -97,44 +100,60 @@ export function formatReport(results: BenchResults): string {
   return `${formatTable(['figure', 'value', 'bar', ''], rows)}\n\n${notes.join('\n')}`;
 }
 
-/** The figures that depend on the machine's speed: start-up and frames. */
+/** The figures that depend on the machine's speed: calibration, start-up and frames. */
 function timingRows(
-  { startup, frames }: BenchResults,
+  { cpu, startup, frames }: BenchResults,
   barCell: (id: string) => [string, string],
 ): string[][] {
   const rows: string[][] = [];
-  const startupLabel = startup
-    ? `start-up at ${startup.cpuThrottle}x CPU, median of ${startup.runs.length}`
-    : 'start-up at 4x CPU';
-  rows.push(
-    [
-      `${startupLabel}: first paint`,
-      startup ? formatMs(startup.firstPaintMs) : NOT_MEASURED,
-      ...barCell('startup-first-paint'),
-    ],
-    [
-      `${startupLabel}: overhead past the 2 s`,
-      startup ? formatMs(startup.overheadMs) : NOT_MEASURED,
-      ...barCell('startup-overhead'),
-    ],
-  );
+  if (cpu) {
+    rows.push([
+      `CPU throttle: workload ${formatMs(cpu.workloadMs)} at 1x, reference ${cpu.referenceMs} ms`,
+      `${cpu.rate} x (workload at it: ${formatMs(cpu.throttledWorkloadMs)})`,
+    ]);
+  }
+  const at = cpu ? `at ${cpu.rate}x` : 'throttled';
+  if (startup) {
+    const label = `start-up ${at}, median of ${startup.runs.length}`;
+    rows.push(
+      [
+        `${label}: first paint of the loading screen, app / bare Expo app`,
+        `${formatMs(startup.firstPaintMs)} / ${formatMs(startup.bareExpoFirstPaintMs)} = ` +
+          `${startup.firstPaintRatio.toFixed(2)} x`,
+        ...barCell('startup-first-paint-ratio'),
+      ],
+      [`${label}: first frame the app's script draws`, formatMs(startup.firstAppFrameMs)],
+      [
+        `${label}: overhead past the 2 s`,
+        formatMs(startup.overheadMs),
+        ...barCell('startup-overhead'),
+      ],
+    );
+  } else {
+    rows.push(['start-up', NOT_MEASURED]);
+  }
   if (frames?.measured) {
-    for (const window of frames.windows) {
+    for (const window of [frames.confetti, ...frames.spins]) {
       rows.push([
-        `frames at ${frames.cpuThrottle}x, ${window.scene}: median / p95 / long tasks`,
+        `frames ${at}, ${window.scene}: median / p95 / long tasks`,
         `${formatMs(window.medianMs)} / ${formatMs(window.p95Ms)} / ${window.longTasks}` +
           (window.longTasks > 0 ? ` (longest ${formatMs(window.longestTaskMs)})` : ''),
       ]);
     }
+    rows.push(
+      [
+        `frames: worst p95 of confetti and the median spin`,
+        formatMs(Math.max(frames.confetti.p95Ms, frames.spin.p95Ms)),
+        ...barCell('frames-p95'),
+      ],
+      [
+        'frames: long tasks over 50 ms, confetti + the median spin',
+        String(frames.confetti.longTasks + frames.spin.longTasks),
+        ...barCell('frames-long-tasks'),
+      ],
+    );
   } else {
-    rows.push([
-      'frames at 4x during a spin: median / p95 / long tasks',
-      frames ? `${NOT_MEASURED}: ${frames.reason}` : NOT_MEASURED,
-    ]);
+    rows.push(['frames', frames ? `${NOT_MEASURED}: ${frames.reason}` : NOT_MEASURED]);
   }
-  rows.push(
-    ['frames: worst p95 of the scenes', '', ...barCell('frames-p95')],
-    ['frames: long tasks over 50 ms, all scenes', '', ...barCell('frames-long-tasks')],
-  );
   return rows;
 }

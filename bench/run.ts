@@ -7,9 +7,11 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { assertPortFree } from '../server/assertPortFree';
 import { BAR_SPECS, type Bar, judge } from './bars';
-import { BENCH_ORIGIN, startBenchBrowser } from './browserSession';
+import { BARE_EXPO_PORT, BENCH_ORIGIN, BENCH_PORT, startBenchBrowser } from './browserSession';
 import { measureBundle } from './bundleSize';
+import { calibrateCpu, type CpuCalibration } from './cpuCalibration';
 import { type FrameTiming, measureFrames } from './frameTiming';
 import { measureHeapCycles } from './heapCycles';
 import { describeMachine } from './machine';
@@ -26,6 +28,9 @@ function step(text: string): void {
 async function main(): Promise<number> {
   const ciBars = process.argv.includes('--ci-bars');
   const machine = describeMachine();
+  // The bench serves on these; a run that could not have them stops now, not after the builds.
+  await assertPortFree(BENCH_PORT, 'the bench');
+  await assertPortFree(BARE_EXPO_PORT, "the bench's bare Expo app");
 
   step('parsing a 1 MiB document');
   const parsing = await measureParsing();
@@ -40,7 +45,8 @@ async function main(): Promise<number> {
     const app = await measureBundle(appRoot);
     const bareExpo = await measureBundle(fixtureRoot);
 
-    const browser = await startBenchBrowser(appRoot);
+    const browser = await startBenchBrowser(appRoot, fixtureRoot);
+    let cpu: CpuCalibration | null = null;
     let startup: StartupTiming | null = null;
     let frames: FrameTiming | null = null;
     let memory;
@@ -48,27 +54,29 @@ async function main(): Promise<number> {
       step('30 cycles through the screens');
       memory = await measureHeapCycles(browser);
       if (!ciBars) {
-        step('start-up, 5 runs at 4x CPU');
-        startup = await measureStartup(browser);
-        step('frames at 4x CPU');
-        frames = await measureFrames(browser);
+        step('calibrating the CPU throttle');
+        cpu = await calibrateCpu(browser);
+        step(`start-up, 5 runs of the app and the bare Expo app at ${cpu.rate}x CPU`);
+        startup = await measureStartup(browser, cpu.rate);
+        step(`frames at ${cpu.rate}x CPU`);
+        frames = await measureFrames(browser, cpu.rate);
       }
     } finally {
       await browser.close();
     }
 
-    const frameWindows = frames?.measured ? frames.windows : null;
+    const measuredFrames = frames?.measured ? frames : null;
     const bars: Bar[] = [
       judge(BAR_SPECS.bundleGzip, app.gzip),
-      judge(BAR_SPECS.firstPaint, startup?.firstPaintMs ?? null),
+      judge(BAR_SPECS.firstPaintRatio, startup?.firstPaintRatio ?? null),
       judge(BAR_SPECS.startupOverhead, startup?.overheadMs ?? null),
       judge(
         BAR_SPECS.frameP95,
-        frameWindows ? Math.max(...frameWindows.map((w) => w.p95Ms)) : null,
+        measuredFrames ? Math.max(measuredFrames.confetti.p95Ms, measuredFrames.spin.p95Ms) : null,
       ),
       judge(
         BAR_SPECS.longTasks,
-        frameWindows ? frameWindows.reduce((total, w) => total + w.longTasks, 0) : null,
+        measuredFrames ? measuredFrames.confetti.longTasks + measuredFrames.spin.longTasks : null,
       ),
       judge(BAR_SPECS.heapGrowth, memory.growthBytes),
       judge(BAR_SPECS.parseRatio, parsing.ratio),
@@ -78,6 +86,7 @@ async function main(): Promise<number> {
       mode: ciBars ? 'ci-bars' : 'full',
       measuredAt: new Date().toISOString(),
       machine: { ...machine, chromium: browser.version },
+      cpu,
       bundle: {
         app,
         bareExpo,

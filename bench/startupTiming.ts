@@ -1,13 +1,22 @@
+import type { Page } from 'playwright-core';
+
 import { sampleReply } from './benchDocuments';
-import { type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './browserSession';
+import { BARE_EXPO_ORIGIN, type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './browserSession';
 import { median } from './stats';
 
 /** The loading screen's pause before the welcome screen, which the app must keep. */
 export const MANDATED_PAUSE_MS = 2000;
 
 export interface StartupRun {
-  /** Navigation start to the first frame that draws the loading screen's spinner. */
+  /**
+   * Navigation start to the first frame that draws the loading screen: the page's own first
+   * frame of it (public/index.html) or the app's, whichever comes first.
+   */
   readonly firstPaintMs: number;
+  /** Navigation start to the first frame the app's script draws: its loading screen's spinner. */
+  readonly firstAppFrameMs: number;
+  /** The same for the bare Expo app's one view, measured right before this run. */
+  readonly bareExpoFirstPaintMs: number;
   /** The configuration document's last byte, from navigation start. */
   readonly documentAnswerMs: number;
   /** Navigation start to the first frame that draws the welcome screen. */
@@ -19,76 +28,124 @@ export interface StartupRun {
 export interface StartupTiming {
   readonly cpuThrottle: number;
   readonly runs: readonly StartupRun[];
+  /** Medians of the runs. */
   readonly firstPaintMs: number;
+  readonly firstAppFrameMs: number;
+  readonly bareExpoFirstPaintMs: number;
+  /** The app's median first paint over the bare Expo app's. */
+  readonly firstPaintRatio: number;
   readonly overheadMs: number;
 }
 
-interface Marks {
-  spinner?: number;
-  welcome?: number;
-}
-
 /**
- * Notes when each screen is first in the page at an animation frame, i.e. in the frame that
- * paints it first. Runs before the app's own script; plain JavaScript, as the page gets it (a
- * function would be compiled with helpers the page does not have).
+ * Notes the first animation frame at which each selector matches, i.e. the frame that paints
+ * it first; stops once `last` has matched. Runs before the page's own script; plain JavaScript,
+ * as the page gets it (a function would be compiled with helpers the page does not have).
  */
-const RECORD_SCREEN_MARKS = `(() => {
+function recordMarks(selectors: Record<string, string>, last: string): string {
+  return `(() => {
+  const selectors = ${JSON.stringify(selectors)};
   const marks = {};
   window.__startupMarks = marks;
   const watch = () => {
-    if (marks.spinner === undefined && document.querySelector('[data-testid="chasing-dots"]')) {
-      marks.spinner = performance.now();
+    for (const [name, selector] of Object.entries(selectors)) {
+      if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
     }
-    if (document.querySelector('[aria-label="Let\\'s go"]')) marks.welcome = performance.now();
-    else requestAnimationFrame(watch);
+    if (marks[${JSON.stringify(last)}] === undefined) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 })();`;
+}
 
-const WELCOME_MARKED = 'window.__startupMarks?.welcome !== undefined';
+const APP_MARKS = recordMarks(
+  {
+    loadingScreen: '#loading-shell, [data-testid="chasing-dots"]',
+    spinner: '[data-testid="chasing-dots"]',
+    welcome: `[aria-label="Let's go"]`,
+  },
+  'welcome',
+);
+const BARE_EXPO_MARKS = recordMarks({ screen: '[data-testid="bare-screen"]' }, 'screen');
 
-/** Cold starts (each in a fresh context, so nothing is cached) at `cpuThrottle` x. */
+type Marks = Partial<Record<'loadingScreen' | 'spinner' | 'welcome' | 'screen', number>>;
+
+// A cheap check now and then: a locator's polling would query the whole page at every frame,
+// at the throttled rate too, and delay the very frames being timed.
+async function waitForMarks(page: Page, name: keyof Marks): Promise<Marks> {
+  await page.waitForFunction(`window.__startupMarks?.${name} !== undefined`, undefined, {
+    polling: 250,
+    timeout: 30_000,
+  });
+  return page.evaluate(() => (window as unknown as { __startupMarks: Marks }).__startupMarks);
+}
+
+/** One cold start of the bare Expo app: navigation start to its first painted frame. */
+async function bareExpoFirstPaint(bench: BenchBrowser, cpuThrottle: number): Promise<number> {
+  const { page, cdp, pageErrors, close } = await bench.newPage();
+  try {
+    await throttleCpu(cdp, cpuThrottle);
+    await page.addInitScript({ content: BARE_EXPO_MARKS });
+    await page.goto(`${BARE_EXPO_ORIGIN}/`);
+    const { screen } = await waitForMarks(page, 'screen');
+    if (pageErrors.length > 0) throw new Error(`bare Expo app: ${pageErrors[0]}`);
+    if (screen === undefined) throw new Error('the bare Expo app drew nothing');
+    return screen;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Cold starts (each in a fresh context, so nothing is cached) at `cpuThrottle` x, each right
+ * after a cold start of the bare Expo app, so that both see the machine in the same state.
+ */
 export async function measureStartup(
   bench: BenchBrowser,
+  cpuThrottle: number,
   runCount = 5,
-  cpuThrottle = 4,
 ): Promise<StartupTiming> {
   bench.server.setDocument('sample', sampleReply);
   const runs: StartupRun[] = [];
   for (let run = 0; run < runCount; run++) {
+    const bareExpoFirstPaintMs = await bareExpoFirstPaint(bench, cpuThrottle);
     const { page, cdp, pageErrors, close } = await bench.newPage();
     try {
       await throttleCpu(cdp, cpuThrottle);
-      await page.addInitScript({ content: RECORD_SCREEN_MARKS });
+      await page.addInitScript({ content: APP_MARKS });
       await page.goto(`${BENCH_ORIGIN}/`);
-      // A cheap check now and then: a locator's polling would query the whole page at every
-      // frame, at 4x too, and delay the very frames being timed.
-      await page.waitForFunction(WELCOME_MARKED, undefined, { polling: 250, timeout: 30_000 });
-      const { marks, documentAnswer } = await page.evaluate(() => ({
-        marks: (window as unknown as { __startupMarks: Marks }).__startupMarks,
-        documentAnswer: (
-          performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-        ).find((entry) => entry.name.includes('/uc?'))?.responseEnd,
-      }));
-      if (marks.spinner === undefined || marks.welcome === undefined || !documentAnswer) {
+      const marks = await waitForMarks(page, 'welcome');
+      const documentAnswer = await page.evaluate(
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            entry.name.includes('/uc?'),
+          )?.responseEnd,
+      );
+      const { loadingScreen, spinner, welcome } = marks;
+      if (!loadingScreen || !spinner || !welcome || !documentAnswer) {
         throw new Error(`start-up run ${run + 1} missed a mark: ${JSON.stringify(marks)}`);
       }
       if (pageErrors.length > 0) throw new Error(`start-up run ${run + 1}: ${pageErrors[0]}`);
       runs.push({
-        firstPaintMs: marks.spinner,
+        firstPaintMs: loadingScreen,
+        firstAppFrameMs: spinner,
+        bareExpoFirstPaintMs,
         documentAnswerMs: documentAnswer,
-        welcomeMs: marks.welcome,
-        overheadMs: marks.welcome - documentAnswer - MANDATED_PAUSE_MS,
+        welcomeMs: welcome,
+        overheadMs: welcome - documentAnswer - MANDATED_PAUSE_MS,
       });
     } finally {
       await close();
     }
   }
+  const firstPaintMs = median(runs.map((run) => run.firstPaintMs));
+  const bareExpoFirstPaintMs = median(runs.map((run) => run.bareExpoFirstPaintMs));
   return {
     cpuThrottle,
     runs,
-    firstPaintMs: median(runs.map((run) => run.firstPaintMs)),
+    firstPaintMs,
+    firstAppFrameMs: median(runs.map((run) => run.firstAppFrameMs)),
+    bareExpoFirstPaintMs,
+    firstPaintRatio: firstPaintMs / bareExpoFirstPaintMs,
     overheadMs: median(runs.map((run) => run.overheadMs)),
   };
 }

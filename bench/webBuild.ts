@@ -1,49 +1,27 @@
-import { spawn } from 'node:child_process';
 import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { addCompileHints } from '../scripts/compileHints/addCompileHints';
-import { FIXTURE_DIR, FIXTURE_OUT, ROOT } from './paths';
+import { buildWebApp, exportWeb } from '../scripts/webBuild/exportWeb';
+import { FIXTURE_DIR, FIXTURE_OUT } from './paths';
 
-const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-
-/** Runs `expo export -p web --clear` for the project at `projectRoot`; rejects with its output. */
-export function exportWeb(
-  projectRoot: string,
-  outputDir: string,
-  env: Record<string, string> = {},
-): Promise<void> {
-  const args = [EXPO_CLI, 'export', '-p', 'web', '--clear', '--output-dir', outputDir];
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: projectRoot,
-      // Offline and without prompts: the build must not depend on the network or a terminal.
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`expo export in ${projectRoot} failed (${code}):\n${output}`));
-    });
-  });
-}
-
-/**
- * The app's production web build, made to fetch its document from `configOrigin`, finished as
- * `npm run build:web` finishes it.
- */
+/** The app's production web build, made to fetch its document from `configOrigin`. */
 export async function buildApp(outputDir: string, configOrigin: string): Promise<void> {
-  await exportWeb(ROOT, outputDir, {
+  await buildWebApp(outputDir, {
     EXPO_PUBLIC_CONFIG_ORIGIN: configOrigin,
     // Rewarded test ads count as watched after a second, so the runs through them are short.
     EXPO_PUBLIC_TEST_AD_SECONDS: '1',
   });
-  await addCompileHints(outputDir);
 }
+
+// Metro's default cache is machine-wide; the fixture's build keeps one of its own beside it.
+const FIXTURE_METRO_CONFIG = `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
+
+const config = getDefaultConfig(__dirname);
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+module.exports = config;
+`;
 
 /**
  * The bare Expo app's web build, in FIXTURE_OUT/web. Expo's config loader insists on a
@@ -60,6 +38,7 @@ export async function buildFixture(): Promise<string> {
   }
   const manifest = { name: 'bare-expo-fixture', private: true, main: 'index.js' };
   await writeFile(path.join(staging, 'package.json'), `${JSON.stringify(manifest)}\n`);
+  await writeFile(path.join(staging, 'metro.config.js'), FIXTURE_METRO_CONFIG);
   await exportWeb(staging, outputDir);
   return outputDir;
 }
