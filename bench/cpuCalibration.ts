@@ -5,29 +5,24 @@ import { median } from './stats';
 
 /**
  * The reference phone: how long the calibration workload takes on it, in milliseconds. Every
- * timing figure of the bench is measured with the page's CPU slowed until the workload takes
- * this long, so the figures describe that phone whatever machine they were measured on. It was
- * chosen so that the developers' machine of December 2026 (a 15-CPU AMD EPYC virtual machine,
- * where the workload takes about 100 ms at full speed) comes out near 4 x.
+ * timing figure of the bench is measured with the page's CPU slowed by the rate that would make
+ * the workload take this long, so the figures describe that phone whatever machine they were
+ * measured on. It was chosen so that the developers' machine of December 2026 (a 15-CPU AMD EPYC
+ * virtual machine, where the workload takes 70 to 110 ms at full speed, about 90 ms mostly) comes out near 4 x.
  */
-export const REFERENCE_WORKLOAD_MS = 520;
+export const REFERENCE_WORKLOAD_MS = 360;
 
 /** Chromium slows a page by whole or fractional rates from 1 (full speed) up. */
 const MIN_RATE = 1;
 const WARM_UP_RUNS = 3;
-const MEASURED_RUNS = 7;
+const MEASURED_RUNS = 9;
 const THROTTLED_RUNS = 5;
-/**
- * Chromium's throttle pauses the page's thread in slices, which slows it by somewhat more than
- * the rate asked for: the first guess is corrected by what it gave, this many times.
- */
-const CORRECTIONS = 2;
 
 export interface CpuCalibration {
   readonly referenceMs: number;
   /** Median of the workload at full speed on this machine. */
   readonly workloadMs: number;
-  /** The throttle rate that makes the workload take the reference time (at least 1). */
+  /** The throttle rate: the reference time over the workload's (at least 1). */
   readonly rate: number;
   /** The workload at that rate: how close the throttle comes to the reference. */
   readonly throttledWorkloadMs: number;
@@ -84,9 +79,12 @@ async function setRate(cdp: CDPSession, rate: number): Promise<void> {
 }
 
 /**
- * Times the workload in a blank page at full speed, takes the throttle rate that should bring it
- * to the reference time, and corrects the rate by what the workload then takes. A machine slower
- * than the reference phone gets rate 1, and its figures are then worse than the phone's.
+ * Times the workload in a blank page at full speed and takes the rate that brings it to the
+ * reference time. Chromium's throttle pauses the page's thread in slices, and on a shared machine
+ * what a rate gives varies by a fifth from minute to minute; the rate is therefore taken from
+ * the full-speed time alone, which holds steadier, and the workload at that rate is only
+ * reported. A machine slower than the reference phone gets rate 1, and its figures are then
+ * worse than the phone's.
  */
 export async function calibrateCpu(bench: BenchBrowser): Promise<CpuCalibration> {
   const { page, cdp, close } = await bench.newPage();
@@ -94,22 +92,11 @@ export async function calibrateCpu(bench: BenchBrowser): Promise<CpuCalibration>
     await page.goto('about:blank');
     await timeWorkload(page, WARM_UP_RUNS);
     const workloadMs = await timeWorkload(page, MEASURED_RUNS);
-    let rate = Math.max(MIN_RATE, REFERENCE_WORKLOAD_MS / workloadMs);
-    let throttledWorkloadMs = workloadMs;
-    for (let step = 0; step <= CORRECTIONS && rate > MIN_RATE; step++) {
-      await setRate(cdp, rate);
-      throttledWorkloadMs = await timeWorkload(page, THROTTLED_RUNS);
-      if (step < CORRECTIONS) {
-        rate = Math.max(MIN_RATE, (rate * REFERENCE_WORKLOAD_MS) / throttledWorkloadMs);
-      }
-    }
+    const rate = Math.max(MIN_RATE, Math.round((REFERENCE_WORKLOAD_MS / workloadMs) * 100) / 100);
+    await setRate(cdp, rate);
+    const throttledWorkloadMs = await timeWorkload(page, THROTTLED_RUNS);
     await setRate(cdp, 1);
-    return {
-      referenceMs: REFERENCE_WORKLOAD_MS,
-      workloadMs,
-      rate: Math.round(rate * 100) / 100,
-      throttledWorkloadMs,
-    };
+    return { referenceMs: REFERENCE_WORKLOAD_MS, workloadMs, rate, throttledWorkloadMs };
   } finally {
     await close();
   }
