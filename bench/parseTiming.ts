@@ -6,14 +6,13 @@ import vm from 'node:vm';
 import { type JsonRecord, largeDocument } from './largeDocument';
 import { resolveReactNativeToWeb } from './nodeReactNative';
 import { SAMPLE_DOCUMENT } from './paths';
-import { median } from './stats';
 
 export interface ParseTiming {
   readonly documentBytes: number;
   readonly runs: number;
-  /** Median milliseconds of one `JSON.parse` of the document. */
+  /** Milliseconds of the fastest `JSON.parse` of the document. */
   readonly jsonParseMs: number;
-  /** Median milliseconds of one `new MultiAds(text)`. */
+  /** Milliseconds of the fastest `new MultiAds(text)`. */
   readonly multiAdsMs: number;
   readonly ratio: number;
 }
@@ -65,8 +64,11 @@ export async function measureParsing(runs = 61): Promise<ParseTiming> {
   } finally {
     console.log = log;
   }
-  const jsonParseMs = median(parseTimes);
-  const multiAdsMs = median(facadeTimes);
+  // The fastest runs: the ones nothing else on the machine got in the way of. A run takes about a
+  // millisecond, so on a busy machine a share of them is cut into by other work, which moves a
+  // median but not the fastest run.
+  const jsonParseMs = Math.min(...parseTimes);
+  const multiAdsMs = Math.min(...facadeTimes);
   return {
     documentBytes: Buffer.byteLength(text),
     runs,
