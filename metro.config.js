@@ -1,28 +1,4 @@
-// Metro's default cache is one folder in the system's temp folder, shared by every checkout and
-// every build of the machine. The transform inlines the build settings (EXPO_PUBLIC_*), so a
-// module transformed for one origin could end up in a bundle built for another. Each set of
-// settings gets a cache folder of its own, inside this project.
-const { createHash } = require('node:crypto');
-const path = require('node:path');
+// Expo's defaults, with a bundler cache per set of build settings inside the project.
+const { projectMetroConfig } = require('./scripts/webBuild/projectMetroConfig');
 
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('@expo/metro-config/file-store');
-
-/** What the transform may read from the environment: the public settings and the mode. */
-function buildSettings(env) {
-  return Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'NODE_ENV')
-    .sort()
-    .map((name) => `${name}=${env[name]}`)
-    .join('\n');
-}
-
-const settingsKey = createHash('sha256').update(buildSettings(process.env)).digest('hex');
-const config = getDefaultConfig(__dirname);
-config.cacheStores = [
-  new FileStore({
-    root: path.join(__dirname, 'node_modules', '.cache', 'metro', settingsKey.slice(0, 16)),
-  }),
-];
-
-module.exports = config;
+module.exports = projectMetroConfig(__dirname);

@@ -28,8 +28,6 @@ export interface BenchPage {
 
 export interface BenchBrowser {
   readonly server: ContentServer;
-  /** Serves the bare Expo app's web build. */
-  readonly bareExpoServer: ContentServer;
   readonly version: string;
   /** A fresh page at 360 x 640 with its own storage and cache, not yet navigated. */
   newPage(): Promise<BenchPage>;
@@ -67,7 +65,6 @@ export async function startBenchBrowser(
   }
   return {
     server,
-    bareExpoServer,
     version: browser.version(),
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });

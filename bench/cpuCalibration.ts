@@ -1,6 +1,6 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { BenchBrowser } from './browserSession';
+import { type BenchBrowser, throttleCpu } from './browserSession';
 import { median } from './stats';
 
 /**
@@ -8,7 +8,8 @@ import { median } from './stats';
  * timing figure of the bench is measured with the page's CPU slowed by the rate that would make
  * the workload take this long, so the figures describe that phone whatever machine they were
  * measured on. It was chosen so that the developers' machine of December 2026 (a 15-CPU AMD EPYC
- * virtual machine, where the workload takes 70 to 110 ms at full speed, about 90 ms mostly) comes out near 4 x.
+ * virtual machine, where the workload takes 70 to 110 ms at full speed, mostly about 90 ms)
+ * comes out near 4 x.
  */
 export const REFERENCE_WORKLOAD_MS = 360;
 
@@ -74,10 +75,6 @@ async function timeWorkload(page: Page, runs: number): Promise<number> {
   return median(times);
 }
 
-async function setRate(cdp: CDPSession, rate: number): Promise<void> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-}
-
 /**
  * Times the workload in a blank page at full speed and takes the rate that brings it to the
  * reference time. Chromium's throttle pauses the page's thread in slices, and on a shared machine
@@ -93,9 +90,9 @@ export async function calibrateCpu(bench: BenchBrowser): Promise<CpuCalibration>
     await timeWorkload(page, WARM_UP_RUNS);
     const workloadMs = await timeWorkload(page, MEASURED_RUNS);
     const rate = Math.max(MIN_RATE, Math.round((REFERENCE_WORKLOAD_MS / workloadMs) * 100) / 100);
-    await setRate(cdp, rate);
+    await throttleCpu(cdp, rate);
     const throttledWorkloadMs = await timeWorkload(page, THROTTLED_RUNS);
-    await setRate(cdp, 1);
+    await throttleCpu(cdp, 1);
     return { referenceMs: REFERENCE_WORKLOAD_MS, workloadMs, rate, throttledWorkloadMs };
   } finally {
     await close();

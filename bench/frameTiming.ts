@@ -25,8 +25,11 @@ export type FrameTiming =
       readonly confetti: FrameWindow;
       /** One window per spin. */
       readonly spins: readonly FrameWindow[];
-      /** The medians of the spins' p95 and long-task counts. */
-      readonly spin: { readonly p95Ms: number; readonly longTasks: number };
+      /**
+       * What the bars judge: the worst p95 of the confetti and the median spin, and their long
+       * tasks added up; the median spin has the medians of the spins' p95 and long tasks.
+       */
+      readonly judged: { readonly p95Ms: number; readonly longTasks: number };
     }
   | { readonly measured: false; readonly reason: string };
 
@@ -99,11 +102,11 @@ function summarize(scene: string, { intervals, longTasks, durationMs }: Recordin
 
 /**
  * Frames at `cpuThrottle` x where the app animates most: one confetti window and three spins,
- * each spin a window of its own. Confetti falls only on the scratch card
- * screen after a win, and the wheel turns only on the spin screen, which replaces the scratch
- * card, so the two are watched one after the other: first the confetti while an unlock makes
- * the screen rebuild (and its banner rotate to the next network) every second, then spins.
- * The way there is driven at full speed.
+ * each spin a window of its own. Confetti falls only on the scratch card screen after a win, and
+ * the wheel turns only on the spin screen, which replaces the scratch card, so the two are
+ * watched one after the other: first the confetti while an unlock makes the screen rebuild (and
+ * its banner rotate to the next network) every second, then spins. The way there is driven at
+ * full speed.
  */
 export async function measureFrames(
   bench: BenchBrowser,
@@ -151,15 +154,16 @@ export async function measureFrames(
       await page.getByText('Continue To Win !').waitFor({ state: 'detached' });
     }
     if (pageErrors.length > 0) throw new Error(`frames: ${pageErrors[0]}`);
+    const confettiWindow = summarize('confetti, banner rotating every second', confetti);
     const spinWindows = spins.map((recording, turn) => summarize(`spin ${turn + 1}`, recording));
     return {
       measured: true,
       cpuThrottle,
-      confetti: summarize('confetti, banner rotating every second', confetti),
+      confetti: confettiWindow,
       spins: spinWindows,
-      spin: {
-        p95Ms: median(spinWindows.map((window) => window.p95Ms)),
-        longTasks: median(spinWindows.map((window) => window.longTasks)),
+      judged: {
+        p95Ms: Math.max(confettiWindow.p95Ms, median(spinWindows.map((window) => window.p95Ms))),
+        longTasks: confettiWindow.longTasks + median(spinWindows.map((window) => window.longTasks)),
       },
     };
   } finally {

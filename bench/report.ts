@@ -143,12 +143,12 @@ function timingRows(
     rows.push(
       [
         `frames: worst p95 of confetti and the median spin`,
-        formatMs(Math.max(frames.confetti.p95Ms, frames.spin.p95Ms)),
+        formatMs(frames.judged.p95Ms),
         ...barCell('frames-p95'),
       ],
       [
         'frames: long tasks over 50 ms, confetti + the median spin',
-        String(frames.confetti.longTasks + frames.spin.longTasks),
+        String(frames.judged.longTasks),
         ...barCell('frames-long-tasks'),
       ],
     );

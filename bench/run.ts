@@ -65,19 +65,13 @@ async function main(): Promise<number> {
       await browser.close();
     }
 
-    const measuredFrames = frames?.measured ? frames : null;
+    const judgedFrames = frames?.measured ? frames.judged : null;
     const bars: Bar[] = [
       judge(BAR_SPECS.bundleGzip, app.gzip),
       judge(BAR_SPECS.firstPaintRatio, startup?.firstPaintRatio ?? null),
       judge(BAR_SPECS.startupOverhead, startup?.overheadMs ?? null),
-      judge(
-        BAR_SPECS.frameP95,
-        measuredFrames ? Math.max(measuredFrames.confetti.p95Ms, measuredFrames.spin.p95Ms) : null,
-      ),
-      judge(
-        BAR_SPECS.longTasks,
-        measuredFrames ? measuredFrames.confetti.longTasks + measuredFrames.spin.longTasks : null,
-      ),
+      judge(BAR_SPECS.frameP95, judgedFrames?.p95Ms ?? null),
+      judge(BAR_SPECS.longTasks, judgedFrames?.longTasks ?? null),
       judge(BAR_SPECS.heapGrowth, memory.growthBytes),
       judge(BAR_SPECS.parseRatio, parsing.ratio),
     ].filter((bar) => !ciBars || bar.machineIndependent);

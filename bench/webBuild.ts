@@ -2,7 +2,7 @@ import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildWebApp, exportWeb } from '../scripts/webBuild/exportWeb';
-import { FIXTURE_DIR, FIXTURE_OUT } from './paths';
+import { FIXTURE_DIR, FIXTURE_OUT, ROOT } from './paths';
 
 /** The app's production web build, made to fetch its document from `configOrigin`. */
 export async function buildApp(outputDir: string, configOrigin: string): Promise<void> {
@@ -13,14 +13,12 @@ export async function buildApp(outputDir: string, configOrigin: string): Promise
   });
 }
 
-// Metro's default cache is machine-wide; the fixture's build keeps one of its own beside it.
-const FIXTURE_METRO_CONFIG = `const path = require('node:path');
-const { getDefaultConfig } = require('expo/metro-config');
-const { FileStore } = require('@expo/metro-config/file-store');
+// The fixture's build keeps a bundler cache of its own, as the app's does.
+const FIXTURE_METRO_CONFIG = `const { projectMetroConfig } = require(${JSON.stringify(
+  path.join(ROOT, 'scripts', 'webBuild', 'projectMetroConfig.js'),
+)});
 
-const config = getDefaultConfig(__dirname);
-config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
-module.exports = config;
+module.exports = projectMetroConfig(__dirname);
 `;
 
 /**
