@@ -2,10 +2,16 @@ import type { MultiAds } from 'ad-mediation';
 
 import { openPreferences, type Preferences } from './platform/preferences';
 
-/** The document's "items": category key → picture URLs, as downloaded (not checked). */
+/**
+ * The document's "items" (or "itemsWallpaper"): category key → picture URLs. The start-up keeps
+ * only the known categories, each checked to be a list of strings; a missing one is absent.
+ */
 export type ItemsByCategory = { readonly [category: string]: readonly string[] };
 
-/** The document's "config": app settings, as downloaded (not checked). */
+/**
+ * The document's "config": app settings. The start-up has checked "nbrCoins" and "nbrRewarded"
+ * to be whole numbers from 0 up; the other keys are as downloaded.
+ */
 export type AppConfig = { readonly [key: string]: unknown };
 
 let _gAds: MultiAds | undefined;
@@ -27,6 +33,7 @@ export const globals = {
   items: null as ItemsByCategory | null,
   itemsWallpaper: null as ItemsByCategory | null,
   configeApp: null as AppConfig | null,
+  /** A whole number from 0 up once the start-up has set it. */
   nbrCoins: null as number | null,
   /** The preferences store, opened on first read. */
   get pprefs(): Promise<Preferences> {
