@@ -40,6 +40,12 @@ describe('links out of the app', () => {
     ['an identifier', 'com.example.app', `${STORE}com.example.app`],
     ['a number', 4711, `${STORE}4711`],
     ['missing', undefined, `${STORE}null`],
+    [
+      'an identifier with a second parameter',
+      'com.example.app&id=evil',
+      `${STORE}com.example.app%26id%3Devil`,
+    ],
+    ['spaced and accented', 'com.exemple.café app', `${STORE}com.exemple.caf%C3%A9%20app`],
   ])('builds the store listing from a "package" that is %s', async (_, packageName, url) => {
     globals.configeApp = { package: packageName };
     linkRate();
@@ -80,6 +86,41 @@ describe('links out of the app', () => {
     expect(openUrl).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'a line break',
+      'com.example.app\nhttp://evil.test',
+      'com.example.app%0Ahttp%3A%2F%2Fevil.test',
+    ],
+    ['a tab', 'com.example\tapp', 'com.example%09app'],
+    ['a NUL', 'com.example.app\u0000', 'com.example.app%00'],
+  ])(
+    'rates an escaped listing but shares nothing for a "package" with %s',
+    async (_, packageName, id) => {
+      globals.configeApp = { package: packageName };
+      linkRate();
+      linkShare();
+      await settle();
+      expect(openUrl).toHaveBeenCalledWith(`${STORE}${id}`);
+      expect(shareText).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith('linkShare refused a "package" with control characters');
+    },
+  );
+
+  it('neither rates nor shares a listing over 2,000 characters, and logs its length only', async () => {
+    globals.configeApp = { package: 'p'.repeat(2_000_000) };
+    linkRate();
+    linkShare();
+    await settle();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(shareText).not.toHaveBeenCalled();
+    const length = STORE.length + 2_000_000;
+    expect(log.mock.calls).toEqual([
+      [`openLink refused a link of ${length} characters, over 2000`],
+      [`linkShare refused a link of ${length} characters, over 2000`],
+    ]);
+  });
+
   it('reports a share sheet the platform refuses to the debug log only', async () => {
     globals.configeApp = { package: 'com.example.app' };
     jest.mocked(shareText).mockRejectedValueOnce(new Error('Share is not supported'));
@@ -102,5 +143,33 @@ describe('links out of the app', () => {
     fireEvent.press(screen.getByText('Privacy Policy'));
     await settle();
     expect(openUrl).toHaveBeenCalledWith('https://example.test/privacy');
+  });
+
+  it('does nothing visible when a tapped entry holds a hostile value', async () => {
+    globals.configeApp = {
+      package: 'com.example.app\n\u0000',
+      developer: `https://store.test/${'d'.repeat(2_000_000)}`,
+      email: 'me@example.test?cc=all@example.test&body=x',
+      policy: 'https://example.test/privacy\r\nLocation: evil',
+    };
+    render(<SafeAreaProvider initialMetrics={metrics}>{ftDrawer()}</SafeAreaProvider>);
+    for (const label of ['Share Apps', 'Others Apps', 'Send suggestions', 'Privacy Policy']) {
+      fireEvent.press(screen.getByText(label));
+    }
+    await settle();
+    expect(openUrl).not.toHaveBeenCalled();
+    expect(shareText).not.toHaveBeenCalled();
+    expect(screen.getByText('Rate App')).toBeOnTheScreen();
+    expect(log.mock.calls).toEqual([
+      ['linkShare refused a "package" with control characters'],
+      [
+        `openLink refused a link of ${'https://store.test/'.length + 2_000_000} characters, over 2000`,
+      ],
+      ['openEmail refused an address that is not a plain e-mail address'],
+      ['openLink refused a link with control characters'],
+    ]);
+    fireEvent.press(screen.getByText('Rate App'));
+    await settle();
+    expect(openUrl).toHaveBeenCalledWith(`${STORE}com.example.app%0A%00`);
   });
 });

@@ -12,6 +12,7 @@ import type { IconName } from '../kit/icons/glyphs';
 import { TileFrame } from '../kit/TileFrame';
 import { shareText } from '../platform/shareSheet';
 import { drawerGradient } from '../them';
+import { encodeQueryValue, hasControlCharacters, linkRefusal, WEB_SCHEMES } from './link_guards';
 import { Utils } from './utils';
 
 const storeHeader = require('../../assets/playstore.png') as number;
@@ -33,12 +34,25 @@ function reportFailure(link: string) {
 
 /** The app's store listing, built from config "package". */
 export function storeListingUrl(): string {
-  return `http://${STORE_HOST}/store/apps/details?id=${textForm(config('package'))}`;
+  const id = encodeQueryValue(textForm(config('package')));
+  return `http://${STORE_HOST}/store/apps/details?id=${id}`;
 }
 
 /** The text the share sheet offers: the invitation and the store listing. */
 export function shareMessage(): string {
   return `Best Voruna games : \n${storeListingUrl()}\n`;
+}
+
+/**
+ * Why the app may not be offered in the share sheet, for the debug log; none when it may. The
+ * text goes to other people: a "package" with a line break, tab or NUL is a broken document,
+ * and its listing, however escaped, would send them to no app at all.
+ */
+function shareRefusal(): string | undefined {
+  if (hasControlCharacters(textForm(config('package')))) {
+    return 'a "package" with control characters';
+  }
+  return linkRefusal(storeListingUrl(), WEB_SCHEMES);
 }
 
 /** Opens the app's store listing. */
@@ -48,6 +62,11 @@ export function linkRate(): void {
 
 /** Offers the app through the system share sheet. */
 export function linkShare(): void {
+  const refusal = shareRefusal();
+  if (refusal !== undefined) {
+    debugLog(`linkShare refused ${refusal}`);
+    return;
+  }
   shareText(shareMessage()).catch(reportFailure('linkShare'));
 }
 
