@@ -71,4 +71,20 @@ describe('saving a picture to the gallery', () => {
     const { existing } = jest.requireMock<{ existing: Set<string> }>('expo-file-system');
     expect(existing.size).toBe(0);
   });
+
+  it.each([
+    ['https://drive.test/uc?export=download&id=1AbC', '1AbC.png'],
+    ['https://pics.test/a/evil.html', 'evil.png'],
+    ['https://pics.test/a/..%2F.setup.exe', 'setup.png'],
+  ])('downloads %s into a picture file named %s', async (url, name) => {
+    jest.mocked(requestPermissionsAsync).mockResolvedValue(permission(true));
+    jest.mocked(Asset.create).mockClear().mockResolvedValue(new Asset('asset-1'));
+    jest.mocked(File.downloadFileAsync).mockClear();
+    await saveImageToGallery(url);
+    const [[downloaded, file]] = jest.mocked(File.downloadFileAsync).mock.calls as [[string, File]];
+    expect(downloaded).toBe(url);
+    expect(file.uri).toMatch(/^file:\/\/\/cache\/gallery-save-\d+\/[^/]+$/);
+    expect(file.uri.split('/').pop()).toBe(name);
+    expect(Asset.create).toHaveBeenCalledWith(file.uri);
+  });
 });

@@ -33,6 +33,18 @@ describe('saving a picture on the web', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
   });
 
+  it.each([
+    ['https://drive.test/uc?export=download&id=1AbC', '1AbC.png'],
+    ['https://pics.test/w/evil.html', 'evil.png'],
+    ['https://pics.test/w/x.exe', 'x.png'],
+    ['https://pics.test/w/%2Ehidden.webp', 'hidden.webp'],
+  ])('offers %s as a download named %s', async (url, name) => {
+    global.fetch = jest.fn(async () => new Response(picture));
+    await expect(saveImageToGallery(url)).resolves.toBe(name);
+    expect(global.fetch).toHaveBeenCalledWith(url);
+    expect(link.download).toBe(name);
+  });
+
   it('fails, downloading nothing, when the picture answers with an error', async () => {
     global.fetch = jest.fn(async () => new Response('gone', { status: 404 }));
     await expect(saveImageToGallery('https://pics.test/w/missing.png')).rejects.toThrow('404');
