@@ -1,4 +1,5 @@
 import { FanData } from '../data/fan_data';
+import { createFanTestSdk } from '../sdk/fan/fanTestSdk';
 import type {
   FanAdEventValue,
   FanAdListener,
@@ -9,6 +10,12 @@ import type {
   InterstitialAdEvent,
   RewardedVideoAdEvent,
 } from '../sdk/fan/fanSdk.types';
+import {
+  closeTestAd,
+  configureTestAds,
+  getTestAdStage,
+  resetTestAdStage,
+} from '../sdk/testAds/testAdStage';
 import { emptyView } from '../widgets/empty_view';
 import { FanAD } from './fan';
 import { SlotKey } from './slot_key';
@@ -257,24 +264,93 @@ describe('FanAD rewarded', () => {
     expect(onReward).not.toHaveBeenCalled();
   });
 
-  it('rewards on video complete; a second show asks the SDK again without a new load', async () => {
+  it.each([
+    ['watched to its end', ['VIDEO_COMPLETE', 'VIDEO_CLOSED'] as const, 1],
+    ['closed before its end', ['VIDEO_CLOSED'] as const, 0],
+  ])(
+    'uses up a video %s and loads the next placement when it closes',
+    async (_, events, rewards) => {
+      const { sdk, fan } = await loaded();
+      const onReward = jest.fn();
+      fan.showRewardAd(onReward);
+      expect(fan.isRewardedLoaded).toBe(false);
+      expect(sdk.calls).toEqual(['loadRewardedVideoAd R2', 'showRewardedVideoAd']);
+
+      events.forEach((event) => sdk.rewarded(event));
+      await flush();
+      expect(onReward).toHaveBeenCalledTimes(rewards);
+      expect(sdk.calls).toEqual([
+        'loadRewardedVideoAd R2',
+        'showRewardedVideoAd',
+        'loadRewardedVideoAd R3',
+      ]);
+    },
+  );
+
+  it('shows nothing while the next video loads, then shows it for the new callback', async () => {
     const { sdk, fan } = await loaded();
     const first = jest.fn();
     const second = jest.fn();
-
     fan.showRewardAd(first);
     sdk.rewarded('VIDEO_COMPLETE');
     sdk.rewarded('VIDEO_CLOSED');
-    fan.showRewardAd(second);
 
+    fan.showRewardAd(second);
+    expect(sdk.calls.filter((call) => call === 'showRewardedVideoAd')).toHaveLength(1);
+
+    sdk.rewarded('LOADED', { placement_id: 'R3' });
+    fan.showRewardAd(second);
+    sdk.rewarded('VIDEO_COMPLETE');
     expect(first).toHaveBeenCalledTimes(1);
-    expect(second).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
     expect(sdk.calls).toEqual([
       'loadRewardedVideoAd R2',
       'showRewardedVideoAd',
+      'loadRewardedVideoAd R3',
       'showRewardedVideoAd',
     ]);
-    expect(fan.isRewardedLoaded).toBe(true);
+  });
+
+  it('retries a failing next video as it does a first one: five times, then stops', async () => {
+    const { sdk, fan } = await loaded();
+    fan.showRewardAd(jest.fn());
+    sdk.rewarded('VIDEO_CLOSED');
+    for (let i = 0; i < 7; i++) sdk.rewarded('ERROR', NO_FILL);
+    await flush();
+    expect(sdk.calls.filter((call) => call.startsWith('load'))).toHaveLength(1 + 1 + 5);
+    expect(fan.rewardLoadAttempts).toBe(7);
+    expect(await fan.isRewardedAdReady()).toBe(false);
+  });
+
+  it.each([
+    [
+      'answers it had none',
+      (sdk: FakeFanSdk) => jest.spyOn(sdk, 'showRewardedVideoAd').mockResolvedValue(false),
+    ],
+    [
+      'fails',
+      (sdk: FakeFanSdk) =>
+        jest.spyOn(sdk, 'showRewardedVideoAd').mockRejectedValue(new Error('activity gone')),
+    ],
+  ])('loads the next video at once when the SDK show %s', async (_, breakShow) => {
+    const { sdk, fan } = await loaded();
+    breakShow(sdk);
+    const onReward = jest.fn();
+    fan.showRewardAd(onReward);
+    await flush();
+    expect(sdk.calls).toEqual(['loadRewardedVideoAd R2', 'loadRewardedVideoAd R3']);
+    expect(onReward).not.toHaveBeenCalled();
+  });
+
+  it('says a video is ready only from its load to its show', async () => {
+    const { sdk, fan } = setUp();
+    expect(await fan.isRewardedAdReady()).toBe(false);
+    await fan.loadRewardAd();
+    expect(await fan.isRewardedAdReady()).toBe(false);
+    sdk.rewarded('LOADED');
+    expect(await fan.isRewardedAdReady()).toBe(true);
+    fan.showRewardAd(jest.fn());
+    expect(await fan.isRewardedAdReady()).toBe(false);
   });
 
   it('does not reward a video closed before it completes', async () => {
@@ -283,6 +359,38 @@ describe('FanAD rewarded', () => {
     fan.showRewardAd(onReward);
     sdk.rewarded('VIDEO_CLOSED');
     expect(onReward).not.toHaveBeenCalled();
+  });
+});
+
+describe('FanAD rewarded on the test SDK', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    configureTestAds({ rewardedSeconds: 5 });
+  });
+
+  afterEach(() => {
+    resetTestAdStage();
+    jest.useRealTimers();
+  });
+
+  it('shows a second video after the first was watched and closed', async () => {
+    const fan = new FanAD(new FanData([], [], [], ['R1', 'R2']), createFanTestSdk());
+    const rewards: string[] = [];
+    await fan.loadRewardAd();
+    await jest.advanceTimersByTimeAsync(100);
+
+    fan.showRewardAd(() => rewards.push('first'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(getTestAdStage().ad?.identifier).toBe('R2');
+    closeTestAd();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(await fan.isRewardedAdReady()).toBe(true);
+
+    fan.showRewardAd(() => rewards.push('second'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(getTestAdStage().ad?.identifier).toBe('R1');
+    closeTestAd();
+    expect(rewards).toEqual(['first', 'second']);
   });
 });
 

@@ -24,7 +24,8 @@ const WHITE = '#FFFFFF';
 /**
  * The Meta Audience Network. The SDK is initialised by the facade, not here. Each format rotates
  * through its placement ids, starting with the second one; failed interstitial and rewarded loads
- * are retried at once, up to five times in a row.
+ * are retried at once, up to five times in a row. A rewarded video is good for one show: once it
+ * has been shown, the next one is loaded with the next placement.
  */
 export class FanAD extends Ads {
   /** Position in `bannerIds` of the last banner view. */
@@ -37,7 +38,7 @@ export class FanAD extends Ads {
   nativeIdIndex = 0;
   /** The SDK reported an interstitial loaded, and not yet dismissed and invalidated. */
   isInterstitialLoaded = false;
-  /** The SDK reported a rewarded video loaded; never cleared. */
+  /** The SDK reported a rewarded video loaded, and it has not been shown yet. */
   isRewardedLoaded = false;
   /** Interstitial load failures in a row. */
   interLoadAttempts = 0;
@@ -103,11 +104,26 @@ export class FanAD extends Ads {
     });
   }
 
-  /** The reward comes when the video completes, not when it closes. */
+  async isRewardedAdReady(): Promise<boolean> {
+    return this.isRewardedLoaded;
+  }
+
+  /**
+   * The reward comes when the video completes, not when it closes. The video is used up by the
+   * show; the next one is loaded when it closes, or at once if the SDK had none to show.
+   */
   showRewardAd(onReward: RewardCallback): void {
     this.rewardCallback = onReward;
     if (!this.isRewardedLoaded) return;
-    void this._unawaited('Rewarded Ad: show', () => this.sdk.showRewardedVideoAd());
+    this.isRewardedLoaded = false;
+    void this._unawaited('Rewarded Ad: show', async () => {
+      let isShown = false;
+      try {
+        isShown = await this.sdk.showRewardedVideoAd();
+      } finally {
+        if (!isShown) this._loadNextRewarded();
+      }
+    });
   }
 
   /** A new native ad view with the next placement id at every call. */
@@ -173,15 +189,21 @@ export class FanAD extends Ads {
       case 'VIDEO_COMPLETE':
         this.rewardCallback?.();
         break;
+      case 'VIDEO_CLOSED':
+        this._loadNextRewarded();
+        break;
       case 'ERROR':
         this.rewardLoadAttempts += 1;
-        if (this.rewardLoadAttempts <= MAX_LOAD_RETRIES) {
-          void this._unawaited('Rewarded Ad: load', () => this.loadRewardAd());
-        }
+        if (this.rewardLoadAttempts <= MAX_LOAD_RETRIES) this._loadNextRewarded();
         break;
       default:
         break;
     }
+  }
+
+  private _loadNextRewarded(): void {
+    this.isRewardedLoaded = false;
+    void this._unawaited('Rewarded Ad: load', () => this.loadRewardAd());
   }
 
   /** Runs an SDK call nobody waits for; its failure is logged instead of left unhandled. */
