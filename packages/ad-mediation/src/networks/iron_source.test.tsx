@@ -191,41 +191,85 @@ describe('rewarded video', () => {
     await expect(ad.showRewardAd(jest.fn())).resolves.toBeUndefined();
     expect(logLines()).toEqual(['ironSource showRewardAd failed: Error: bridge down']);
   });
+
+  it.each([
+    ['available', true, true],
+    ['not available', false, false],
+  ])('tells the app a video is ready when the SDK says %s', async (_, available, ready) => {
+    sdk.rewardedAvailable = available;
+    await expect(ad.isRewardedAdReady()).resolves.toBe(ready);
+    expect(sdk.calls).toEqual(['isRewardedVideoAvailable']);
+  });
+
+  it('answers not ready, and logs, when the SDK cannot tell', async () => {
+    sdk.isRewardedVideoAvailable = () => Promise.reject(new Error('bridge down'));
+    await expect(ad.isRewardedAdReady()).resolves.toBe(false);
+    expect(logLines()).toEqual(['ironSource isRewardedAdReady failed: Error: bridge down']);
+  });
 });
 
 describe('banner', () => {
-  it('creates a large red banner view and shows it only after it reported loaded', async () => {
+  it('places a large red banner view in the slot at once; the loaded flag follows its events', async () => {
     // Called as a banner slot calls it.
     const slotNetwork: Ads = ad;
     const key = new SlotKey();
     const onLoaded = jest.fn();
     await slotNetwork.loadBannerAd(onLoaded, key);
-    expect(slotNetwork.getBannerAdWidget(key)).toBe(emptyView);
-
-    const view = ad.bannerAd;
+    const view = slotNetwork.getBannerAdWidget(key);
     if (!isValidElement<IronSourceBannerViewProps>(view)) throw new Error('no banner view');
+    expect(view).toBe(ad.bannerAd);
     expect(view.props).toMatchObject({ size: 'LARGE', backgroundColor: 'red', keepAlive: false });
     expect(view.props.listener).toBeInstanceOf(IronSourceBannerAdListener);
 
     view.props.listener.onBannerAdLoaded();
     expect(ad.isBannerLoaded).toBe(true);
-    expect(slotNetwork.getBannerAdWidget(key)).toBe(view);
     view.props.listener.onBannerAdLoadFailed(noAds);
-    expect(slotNetwork.getBannerAdWidget(key)).toBe(emptyView);
+    expect(ad.isBannerLoaded).toBe(false);
+    expect(slotNetwork.getBannerAdWidget(key)).toBe(view);
     expect(onLoaded).not.toHaveBeenCalled();
   });
 
-  it('leaves a slot served by the test SDK empty', async () => {
+  it('gives each slot its own view, and forgets a slot once disposed', async () => {
+    const [first, second] = [new SlotKey(), new SlotKey()];
+    await ad.loadBannerAd(jest.fn(), first);
+    await ad.loadBannerAd(jest.fn(), second);
+    const firstView = ad.getBannerAdWidget(first);
+    expect(firstView).not.toBe(emptyView);
+    expect(ad.getBannerAdWidget(second)).not.toBe(firstView);
+
+    await ad.disposeBanner(first);
+    expect(ad.getBannerAdWidget(first)).toBe(emptyView);
+    expect(ad.getBannerAdWidget(new SlotKey())).toBe(emptyView);
+  });
+
+  it('follows only the latest view in its loaded flag', async () => {
+    await ad.loadBannerAd(jest.fn(), new SlotKey());
+    const older = ad.bannerAd;
+    await ad.loadBannerAd(jest.fn(), new SlotKey());
+    if (!isValidElement<IronSourceBannerViewProps>(older)) throw new Error('no banner view');
+    older.props.listener.onBannerAdLoaded();
+    expect(ad.isBannerLoaded).toBe(false);
+  });
+
+  it.each([
+    ['draws its test ad', APP_KEY, 'Test ad · ironSource · banner · DefaultBanner'],
+    ['stays blank with a "fail" app key', 'fail-app-key', null],
+  ])('places the test SDK banner in its slot, which %s', async (_, appKey, label) => {
     jest.useFakeTimers();
-    const testSdk = new IronSourceTestSdk();
-    const banner = new IronSourceAD(new IronSourceData(APP_KEY), testSdk);
+    const banner = new IronSourceAD(new IronSourceData(appKey), new IronSourceTestSdk());
     const initialised = banner.init();
     await jest.advanceTimersByTimeAsync(10);
     await initialised;
     render(<CustomBanner ads={banner} slotKey={new SlotKey()} />);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('empty-ad-view')).toBeTruthy();
-    expect(screen.queryByLabelText(/Test ad/)).toBeNull();
+    expect(screen.queryByTestId('empty-ad-view')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    if (label === null) {
+      expect(screen.queryByLabelText(/Test ad/)).toBeNull();
+      expect(banner.isBannerLoaded).toBe(false);
+    } else {
+      expect(screen.getByLabelText(label)).toHaveStyle({ width: 320, height: 90 });
+      expect(banner.isBannerLoaded).toBe(true);
+    }
   });
 
   it('has no native ad', () => {

@@ -9,7 +9,8 @@ import type {
   IronSourceSdk,
 } from '../sdk/ironsource/ironSourceSdk.types';
 import { emptyView } from '../widgets/empty_view';
-import { Ads, type AdView, type RewardCallback } from './ads';
+import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
+import type { SlotKey } from './slot_key';
 
 function describeError(error: IronSourceError): string {
   return `[${error.errorCode}] ${error.message}`;
@@ -47,10 +48,12 @@ export class IronSourceBannerAdListener implements IronSourceBannerListener {
 export class IronSourceAD extends Ads implements IronSourceListener {
   /** The callback of the rewarded video being shown, until the SDK reports the reward. */
   rewardCallback: RewardCallback | null = null;
-  /** The adapter's one banner view, shared by every ironSource slot. */
+  /** The banner view created last. */
   bannerAd: AdView | null = null;
   /** Whether `bannerAd` has reported loaded. */
   isBannerLoaded = false;
+  /** The banner view of each slot, from its load until it is disposed. */
+  private readonly _bannerViews = new Map<SlotKey, AdView>();
 
   constructor(
     readonly networkData: IronSourceData,
@@ -77,20 +80,20 @@ export class IronSourceAD extends Ads implements IronSourceListener {
   }
 
   /**
-   * Creates the banner view but places it nowhere: it reports loaded only once placed, and it is
-   * placed only once loaded, so ironSource slots show the empty view. `onLoaded` is never called.
+   * Creates the slot's banner view. The view loads, and draws its banner, only once it is placed
+   * in a screen, so the slot places it at once; `onLoaded` is never called.
    */
-  async loadBannerAd(): Promise<void> {
+  async loadBannerAd(_onLoaded: LoadedCallback, key: SlotKey): Promise<void> {
     const { IronSourceBannerView } = this.sdk;
     const listener = new IronSourceBannerAdListener(
       () => {
-        this.isBannerLoaded = true;
+        if (this.bannerAd === view) this.isBannerLoaded = true;
       },
       () => {
-        this.isBannerLoaded = false;
+        if (this.bannerAd === view) this.isBannerLoaded = false;
       },
     );
-    this.bannerAd = (
+    const view = (
       <IronSourceBannerView
         size="LARGE"
         backgroundColor="red"
@@ -98,13 +101,20 @@ export class IronSourceAD extends Ads implements IronSourceListener {
         listener={listener}
       />
     );
+    this.bannerAd = view;
+    this.isBannerLoaded = false;
+    this._bannerViews.set(key, view);
   }
 
-  getBannerAdWidget(): AdView {
-    return this.isBannerLoaded && this.bannerAd !== null ? this.bannerAd : emptyView;
+  /** The slot's banner view, placed before it has loaded; the empty view for an unknown slot. */
+  getBannerAdWidget(key: SlotKey): AdView {
+    return this._bannerViews.get(key) ?? emptyView;
   }
 
-  async disposeBanner(): Promise<void> {}
+  /** The view goes with its slot; the adapter only forgets it. */
+  async disposeBanner(key: SlotKey): Promise<void> {
+    this._bannerViews.delete(key);
+  }
 
   async loadInterstitialAd(): Promise<void> {
     await this.sdk.loadInterstitial();
@@ -122,6 +132,16 @@ export class IronSourceAD extends Ads implements IronSourceListener {
   /** The SDK loads rewarded videos by itself; this only asks whether one is available. */
   async loadRewardAd(): Promise<void> {
     await this.sdk.isRewardedVideoAvailable();
+  }
+
+  /** What the SDK says of its rewarded video now. */
+  async isRewardedAdReady(): Promise<boolean> {
+    try {
+      return (await this.sdk.isRewardedVideoAvailable()) === true;
+    } catch (error) {
+      debugLog(`ironSource isRewardedAdReady failed: ${String(error)}`);
+      return false;
+    }
   }
 
   /** Shows a rewarded video if one is available; otherwise `onReward` is dropped. */
