@@ -159,6 +159,24 @@ describe.each(formats)('$format loads', ({ load, listener, loadCall, attempts, l
     expect(failAndTimeRetry()).toBe(2);
   });
 
+  it("replaces a pending retry with the later failure's, and drops it once an ad loads", async () => {
+    await load();
+    listener().onAdLoadFailedCallback('unit', noFill);
+    listener().onAdLoadFailedCallback('unit', noFill);
+    sdk.calls = [];
+    jest.advanceTimersByTime(3999);
+    expect(sdk.calls).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(sdk.calls).toEqual([loadCall]);
+
+    listener().onAdLoadFailedCallback('unit', noFill);
+    listener().onAdLoadedCallback(filled);
+    sdk.calls = [];
+    jest.advanceTimersByTime(120_000);
+    expect(sdk.calls).toEqual([]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('requests a new ad with a fresh listener when the ad is hidden', async () => {
     await load();
     const first = listener();
@@ -227,6 +245,49 @@ describe('showRewardAd', () => {
     expect(sdk.calls).toEqual(['setRewardedAdListener', 'loadRewardedAd R1']);
     sdk.rewardedListener!.onAdHiddenCallback(filled);
     expect(onReward).not.toHaveBeenCalled();
+  });
+});
+
+describe('page changes with ads that never fill', () => {
+  it('keep at most one pending retry per format, and the retries going', async () => {
+    const testSdk = new ApplovinTestSdk();
+    const loads = jest.spyOn(testSdk, 'loadInterstitial');
+    const applovin = new ApplovinAD(new ApplovinData('', 'fail-i', 'fail-r', SDK_KEY), testSdk);
+    // Each page change asks for an interstitial; its reward prompt for a rewarded ad.
+    for (let change = 0; change < 50; change++) {
+      await applovin.showInterstitialAd();
+      await applovin.showRewardAd(jest.fn());
+      await jest.advanceTimersByTimeAsync(1000);
+    }
+    expect(jest.getTimerCount()).toBe(2);
+    expect([applovin.interRetryAttempt, applovin.rewardRetryAttempt]).toEqual([50, 50]);
+
+    loads.mockClear();
+    await jest.advanceTimersByTimeAsync(64_000);
+    expect(loads).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(applovin.interRetryAttempt).toBe(51);
+    expect(jest.getTimerCount()).toBe(2);
+  });
+});
+
+describe('isRewardedAdReady', () => {
+  it.each([
+    [true, true],
+    [false, false],
+    [null, false],
+  ])('answers %p as %p, asking the SDK for the rewarded unit', async (answer, ready) => {
+    sdk.rewardedReady = answer;
+    const isReady = jest.spyOn(sdk, 'isRewardedAdReady');
+    await expect(ad.isRewardedAdReady()).resolves.toBe(ready);
+    expect(isReady).toHaveBeenCalledWith('R1');
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('answers not ready, and logs, when the SDK cannot tell', async () => {
+    sdk.isRewardedAdReady = () => Promise.reject(new Error('bridge down'));
+    await expect(ad.isRewardedAdReady()).resolves.toBe(false);
+    expect(logLines()).toEqual(['>> Applovin > isRewardedAdReady failed: Error: bridge down']);
   });
 });
 

@@ -14,9 +14,12 @@ function retryDelaySeconds(failures: number): number {
 
 function noop(): void {}
 
+type FullScreenFormat = 'interstitial' | 'rewarded';
+
 /**
  * AppLovin MAX: one ad unit per format. The SDK keeps the loaded ads; a failed interstitial or
- * rewarded load is retried without limit after 2, 4, 8, 16, 32, then 64 seconds.
+ * rewarded load is retried without limit after 2, 4, 8, 16, 32, then 64 seconds. Each format has
+ * at most one retry pending: a later failure replaces it, a successful load cancels it.
  */
 export class ApplovinAD extends Ads {
   /** The callback of the rewarded ad on screen, granted when that ad is hidden. */
@@ -25,6 +28,10 @@ export class ApplovinAD extends Ads {
   interRetryAttempt = 0;
   /** Rewarded load failures since the last successful one. */
   rewardRetryAttempt = 0;
+  private readonly _retries: Record<FullScreenFormat, ReturnType<typeof setTimeout> | undefined> = {
+    interstitial: undefined,
+    rewarded: undefined,
+  };
 
   constructor(
     readonly networkData: ApplovinData,
@@ -63,12 +70,13 @@ export class ApplovinAD extends Ads {
       onAdLoadedCallback: (ad) => {
         debugLog(`Interstitial ad loaded from ${ad.networkName}`);
         this.interRetryAttempt = 0;
+        this._cancelRetry('interstitial');
       },
       onAdLoadFailedCallback: (_adUnitId, error) => {
         this.interRetryAttempt += 1;
         const delay = retryDelaySeconds(this.interRetryAttempt);
         debugLog(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        setTimeout(() => this.sdk.loadInterstitial(interId), delay * 1000);
+        this._retryAfter('interstitial', delay, () => this.sdk.loadInterstitial(interId));
       },
       onAdHiddenCallback: () => this.reload('interstitial', () => this.loadInterstitialAd()),
       onAdClickedCallback: noop,
@@ -96,12 +104,13 @@ export class ApplovinAD extends Ads {
       onAdLoadedCallback: (ad) => {
         debugLog(`Rewarded ad loaded from ${ad.networkName}`);
         this.rewardRetryAttempt = 0;
+        this._cancelRetry('rewarded');
       },
       onAdLoadFailedCallback: (_adUnitId, error) => {
         this.rewardRetryAttempt += 1;
         const delay = retryDelaySeconds(this.rewardRetryAttempt);
         debugLog(`Rewarded ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        setTimeout(() => this.sdk.loadRewardedAd(rewardId), delay * 1000);
+        this._retryAfter('rewarded', delay, () => this.sdk.loadRewardedAd(rewardId));
       },
       onAdHiddenCallback: () => {
         const onReward = this.rewardCallback;
@@ -115,6 +124,16 @@ export class ApplovinAD extends Ads {
       onAdReceivedRewardCallback: noop,
     });
     this.sdk.loadRewardedAd(rewardId);
+  }
+
+  /** What the SDK says of the rewarded unit now; no answer counts as not ready. */
+  async isRewardedAdReady(): Promise<boolean> {
+    try {
+      return (await this.sdk.isRewardedAdReady(this.networkData.rewardId)) === true;
+    } catch (error) {
+      debugLog(`>> Applovin > isRewardedAdReady failed: ${String(error)}`);
+      return false;
+    }
   }
 
   /**
@@ -138,6 +157,21 @@ export class ApplovinAD extends Ads {
 
   getNativeAdWidget(): AdView {
     return emptyView;
+  }
+
+  // Every page change can request a load, and each failure wants a retry: the latest failure's
+  // back-off stands, so retries never pile up.
+  private _retryAfter(format: FullScreenFormat, delaySeconds: number, load: () => void): void {
+    this._cancelRetry(format);
+    this._retries[format] = setTimeout(() => {
+      this._retries[format] = undefined;
+      load();
+    }, delaySeconds * 1000);
+  }
+
+  private _cancelRetry(format: FullScreenFormat): void {
+    clearTimeout(this._retries[format]);
+    this._retries[format] = undefined;
   }
 
   // SDK events have no one to report to, so a failed reload is only logged.
