@@ -443,6 +443,16 @@ describe('AdmobAD rewarded ads', () => {
     expect(sdk.rewardLoads).toHaveLength(7);
   });
 
+  it('says an ad is ready only from its load to its show', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadRewardAd();
+    expect(await admob.isRewardedAdReady()).toBe(false);
+    sdk.fillRewarded();
+    expect(await admob.isRewardedAdReady()).toBe(true);
+    admob.showRewardAd(() => {});
+    expect(await admob.isRewardedAdReady()).toBe(false);
+  });
+
   it('does not fail towards the caller when there are no rewarded ids', async () => {
     const { admob } = setUp({ reward: [] });
     expect(() => admob.showRewardAd(() => {})).not.toThrow();

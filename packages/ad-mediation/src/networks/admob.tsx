@@ -184,6 +184,10 @@ export class AdmobAD extends Ads {
     });
   }
 
+  async isRewardedAdReady(): Promise<boolean> {
+    return this.loadedRewarded !== undefined;
+  }
+
   /**
    * Shows the loaded rewarded ad and rewards on its dismissal, however early the user closed
    * it. With none loaded, starts a load instead and `onReward` is not called.

@@ -27,6 +27,11 @@ export abstract class Ads {
   /** Shows a ready interstitial, otherwise nothing; the caller does not wait. */
   abstract showInterstitialAd(): void;
   abstract loadRewardAd(): Promise<void>;
+  /**
+   * Whether `showRewardAd`, called now, would show an ad. Ask before the show, on the same
+   * network: a show uses the ad up. Never rejects; a network that cannot tell answers false.
+   */
+  abstract isRewardedAdReady(): Promise<boolean>;
   /** Shows a ready rewarded ad; `onReward` is called at most once, and never without an ad. */
   abstract showRewardAd(onReward: RewardCallback): void;
   /** The empty view for every network but the Audience Network. */

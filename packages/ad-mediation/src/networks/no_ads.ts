@@ -17,6 +17,10 @@ export class NoAds extends Ads {
 
   async loadRewardAd(): Promise<void> {}
 
+  async isRewardedAdReady(): Promise<boolean> {
+    return false;
+  }
+
   showRewardAd(): void {}
 
   getNativeAdWidget(): AdView {

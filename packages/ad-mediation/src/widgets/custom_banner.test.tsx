@@ -26,6 +26,9 @@ class RecordingAds extends Ads {
   async loadInterstitialAd() {}
   showInterstitialAd() {}
   async loadRewardAd() {}
+  async isRewardedAdReady() {
+    return false;
+  }
   showRewardAd() {}
   getNativeAdWidget(): AdView {
     return emptyView;
