@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { expectNoAnswer } from '../testAds/expectNoAnswer';
 import {
   closeTestAd,
   configureTestAds,
@@ -81,6 +82,30 @@ describe.each([
     jest.advanceTimersByTime(100);
     expect(callback.onAdFailedToLoad).toHaveBeenCalledWith(noFill);
     expect(callback.onAdLoaded).not.toHaveBeenCalled();
+  });
+});
+
+describe('admobTestSdk with an id starting with "hang"', () => {
+  const hanging: [string, (callback: AdLoadCallback<Ad>) => Promise<void>][] = [
+    ['an interstitial', (callback) => Interstitials.load('hang-1', {}, callback)],
+    ['a rewarded ad', (callback) => Rewardeds.load('hang-1', {}, callback)],
+    [
+      'a banner',
+      ({ onAdLoaded, onAdFailedToLoad }) =>
+        new BannerAd({
+          adUnitId: 'hang-1',
+          size: { width: 320, height: 50 },
+          request: {},
+          listener: { onAdLoaded, onAdFailedToLoad: (_ad, error) => onAdFailedToLoad(error) },
+        }).load(),
+    ],
+  ];
+
+  it.each(hanging)('never answers the load of %s, and keeps no timer', async (_, load) => {
+    const callback = loadCallback();
+    await expectNoAnswer(load(callback));
+    expect(callback.onAdLoaded).not.toHaveBeenCalled();
+    expect(callback.onAdFailedToLoad).not.toHaveBeenCalled();
   });
 });
 

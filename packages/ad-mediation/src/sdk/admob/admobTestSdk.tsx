@@ -2,9 +2,11 @@ import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import {
+  isHangIdentifier,
   isNoFillIdentifier,
   TEST_FILL_DELAY_MS,
   TEST_INIT_DELAY_MS,
+  unanswered,
 } from '../testAds/testAdTiming';
 import type {
   Ad,
@@ -81,6 +83,7 @@ class TestBannerAd implements BannerAd {
     if (this.state === 'disposed') throw new Error(`${this} was disposed`);
     if (this.state === 'loading') return;
     this.state = 'loading';
+    if (isHangIdentifier(this.adUnitId)) return unanswered();
     this.fill = setTimeout(() => {
       this.fill = undefined;
       if (isNoFillIdentifier(this.adUnitId)) {
@@ -187,15 +190,18 @@ class TestRewardedAd implements RewardedAd {
   }
 }
 
+/** Takes the request and answers it a moment later; a "hang" id is never answered. */
 function fillLater<A extends Ad>(
   adUnitId: string,
   callback: AdLoadCallback<A>,
   create: () => A,
-): void {
+): Promise<void> {
+  if (isHangIdentifier(adUnitId)) return unanswered();
   setTimeout(() => {
     if (isNoFillIdentifier(adUnitId)) callback.onAdFailedToLoad(noFill());
     else callback.onAdLoaded(create());
   }, TEST_FILL_DELAY_MS);
+  return Promise.resolve();
 }
 
 function TestAdWidget({ ad }: AdWidgetProps) {
@@ -209,16 +215,19 @@ function TestAdWidget({ ad }: AdWidgetProps) {
   );
 }
 
-/** AdMob in test mode: every ad unit fills, except those whose id starts with "fail". */
+/**
+ * AdMob in test mode: every ad unit fills, except those whose id starts with "fail" (no fill) or
+ * "hang" (no answer at all).
+ */
 export const admobTestSdk: AdmobSdk = {
   initialize: () => new Promise<void>((resolve) => setTimeout(resolve, TEST_INIT_DELAY_MS)),
   BannerAd: TestBannerAd,
   InterstitialAd: {
-    load: async (adUnitId, _request, callback) =>
+    load: (adUnitId, _request, callback) =>
       fillLater(adUnitId, callback, () => new TestInterstitialAd(adUnitId)),
   },
   RewardedAd: {
-    load: async (adUnitId, _request, callback) =>
+    load: (adUnitId, _request, callback) =>
       fillLater(adUnitId, callback, () => new TestRewardedAd(adUnitId)),
   },
   AdWidget: TestAdWidget,

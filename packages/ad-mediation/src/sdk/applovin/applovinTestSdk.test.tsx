@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { expectNoAnswer } from '../testAds/expectNoAnswer';
 import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
 import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
 import type { MaxAdViewListener, MaxRewardedAdListener } from './applovinSdk.types';
@@ -62,6 +63,11 @@ describe('initialize', () => {
     await refused;
     expect(await sdk.isInitialized()).toBe(false);
   });
+
+  it('never answers for an SDK key that starts with "hang", and keeps no timer', async () => {
+    await expectNoAnswer(sdk.initialize('hang-key'));
+    expect(await sdk.isInitialized()).toBe(false);
+  });
 });
 
 describe.each(formats)('$format ads', ({ listen, load, isReady, show }) => {
@@ -94,6 +100,16 @@ describe.each(formats)('$format ads', ({ listen, load, isReady, show }) => {
       expect.objectContaining({ adUnitId: 'unit' }),
       { code: -24, message: 'Ad not ready' },
     );
+  });
+
+  it('never answer a "hang" unit, however often loaded, and keep no timer', async () => {
+    load('hang-unit');
+    load('hang-unit');
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(listener.onAdLoadedCallback).not.toHaveBeenCalled();
+    expect(listener.onAdLoadFailedCallback).not.toHaveBeenCalled();
+    expect(await isReady('hang-unit')).toBe(false);
   });
 
   it('answer "fail" units with no fill', async () => {
@@ -182,6 +198,15 @@ describe('MaxAdView', () => {
     view.unmount();
     advance(120_000);
     expect(listener.onAdLoaded).toHaveBeenCalledTimes(2);
+  });
+
+  it('never fills nor refreshes a "hang" unit, and keeps no timer', async () => {
+    const { listener } = renderBanner('hang-banner');
+    expect(jest.getTimerCount()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    expect(listener.onAdLoadFailed).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText(/Test ad/)).toBeNull();
   });
 
   it('does not refresh while auto refresh is off', () => {

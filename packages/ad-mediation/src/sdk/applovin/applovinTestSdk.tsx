@@ -5,10 +5,12 @@ import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import {
+  isHangIdentifier,
   isNoFillIdentifier,
   isRefusedKey,
   TEST_FILL_DELAY_MS,
   TEST_INIT_DELAY_MS,
+  unanswered,
 } from '../testAds/testAdTiming';
 import type {
   ApplovinSdk,
@@ -35,7 +37,9 @@ function testAd(adUnitId: string): MaxAd {
 
 /**
  * The AppLovin MAX SDK in test mode: every ad unit fills shortly after a load, except units whose
- * identifier starts with "fail", which get MAX's no-fill error.
+ * identifier starts with "fail", which get MAX's no-fill error, and "hang" units, which get no
+ * answer at all. An SDK key starting with "fail" is refused; one starting with "hang" never
+ * finishes initialising.
  */
 export class ApplovinTestSdk implements ApplovinSdk {
   readonly MaxAdView = MaxTestAdView;
@@ -57,6 +61,7 @@ export class ApplovinTestSdk implements ApplovinSdk {
   }
 
   initialize(sdkKey: string): Promise<unknown> {
+    if (isHangIdentifier(sdkKey)) return unanswered();
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         if (isRefusedKey(sdkKey)) {
@@ -109,6 +114,8 @@ export class ApplovinTestSdk implements ApplovinSdk {
     // Like MAX, a second load of a unit whose load is under way is ignored.
     if (this.loading[format].has(adUnitId)) return;
     this.loading[format].add(adUnitId);
+    // A stuck load stays under way for good, so later loads of the unit are ignored too.
+    if (isHangIdentifier(adUnitId)) return;
     setTimeout(() => {
       this.loading[format].delete(adUnitId);
       if (isNoFillIdentifier(adUnitId)) {
@@ -138,7 +145,10 @@ export class ApplovinTestSdk implements ApplovinSdk {
   }
 }
 
-/** A 320x50 test banner that fills shortly after it is placed and refreshes itself. */
+/**
+ * A 320x50 test banner that fills shortly after it is placed and refreshes itself; a "hang" unit
+ * stays blank and reports nothing.
+ */
 function MaxTestAdView({ adUnitId, isAutoRefreshed, listener }: MaxAdViewProps) {
   const [filledUnit, setFilledUnit] = useState<string | null>(null);
 
@@ -152,12 +162,13 @@ function MaxTestAdView({ adUnitId, isAutoRefreshed, listener }: MaxAdViewProps) 
   });
 
   useEffect(() => {
+    if (isHangIdentifier(adUnitId)) return;
     const timer = setTimeout(fill, TEST_FILL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [adUnitId]);
 
   useEffect(() => {
-    if (!isAutoRefreshed) return;
+    if (!isAutoRefreshed || isHangIdentifier(adUnitId)) return;
     const timer = setInterval(fill, MAX_BANNER_REFRESH_MS);
     return () => clearInterval(timer);
   }, [adUnitId, isAutoRefreshed]);

@@ -65,6 +65,15 @@ describe.each(views)('the test %s view', (format, view) => {
     ]);
   });
 
+  it('never fills a "hang" placement, and keeps no timer waiting for it', async () => {
+    const listener = jest.fn();
+    render(view('hang-P1', listener));
+    expect(jest.getTimerCount()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(600_000));
+    expect(listener).not.toHaveBeenCalled();
+    expect(screen.queryByText(/Test ad/)).toBeNull();
+  });
+
   it('reports nothing once unmounted', () => {
     const listener = jest.fn();
     render(view('P1', listener)).unmount();

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { isNoFillIdentifier, TEST_FILL_DELAY_MS } from '../testAds/testAdTiming';
+import { isHangIdentifier, isNoFillIdentifier, TEST_FILL_DELAY_MS } from '../testAds/testAdTiming';
 import type { FanAdEventValue, FanAdListener } from './fanSdk.types';
 
 /** The Audience Network's answer when it has no ad for a placement. */
@@ -12,7 +12,8 @@ export type TestFillState = 'loading' | 'loaded' | 'failed';
 
 /**
  * A test view's own ad request: filled (or refused, for "fail" ids) a moment after mounting,
- * reported to the view's listener; nothing is reported once the view has gone.
+ * reported to the view's listener; nothing is reported once the view has gone. A "hang" id is
+ * never answered: the view stays loading.
  */
 export function useTestFill(
   placementId: string,
@@ -22,6 +23,7 @@ export function useTestFill(
   const report = useEffectEvent(listener);
 
   useEffect(() => {
+    if (isHangIdentifier(placementId)) return;
     const timer = setTimeout(() => {
       const loaded = !isNoFillIdentifier(placementId);
       setFill({ placementId, loaded });

@@ -4,6 +4,7 @@ import {
   getTestAdStage,
   resetTestAdStage,
 } from '../testAds/testAdStage';
+import { expectNoAnswer } from '../testAds/expectNoAnswer';
 import type { FanSdk } from './fanSdk.types';
 import { createFanTestSdk } from './fanTestSdk';
 
@@ -68,6 +69,20 @@ describe.each([
     expect(getTestAdStage().ad).toMatchObject({ network: 'Audience Network', identifier: 'ok' });
     closeTestAd();
     await expect(show()).resolves.toBe(false);
+  });
+
+  it('never answers a "hang" placement, nor reports on it, and keeps no timer', async () => {
+    const listener = jest.fn();
+    await expectNoAnswer(load(listener, 'hang-1'));
+    expect(listener).not.toHaveBeenCalled();
+    await expect(show()).resolves.toBe(false);
+  });
+
+  it('drops a pending fill when a "hang" request replaces it', async () => {
+    const first = jest.fn();
+    await load(first);
+    await expectNoAnswer(load(jest.fn(), 'hang-1'));
+    expect(first).not.toHaveBeenCalled();
   });
 
   it('reports only to the listener of the latest request', async () => {

@@ -1,8 +1,10 @@
 import { type FullScreenTestAd, presentTestAd } from '../testAds/testAdStage';
 import {
+  isHangIdentifier,
   isNoFillIdentifier,
   TEST_FILL_DELAY_MS,
   TEST_INIT_DELAY_MS,
+  unanswered,
 } from '../testAds/testAdTiming';
 import type {
   FanAdEventValue,
@@ -27,11 +29,16 @@ class FullScreenTestSlot<Event extends string> {
 
   constructor(private readonly format: FullScreenTestAd['format']) {}
 
-  /** A new request replaces the listener, the pending request and the ad held. */
-  load({ placementId, listener }: FanFullScreenAdRequest<Event | FillEvent>): boolean {
+  /**
+   * A new request replaces the listener, the pending request and the ad held. It is taken at
+   * once, except for a "hang" placement, which gets no answer at all.
+   */
+  load({ placementId, listener }: FanFullScreenAdRequest<Event | FillEvent>): Promise<boolean> {
     this.listener = listener;
     this.loadedPlacementId = undefined;
     clearTimeout(this.fillTimer);
+    this.fillTimer = undefined;
+    if (isHangIdentifier(placementId)) return unanswered();
     this.fillTimer = setTimeout(() => {
       this.fillTimer = undefined;
       if (isNoFillIdentifier(placementId)) {
@@ -41,7 +48,7 @@ class FullScreenTestSlot<Event extends string> {
       this.loadedPlacementId = placementId;
       this.emit('LOADED', { placement_id: placementId });
     }, TEST_FILL_DELAY_MS);
-    return true;
+    return Promise.resolve(true);
   }
 
   /** Puts the held ad on the stage; it is used up from now on. */
@@ -71,13 +78,13 @@ export function createFanTestSdk(): FanSdk {
 
   return {
     init: () => new Promise((resolve) => setTimeout(() => resolve(true), TEST_INIT_DELAY_MS)),
-    loadInterstitialAd: async (request) => interstitial.load(request),
+    loadInterstitialAd: (request) => interstitial.load(request),
     showInterstitialAd: async () =>
       interstitial.show((placement_id) => ({
         onShown: () => interstitial.emit('DISPLAYED', { placement_id }),
         onClosed: () => interstitial.emit('DISMISSED', { placement_id, invalidated: true }),
       })),
-    loadRewardedVideoAd: async (request) => rewarded.load(request),
+    loadRewardedVideoAd: (request) => rewarded.load(request),
     showRewardedVideoAd: async () =>
       rewarded.show((placement_id) => ({
         onWatched: () => rewarded.emit('VIDEO_COMPLETE', { placement_id }),
@@ -88,5 +95,8 @@ export function createFanTestSdk(): FanSdk {
   };
 }
 
-/** The Audience Network's test mode: "fail…" placements get no fill, the others a test ad. */
+/**
+ * The Audience Network's test mode: "fail…" placements get no fill, "hang…" placements no answer
+ * at all, the others a test ad.
+ */
 export const fanTestSdk: FanSdk = createFanTestSdk();

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { expectNoAnswer } from '../testAds/expectNoAnswer';
 import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
 import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
 import type { IronSourceBannerListener, IronSourceListener } from './ironSourceSdk.types';
@@ -122,6 +123,19 @@ describe('with a "fail" app key', () => {
   });
 });
 
+describe('with a "hang" app key', () => {
+  it('never answers the initialisation nor a load, and keeps no timer', async () => {
+    await expectNoAnswer(
+      sdk.init({ appKey: 'hang-key', listener, gdprConsent: true, ccpa: false }),
+    );
+    await expectNoAnswer(sdk.loadInterstitial());
+    expect(listener.onInterstitialAdReady).not.toHaveBeenCalled();
+    expect(listener.onInterstitialAdLoadFailed).not.toHaveBeenCalled();
+    expect(listener.onRewardedVideoAvailabilityChanged).not.toHaveBeenCalled();
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+  });
+});
+
 describe('the banner view', () => {
   function renderBanner(): jest.Mocked<IronSourceBannerListener> {
     const bannerListener = {
@@ -152,6 +166,15 @@ describe('the banner view', () => {
       width: 320,
       height: 90,
     });
+  });
+
+  it('never loads while the SDK hangs, and keeps no timer', async () => {
+    void sdk.init({ appKey: 'hang-key', listener, gdprConsent: true, ccpa: false });
+    const bannerListener = renderBanner();
+    expect(jest.getTimerCount()).toBe(0);
+    await act(() => jest.advanceTimersByTimeAsync(120_000));
+    expect(bannerListener.onBannerAdLoaded).not.toHaveBeenCalled();
+    expect(bannerListener.onBannerAdLoadFailed).not.toHaveBeenCalled();
   });
 
   it('fails to load before init', () => {

@@ -5,9 +5,11 @@ import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import {
+  isHangIdentifier,
   isNoFillIdentifier,
   TEST_FILL_DELAY_MS,
   TEST_INIT_DELAY_MS,
+  unanswered,
 } from '../testAds/testAdTiming';
 import type {
   IronSourceBannerViewProps,
@@ -29,7 +31,8 @@ export const IRONSOURCE_REWARDED_PLACEMENT: IronSourceRewardedVideoPlacement = {
 
 /**
  * The ironSource SDK in test mode. Once initialised it fills every request shortly after it is
- * made, unless the app key starts with "fail": then nothing ever becomes ready.
+ * made, unless the app key starts with "fail": then nothing ever becomes ready. With an app key
+ * starting with "hang" the initialisation never answers, and neither does any load.
  */
 export class IronSourceTestSdk implements IronSourceSdk {
   readonly IronSourceBannerView: ComponentType<IronSourceBannerViewProps>;
@@ -40,9 +43,13 @@ export class IronSourceTestSdk implements IronSourceSdk {
   private isInterstitialLoaded = false;
   private isInterstitialLoading = false;
   private isRewardedAvailable = false;
+  private isStuck = false;
 
   constructor() {
-    this.IronSourceBannerView = createBannerView(() => this.fillError());
+    this.IronSourceBannerView = createBannerView(
+      () => this.fillError(),
+      () => this.isStuck,
+    );
   }
 
   async getAdvertiserId(): Promise<string> {
@@ -55,6 +62,10 @@ export class IronSourceTestSdk implements IronSourceSdk {
 
   init({ appKey, listener }: IronSourceInitOptions): Promise<void> {
     this.listener = listener;
+    if (isHangIdentifier(appKey)) {
+      this.isStuck = true;
+      return unanswered();
+    }
     return new Promise((resolve) => {
       setTimeout(() => {
         this.appKey = appKey;
@@ -69,6 +80,7 @@ export class IronSourceTestSdk implements IronSourceSdk {
   }
 
   async loadInterstitial(): Promise<void> {
+    if (this.isStuck) return unanswered();
     if (this.isInterstitialLoading) return;
     this.isInterstitialLoading = true;
     setTimeout(() => {
@@ -152,8 +164,9 @@ export class IronSourceTestSdk implements IronSourceSdk {
 
 function createBannerView(
   fillError: () => IronSourceError | null,
+  isStuck: () => boolean,
 ): ComponentType<IronSourceBannerViewProps> {
-  /** A large (320x90) test banner that loads shortly after it is placed. */
+  /** A large (320x90) test banner that loads shortly after it is placed, unless the SDK is stuck. */
   return function IronSourceTestBannerView({
     backgroundColor,
     listener,
@@ -171,6 +184,7 @@ function createBannerView(
     });
 
     useEffect(() => {
+      if (isStuck()) return;
       const timer = setTimeout(load, TEST_FILL_DELAY_MS);
       return () => clearTimeout(timer);
     }, []);

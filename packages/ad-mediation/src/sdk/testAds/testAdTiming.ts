@@ -15,3 +15,19 @@ export function isNoFillIdentifier(identifier: string): boolean {
 export function isRefusedKey(key: string): boolean {
   return key.startsWith('fail');
 }
+
+/**
+ * Identifiers and keys that start with "hang" never get an answer: their initialisation or load
+ * neither completes nor fails, as with a network whose SDK is stuck.
+ */
+export function isHangIdentifier(identifier: string): boolean {
+  return identifier.startsWith('hang');
+}
+
+/**
+ * The answer a stuck SDK gives: a promise that never settles. It holds no timer, so nothing is
+ * left running once its caller lets go of it.
+ */
+export function unanswered<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
