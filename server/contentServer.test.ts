@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startContentServer, type ContentServer } from './contentServer';
+import { type ContentServer, type DocumentReply, startContentServer } from './contentServer';
 
 /** A raw request, so paths reach the server exactly as written (fetch would normalise "..").  */
 function rawGet(
@@ -27,6 +27,30 @@ function rawGet(
       res.on('error', finish(false));
     });
     req.on('error', reject);
+    req.end();
+  });
+}
+
+/** Reads at least `bytes` of a body, then hangs up. */
+function readSome(
+  server: ContentServer,
+  path: string,
+  bytes: number,
+): Promise<{ headers: Record<string, unknown>; bytes: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: server.port, path }, (res) => {
+      const chunks: Buffer[] = [];
+      let length = 0;
+      res.on('data', (c: Buffer) => {
+        chunks.push(c);
+        length += c.length;
+        if (length < bytes) return;
+        req.destroy();
+        resolve({ headers: res.headers, bytes: Buffer.concat(chunks) });
+      });
+      res.on('end', () => reject(new Error(`the body ended after ${length} bytes`)));
+    });
+    req.on('error', () => undefined);
     req.end();
   });
 }
@@ -165,11 +189,12 @@ describe('configuration documents', () => {
 
   it('never answers a hang, so the client gives up on its own', async () => {
     server.setDocument('fault', { kind: 'hang' });
-    const before = server.requests.length;
+    const before = server.requestCount;
     await expect(fetch(`${docUrl}fault`, { signal: AbortSignal.timeout(100) })).rejects.toThrow(
       /abort|timeout/i,
     );
-    expect(server.requests.slice(before)).toEqual(['/uc?export=download&id=fault']);
+    expect(server.requestCount).toBe(before + 1);
+    expect(server.requests.at(-1)).toBe('/uc?export=download&id=fault');
   });
 
   it('switches a document from a fault back to good and adds new ids', async () => {
@@ -179,6 +204,19 @@ describe('configuration documents', () => {
     expect((await fetch(`${docUrl}sample`)).status).toBe(200);
     server.setDocument('second', { kind: 'text', body: '{"n":2}' });
     expect(await (await fetch(`${docUrl}second`)).json()).toEqual({ n: 2 });
+  });
+
+  it.each([
+    ['announced as 1.5 GB', 1_500_000_000, '1500000000'],
+    ['of no announced length', undefined, undefined],
+  ])('streams blanks without end, %s, until the client hangs up', async (_, length, header) => {
+    server.setDocument('fault', { kind: 'endless', contentLength: length });
+    const read = await readSome(server, '/uc?export=download&id=fault', 1024 * 1024);
+    expect(read.headers['content-length']).toBe(header);
+    expect(read.bytes.length).toBeGreaterThanOrEqual(1024 * 1024);
+    expect(read.bytes.toString().trim()).toBe('');
+    // The client left mid-body; the server goes on answering.
+    expect((await fetch(`${docUrl}sample`)).status).toBe(200);
   });
 
   it('answers 500 when the document file is missing', async () => {
@@ -251,11 +289,60 @@ describe('files', () => {
     expect(res.body.toString()).not.toContain(SECRET);
   });
 
+  it.each<[string, string, string, DocumentReply | null]>([
+    ['a document', 'GET', '/uc?export=download&id=sample', null],
+    ['an unknown document', 'GET', '/uc?export=download&id=nope', null],
+    [
+      'a document fault with a status',
+      'GET',
+      '/uc?export=download&id=fault',
+      { kind: 'status', status: 503 },
+    ],
+    [
+      'an error page',
+      'GET',
+      '/uc?export=download&id=fault',
+      { kind: 'text', body: '<h1>x</h1>', status: 500, contentType: 'text/html' },
+    ],
+    ['an endless document', 'HEAD', '/uc?export=download&id=fault', { kind: 'endless' }],
+    ['a picture', 'GET', '/pictures/skins/skin_1.png', null],
+    ['a client route', 'GET', '/skins', null],
+    ['a missing file', 'GET', '/missing.js', null],
+    ['a path outside the folders', 'GET', '/%2e%2e/secret.txt', null],
+    ['a HEAD request', 'HEAD', '/style.css', null],
+    ['a refused method', 'POST', '/style.css', null],
+  ])('forbids type sniffing on %s', async (_, method, path, reply) => {
+    if (reply) server.setDocument('fault', reply);
+    const res = await fetch(server.origin + path, { method });
+    await res.arrayBuffer();
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('records request targets in order', async () => {
-    const before = server.requests.length;
+    const before = server.requestCount;
     await fetch(`${server.origin}/style.css`);
     await fetch(`${docUrl}sample`);
-    expect(server.requests.slice(before)).toEqual(['/style.css', '/uc?export=download&id=sample']);
+    expect(server.requestCount).toBe(before + 2);
+    expect(server.requests.slice(-2)).toEqual(['/style.css', '/uc?export=download&id=sample']);
+  });
+});
+
+describe('request log', () => {
+  const targets = (count: number) =>
+    Array.from({ length: count }, (_, i) => `/uc?export=download&id=d${i}`);
+
+  it.each([
+    ['its set size', 3, 5],
+    ['100 by default', undefined, 120],
+  ])('keeps the latest requests, %s, and counts them all', async (_, size, count) => {
+    const logged = await startContentServer({ port: 0, documents: {}, requestLogSize: size });
+    try {
+      for (const target of targets(count)) await (await fetch(logged.origin + target)).text();
+      expect(logged.requestCount).toBe(count);
+      expect(logged.requests).toEqual(targets(count).slice(-(size ?? 100)));
+    } finally {
+      await logged.close();
+    }
   });
 });
 

@@ -18,7 +18,9 @@ export type DocumentReply =
   /** Drop the connection without an answer. */
   | { kind: 'reset' }
   /** Announce the full Content-Length, send half the body, then drop the connection. */
-  | { kind: 'truncate'; body: string; contentType?: string };
+  | { kind: 'truncate'; body: string; contentType?: string }
+  /** Send blanks without end, until the client hangs up; `contentLength` announces a length. */
+  | { kind: 'endless'; contentLength?: number };
 
 export interface ContentServerOptions {
   /** Defaults to 8080; 0 picks a free port. */
@@ -31,6 +33,8 @@ export interface ContentServerOptions {
   sampleRoot?: string;
   /** Document id → reply; defaults to the sample document under id "sample". */
   documents?: Record<string, DocumentReply>;
+  /** How many of the latest request targets `requests` keeps; defaults to 100. */
+  requestLogSize?: number;
 }
 
 export interface ContentServer {
@@ -38,8 +42,10 @@ export interface ContentServer {
   /** http://localhost:PORT */
   readonly origin: string;
   setDocument(id: string, reply: DocumentReply): void;
-  /** Request targets (path and query) in the order they arrived. */
+  /** The latest request targets (path and query), oldest first, at most `requestLogSize`. */
   readonly requests: readonly string[];
+  /** How many requests arrived since the server started. */
+  readonly requestCount: number;
   close(): Promise<void>;
 }
 
@@ -50,9 +56,17 @@ const DOCUMENT_TYPE = 'application/json; charset=utf-8';
 const SAMPLE_PREFIXES = ['/pictures/', '/wallpapers/'];
 const SAMPLE_FILES = ['/privacy.html'];
 
+/** A server that runs for days keeps no more of the requests than this, by default. */
+const REQUEST_LOG_SIZE = 100;
+
+/** The blanks an endless reply sends at a time: valid JSON whitespace, so only size matters. */
+const BLANKS = Buffer.alloc(64 * 1024, ' ');
+
 const COMMON_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Cache-Control': 'no-cache',
+  // Each file is served with its own type: a browser must not guess another (HTML in a picture).
+  'X-Content-Type-Options': 'nosniff',
 } as const;
 
 function replaceAll(body: Buffer, from: string, to: string): Buffer {
@@ -94,6 +108,25 @@ function dropConnection(res: ServerResponse): void {
   else socket.destroy();
 }
 
+function sendEndless(req: IncomingMessage, res: ServerResponse, contentLength?: number): void {
+  const headers: Record<string, string | number> = {
+    ...COMMON_HEADERS,
+    'Content-Type': DOCUMENT_TYPE,
+  };
+  if (contentLength !== undefined) headers['Content-Length'] = contentLength;
+  res.writeHead(200, headers);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  // Written as fast as the client reads, and no faster: a slow client holds no backlog here.
+  const pump = (): void => {
+    while (!res.destroyed && res.write(BLANKS));
+  };
+  res.on('drain', pump);
+  pump();
+}
+
 async function readFileIfAny(path: string): Promise<Buffer | null> {
   try {
     const info = await stat(path);
@@ -111,7 +144,9 @@ export async function startContentServer(
   const documents = new Map<string, DocumentReply>(
     Object.entries(options.documents ?? { sample: { kind: 'file', path: 'sample/document.json' } }),
   );
+  const requestLogSize = options.requestLogSize ?? REQUEST_LOG_SIZE;
   const requests: string[] = [];
+  let requestCount = 0;
   let origin = SAMPLE_ORIGIN;
 
   async function serveDocument(
@@ -163,6 +198,8 @@ export async function startContentServer(
         res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
         return;
       }
+      case 'endless':
+        return sendEndless(req, res, reply.contentLength);
     }
   }
 
@@ -203,7 +240,9 @@ export async function startContentServer(
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const target = req.url ?? '/';
+    requestCount++;
     requests.push(target);
+    if (requests.length > requestLogSize) requests.splice(0, requests.length - requestLogSize);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('Allow', 'GET, HEAD');
       return send(req, res, 405, empty, null);
@@ -255,6 +294,9 @@ export async function startContentServer(
     port,
     origin,
     requests,
+    get requestCount() {
+      return requestCount;
+    },
     setDocument(id, reply) {
       documents.set(id, reply);
     },
