@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { PageStack, pushPage } from '../kit/pageStack';
@@ -8,42 +9,41 @@ import { SystemToastHost } from '../kit/SystemToastHost';
 import { saveImageToGallery } from '../platform/imageDownloader';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
+import { applied } from '../platform/wallpaperSetterContract';
 import { usePageContext } from '../widget/page_context';
 import { PagePreView } from './page_preview';
 import { advance, publishTestDocument } from './pageTestBed';
 
 jest.mock('../platform/imageDownloader', () => ({ saveImageToGallery: jest.fn() }));
 jest.mock('../platform/wallpaperSetter', () => ({
-  wallpaperSetter: {
-    fetch: jest.fn(),
-    setHomeScreen: jest.fn(async () => 'set'),
-    setLockScreen: jest.fn(async () => 'set'),
-    setBothScreens: jest.fn(async () => 'set'),
-  },
+  wallpaperSetter: { fetch: jest.fn(), setBothScreens: jest.fn() },
 }));
 
 const URL = 'https://pictures.test/wallpapers/carts/1.png';
 
-/** The screen beneath the preview, so that there is somewhere to go back to. */
-function Beneath() {
+/** A screen that opens `next`: the ones beneath the preview, so that there is somewhere to go. */
+function Opener({ label, next }: { label: string; next: ReactElement }) {
   const context = usePageContext();
   return (
-    <Pressable onPress={() => pushPage(context.navigation, <PagePreView url={URL} />)}>
-      <Text>Beneath</Text>
+    <Pressable onPress={() => pushPage(context.navigation, next)}>
+      <Text>{label}</Text>
     </Pressable>
   );
 }
 
 async function openPreview() {
+  const beneath = <Opener label="Beneath" next={<PagePreView url={URL} />} />;
   render(
     <>
       <NavigationContainer>
-        <PageStack initialPage={<Beneath />} />
+        <PageStack initialPage={<Opener label="Bottom" next={beneath} />} />
       </NavigationContainer>
       <SlideUpDialogHost />
       <SystemToastHost />
     </>,
   );
+  fireEvent.press(screen.getByText('Bottom'));
+  await advance(0);
   fireEvent.press(screen.getByText('Beneath'));
   await advance(0);
   expect(screen.getByTestId('zoomable-image').props.source).toEqual({ uri: URL });
@@ -99,26 +99,33 @@ describe('PagePreView', () => {
     expect(facade.interstitials).not.toHaveBeenCalled();
   });
 
-  it('closes itself at the end of a fetch whose dialog was closed before', async () => {
-    const fetches: ProgressSink[] = [];
-    jest.mocked(wallpaperSetter.fetch).mockImplementation(() => {
-      const { stream, sink } = createProgressStream();
-      fetches.push(sink);
-      return stream;
-    });
-    await openPreview();
-    fireEvent.press(screen.getByLabelText('Set wallpaper'));
-    fireEvent.press(screen.getByText('Both Screens'));
-    fireEvent.press(screen.getByLabelText('Dismiss'));
-    await advance(200);
-    expect(screen.queryByText('Set Wallpaper as :')).toBeNull();
-    expect(screen.getByTestId('zoomable-image')).toBeTruthy();
+  it.each([
+    ['stays on the preview', () => {}, true],
+    ['has gone back', () => fireEvent.press(screen.getByLabelText('Back')), false],
+  ])(
+    'closes nothing but the dialog at the end of a fetch, when the user %s',
+    async (_, move, isPreviewKept) => {
+      const fetches: ProgressSink[] = [];
+      jest.mocked(wallpaperSetter.fetch).mockImplementation(() => {
+        const { stream, sink } = createProgressStream();
+        fetches.push(sink);
+        return stream;
+      });
+      jest.mocked(wallpaperSetter.setBothScreens).mockResolvedValue(applied('both'));
+      await openPreview();
+      fireEvent.press(screen.getByLabelText('Set wallpaper'));
+      fireEvent.press(screen.getByText('Both Screens'));
+      fireEvent.press(screen.getByLabelText('Dismiss'));
+      await advance(200);
+      move();
+      await advance(1000);
+      expect(screen.queryByText('Set Wallpaper as :')).toBeNull();
 
-    await act(async () => fetches[0]!.end());
-    await advance(0);
-    expect(screen.getByText('Task Done')).toBeTruthy();
-    expect(screen.queryByTestId('zoomable-image')).toBeNull();
-    expect(screen.getByText('Beneath')).toBeTruthy();
-    expect(wallpaperSetter.setBothScreens).toHaveBeenCalled();
-  });
+      await act(async () => fetches[0]!.end());
+      await advance(1000);
+      expect(screen.getByText('Task Done')).toBeTruthy();
+      expect(screen.queryAllByTestId('zoomable-image')).toHaveLength(isPreviewKept ? 1 : 0);
+      expect(screen.getByText('Beneath', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
 });

@@ -7,7 +7,6 @@ import type { ZoomSettings } from '../kit/zoomMath';
 import { ZoomableImage } from '../kit/ZoomableImage';
 import { saveImageToGallery } from '../platform/imageDownloader';
 import { showAlert } from '../widget/alert';
-import { usePageContext } from '../widget/page_context';
 import { showToast } from '../widget/toas';
 
 const GESTURES: ZoomSettings = {
@@ -39,7 +38,6 @@ async function downloadImage(url: string): Promise<void> {
 
 /** One wallpaper picture full screen, to zoom, save, or set as wallpaper. */
 export function PagePreView({ url }: { url: string }) {
-  const context = usePageContext();
   const navigation = useNavigation();
   const { top, bottom } = useSafeAreaInsets();
 
@@ -65,7 +63,7 @@ export function PagePreView({ url }: { url: string }) {
           image={wallpaperIcon}
           label="Set wallpaper"
           style={styles.wide}
-          onPress={() => showAlert(context, url)}
+          onPress={() => showAlert(url)}
         />
       </View>
     </View>

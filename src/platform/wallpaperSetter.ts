@@ -5,7 +5,9 @@ import { createProgressStream, type ProgressSink, type ProgressStream } from './
 import {
   applied,
   asError,
+  NOTHING_FETCHED,
   notSupported,
+  type WallpaperOutcome,
   type WallpaperSetter,
   type WallpaperTarget,
 } from './wallpaperSetterContract';
@@ -33,15 +35,18 @@ async function download(url: string, sink: ProgressSink): Promise<void> {
   }
 }
 
-async function apply(target: WallpaperTarget): Promise<string> {
+async function apply(target: WallpaperTarget): Promise<WallpaperOutcome> {
   if (wallpaperSetterModule === null) return notSupported(target);
-  await wallpaperSetterModule.setWallpaper(workingFile().uri, target);
-  return applied(target);
+  const picture = workingFile();
+  if (!picture.exists) throw new Error(NOTHING_FETCHED);
+  const result = await wallpaperSetterModule.setWallpaper(picture.uri, target);
+  return result === 'set' ? applied(target) : notSupported(target);
 }
 
 /**
  * The setter of Android and iOS: the fetch downloads into the app's cache; the set operations
- * go to our native module, which Android builds have and iOS has no counterpart for.
+ * go to our native module, which Android builds have and iOS has no counterpart for. Android
+ * devices whose policy forbids setting wallpapers answer like iOS.
  */
 export const wallpaperSetter: WallpaperSetter = {
   fetch(url: string): ProgressStream {

@@ -36,9 +36,10 @@ describe('the web wallpaper setter', () => {
     );
     expect(await fetchAll('https://pictures.test/w.png')).toEqual(['300 of 500', '500 of 500']);
     expect(fetchMock).toHaveBeenCalledWith('https://pictures.test/w.png');
-    await expect(wallpaperSetter.setLockScreen()).resolves.toBe(
-      'Setting the wallpaper of the lock screen is not supported on this device',
-    );
+    await expect(wallpaperSetter.setLockScreen()).resolves.toEqual({
+      kind: 'notSupported',
+      message: 'Setting the wallpaper of the lock screen is not supported on this device',
+    });
   });
 
   it.each([
@@ -52,7 +53,7 @@ describe('the web wallpaper setter', () => {
     expect(events).toEqual([expect.stringContaining(message)]);
     expect(events[0]).toMatch(/^error: /);
     // The picture before the failed one is not set in its place.
-    await expect(wallpaperSetter.setHomeScreen()).resolves.toBe(
+    await expect(wallpaperSetter.setHomeScreen()).rejects.toThrow(
       'No picture has been fetched to set as wallpaper',
     );
   });

@@ -3,6 +3,7 @@ import {
   asError,
   NOTHING_FETCHED,
   notSupported,
+  type WallpaperOutcome,
   type WallpaperSetter,
   type WallpaperTarget,
 } from './wallpaperSetterContract';
@@ -35,8 +36,10 @@ async function download(url: string, sink: ProgressSink): Promise<void> {
 }
 
 // Browsers give pages no way to set the device's wallpaper.
-const apply = (target: WallpaperTarget) =>
-  Promise.resolve(workingFile === null ? NOTHING_FETCHED : notSupported(target));
+const apply = async (target: WallpaperTarget): Promise<WallpaperOutcome> => {
+  if (workingFile === null) throw new Error(NOTHING_FETCHED);
+  return notSupported(target);
+};
 
 /** The web's setter: the fetch reads the picture with progress; no target can be set. */
 export const wallpaperSetter: WallpaperSetter = {

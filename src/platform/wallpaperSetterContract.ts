@@ -4,17 +4,25 @@ import type { ProgressStream } from './progressStream';
 export type WallpaperTarget = 'home' | 'lock' | 'both';
 
 /**
+ * What a set operation came to: `set` once the picture is the wallpaper, `notSupported` where
+ * the platform or the device's policy lets no app set one. `message` says it for the debug log.
+ */
+export interface WallpaperOutcome {
+  readonly kind: 'set' | 'notSupported';
+  readonly message: string;
+}
+
+/**
  * The platform's wallpaper setter: a fetch that downloads a picture into its working file, and
- * three set operations that apply the working file. Each set operation resolves with a text
- * saying what happened, also where the platform cannot set that target, and rejects when
- * applying the picture failed.
+ * three set operations that apply the working file. A set operation resolves with its outcome
+ * and rejects when applying the picture failed, or when there is no fetched picture to apply.
  */
 export interface WallpaperSetter {
   /** Downloads the picture at `url` into the working file; the stream ends with the download. */
   fetch(url: string): ProgressStream;
-  setHomeScreen(): Promise<string>;
-  setLockScreen(): Promise<string>;
-  setBothScreens(): Promise<string>;
+  setHomeScreen(): Promise<WallpaperOutcome>;
+  setLockScreen(): Promise<WallpaperOutcome>;
+  setBothScreens(): Promise<WallpaperOutcome>;
 }
 
 const TARGET_NAMES: Record<WallpaperTarget, string> = {
@@ -23,15 +31,19 @@ const TARGET_NAMES: Record<WallpaperTarget, string> = {
   both: 'home and lock screens',
 };
 
-/** What a set operation says where the platform cannot set wallpapers. */
-export const notSupported = (target: WallpaperTarget) =>
-  `Setting the wallpaper of the ${TARGET_NAMES[target]} is not supported on this device`;
+/** The outcome where the platform cannot set wallpapers. */
+export const notSupported = (target: WallpaperTarget): WallpaperOutcome => ({
+  kind: 'notSupported',
+  message: `Setting the wallpaper of the ${TARGET_NAMES[target]} is not supported on this device`,
+});
 
-/** What a set operation says once it has applied the picture. */
-export const applied = (target: WallpaperTarget) =>
-  `The wallpaper of the ${TARGET_NAMES[target]} is set`;
+/** The outcome once the picture has been applied. */
+export const applied = (target: WallpaperTarget): WallpaperOutcome => ({
+  kind: 'set',
+  message: `The wallpaper of the ${TARGET_NAMES[target]} is set`,
+});
 
-/** What a set operation says when no fetch has stored a picture. */
+/** Why a set operation fails when no fetch has stored a picture. */
 export const NOTHING_FETCHED = 'No picture has been fetched to set as wallpaper';
 
 /** An error of any kind, as the stream's error event carries it. */

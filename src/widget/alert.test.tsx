@@ -1,32 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import type { PageNavigation } from '../kit/pageStack';
 import { SlideUpDialogHost } from '../kit/SlideUpDialogHost';
 import { SystemToastHost } from '../kit/SystemToastHost';
+import { SYSTEM_TOAST_MS } from '../kit/systemToasts';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
+import { applied, notSupported } from '../platform/wallpaperSetterContract';
 import { showAlert } from './alert';
 
 jest.mock('../platform/wallpaperSetter', () => ({
   wallpaperSetter: {
     fetch: jest.fn(),
-    setHomeScreen: jest.fn(async () => 'set'),
-    setLockScreen: jest.fn(async () => 'set'),
-    setBothScreens: jest.fn(async () => 'set'),
+    setHomeScreen: jest.fn(),
+    setLockScreen: jest.fn(),
+    setBothScreens: jest.fn(),
   },
 }));
 
 const URL = 'https://pictures.test/wallpapers/skins/2.png';
 const TITLE = 'Set Wallpaper as :';
 const exactly = { normalizer: (text: string) => text };
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const navigation = { canGoBack: () => false, dispatch: jest.fn() } as unknown as PageNavigation;
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const dialogsOpen = () => screen.queryAllByText(TITLE).length;
 
 describe('showAlert', () => {
   let fetches: ProgressSink[];
   beforeEach(() => {
     jest.useFakeTimers();
+    jest.clearAllMocks();
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(BackHandler, 'addEventListener');
     fetches = [];
@@ -35,17 +37,21 @@ describe('showAlert', () => {
       fetches.push(sink);
       return stream;
     });
+    jest.mocked(wallpaperSetter.setHomeScreen).mockResolvedValue(applied('home'));
+    jest.mocked(wallpaperSetter.setLockScreen).mockResolvedValue(applied('lock'));
+    jest.mocked(wallpaperSetter.setBothScreens).mockResolvedValue(applied('both'));
     render(
       <>
         <SlideUpDialogHost />
         <SystemToastHost />
       </>,
     );
-    act(() => showAlert({ navigation }, URL));
+    act(() => showAlert(URL));
   });
-  afterEach(() => {
+  afterEach(async () => {
     screen.queryAllByLabelText('Dismiss').forEach((overlay) => fireEvent.press(overlay));
-    advance(200);
+    // Dialogs and toasts of one test are gone before the next.
+    await advance(SYSTEM_TOAST_MS);
     jest.useRealTimers();
   });
 
@@ -66,24 +72,96 @@ describe('showAlert', () => {
         act(() => void expect(onBack?.()).toBe(true));
       },
     ],
-  ])('closes by %s, sliding out in 200 ms', (_, close) => {
+  ])('closes by %s, sliding out in 200 ms', async (_, close) => {
     close();
-    advance(199);
+    await advance(199);
     expect(screen.getByText(TITLE)).toBeTruthy();
-    advance(1);
+    await advance(1);
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 
-  it('stays open after a choice until its fetch ends, then closes as "Task Done" shows', () => {
+  it('stays open after a choice until its fetch ends, then closes and says "Task Done"', async () => {
     fireEvent.press(screen.getByText('Lock Screen '));
     expect(screen.getByText('Waiting to set wallpaper')).toBeTruthy();
-    advance(1000);
+    await advance(1000);
     expect(screen.getByText(TITLE)).toBeTruthy();
 
     act(() => fetches[0]!.end());
+    await advance(0);
     expect(screen.getByText('Task Done')).toBeTruthy();
     expect(wallpaperSetter.setLockScreen).toHaveBeenCalled();
-    advance(200);
+    await advance(200);
     expect(screen.queryByText(TITLE)).toBeNull();
   });
+
+  it.each([
+    {
+      outcome: 'a failed download',
+      end: (sink: ProgressSink) => {
+        sink.error(new Error('The picture answered 404'));
+        sink.end();
+      },
+      answer: () => Promise.resolve(applied('both')),
+      text: 'Some Error',
+    },
+    {
+      outcome: 'a failed set call',
+      end: (sink: ProgressSink) => sink.end(),
+      answer: () => Promise.reject(new Error('refused')),
+      text: 'Could not set the wallpaper',
+    },
+    {
+      outcome: 'a device that cannot set wallpapers',
+      end: (sink: ProgressSink) => sink.end(),
+      answer: () => Promise.resolve(notSupported('both')),
+      text: 'Setting a wallpaper is not supported on this device',
+    },
+  ])('after $outcome, leaves its toast alone for its full time', async ({ end, answer, text }) => {
+    jest.mocked(wallpaperSetter.setBothScreens).mockImplementation(answer);
+    fireEvent.press(screen.getByText('Both Screens'));
+    act(() => end(fetches[0]!));
+    await advance(0);
+    expect(screen.getByText(text)).toBeTruthy();
+
+    await advance(SYSTEM_TOAST_MS - 1);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('Task Done')).toBeNull();
+    await advance(1);
+    expect(screen.queryByText(text)).toBeNull();
+    expect(dialogsOpen()).toBe(0);
+  });
+
+  it.each([
+    {
+      what: 'two taps on two targets, the first fetch ended',
+      before: () => {
+        fireEvent.press(screen.getByText('Home Screen ', exactly));
+        fireEvent.press(screen.getByText('Lock Screen ', exactly));
+        act(() => fetches[0]!.end());
+      },
+      lateFetch: 1,
+    },
+    {
+      what: 'the dialog closed before its fetch ends',
+      before: () => {
+        fireEvent.press(screen.getByText('Home Screen ', exactly));
+        fireEvent.press(screen.getByLabelText('Dismiss'));
+      },
+      lateFetch: 0,
+    },
+  ])(
+    'after $what, a later fetch end leaves the next dialog open',
+    async ({ before, lateFetch }) => {
+      before();
+      await advance(200);
+      expect(dialogsOpen()).toBe(0);
+
+      act(() => showAlert(URL));
+      await advance(200);
+      act(() => fetches[lateFetch]!.end());
+      await advance(200);
+      expect(screen.getByText('Task Done')).toBeTruthy();
+      expect(dialogsOpen()).toBe(1);
+    },
+  );
 });

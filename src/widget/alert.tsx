@@ -41,12 +41,14 @@ export function button(image: ImageSourcePropType, label: string): ReactElement 
 
 /**
  * Asks where the picture at `url` goes: home screen, lock screen or both. Each choice starts
- * its wallpaper operation and leaves the dialog open; the operation closes it when its fetch
- * has ended. Returns at once.
+ * its wallpaper operation and leaves the dialog open; the operation closes this dialog, if it
+ * is still open, when its fetch has ended. Returns at once.
  */
-export function showAlert(context: WallpaperContext, url: string): void {
+export function showAlert(url: string): void {
+  // Taps come once the dialog is on screen, so `dialog` is set by then.
+  const context: WallpaperContext = { closeDialog: () => dialog.close() };
   const choose = (set: typeof setHomeWallpaper) => () => void set(context, url);
-  showSlideUpDialog(
+  const dialog = showSlideUpDialog(
     alertStyle,
     <View style={styles.column}>
       <Text style={styles.title}>Set Wallpaper as :</Text>

@@ -1,12 +1,13 @@
-import { StackActions } from '@react-navigation/native';
-
-import type { PageNavigation } from '../kit/pageStack';
-import { showSlideUpDialog, slideUpDialogStore } from '../kit/slideUpDialogs';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { showSystemToast } from '../platform/systemToast';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
-import { alertStyle } from './alert';
-import { setBothWallpaper, setHomeWallpaper, setLockWallpaper } from './wallpaper_fonction';
+import { applied, notSupported, type WallpaperOutcome } from '../platform/wallpaperSetterContract';
+import {
+  setBothWallpaper,
+  setHomeWallpaper,
+  setLockWallpaper,
+  type WallpaperContext,
+} from './wallpaper_fonction';
 
 jest.mock('../platform/systemToast', () => ({ showSystemToast: jest.fn() }));
 jest.mock('../platform/wallpaperSetter', () => ({
@@ -19,15 +20,26 @@ jest.mock('../platform/wallpaperSetter', () => ({
 }));
 
 const URL = 'https://pictures.test/wallpapers/guns/3.png';
+const SETTERS = {
+  home: 'setHomeScreen',
+  lock: 'setLockScreen',
+  both: 'setBothScreens',
+} as const;
 
 describe('the wallpaper service', () => {
   let log: string[];
   let fetches: ProgressSink[];
-  let navigation: PageNavigation;
   let debugLines: jest.SpyInstance;
+  // Each set call waits for its answer until the test gives it.
+  let answerSet: (answer: () => Promise<WallpaperOutcome>) => Promise<void>;
+
+  const dialog = (name = 'dialog'): WallpaperContext => ({
+    closeDialog: jest.fn(() => void log.push(`${name} closed`)),
+  });
 
   beforeEach(() => {
     jest.useFakeTimers();
+    jest.clearAllMocks();
     debugLines = jest.spyOn(console, 'log').mockImplementation(() => {});
     log = [];
     fetches = [];
@@ -38,80 +50,109 @@ describe('the wallpaper service', () => {
       fetches.push(sink);
       return stream;
     });
-    for (const [name, target] of [
-      ['setHomeScreen', 'home'],
-      ['setLockScreen', 'lock'],
-      ['setBothScreens', 'both'],
-    ] as const) {
+    const answers: ((answer: () => Promise<WallpaperOutcome>) => void)[] = [];
+    for (const [target, name] of Object.entries(SETTERS)) {
       jest.mocked(wallpaperSetter[name]).mockImplementation(() => {
         log.push(`set ${target}`);
-        return Promise.resolve('not supported');
+        return new Promise((resolve) => answers.push((answer) => resolve(answer())));
       });
     }
-    const dispatch = jest.fn(() => void log.push('screen closed'));
-    navigation = { canGoBack: () => true, dispatch } as unknown as PageNavigation;
+    answerSet = async (answer) => {
+      answers.shift()?.(answer);
+      await jest.advanceTimersByTimeAsync(0);
+    };
   });
   afterEach(() => {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
   });
 
-  function openDialog() {
-    const handle = showSlideUpDialog(alertStyle, null);
-    const close = handle.close.bind(handle);
-    jest.spyOn(handle, 'close').mockImplementation(() => {
-      log.push('dialog closed');
-      close();
-    });
-    return handle;
-  }
-
   it.each([
     ['home', setHomeWallpaper],
     ['lock', setLockWallpaper],
     ['both', setBothWallpaper],
   ] as const)(
-    'sets %s: waits, then starts the set call, closes the dialog and says so',
+    'sets %s: waits, closes the dialog at the end of the fetch, says "Task Done" once set',
     async (target, set) => {
-      openDialog();
-      await set({ navigation }, URL);
+      await set(dialog(), URL);
       expect(log).toEqual([`fetch ${URL}`, 'toast Waiting to set wallpaper']);
 
       fetches[0]!.progress({ received: 100, total: 200 });
       fetches[0]!.end();
-      expect(log.slice(2)).toEqual([`set ${target}`, 'dialog closed', 'toast Task Done']);
+      expect(log.slice(2)).toEqual(['dialog closed', `set ${target}`]);
+
+      await answerSet(async () => applied(target));
+      expect(log.slice(4)).toEqual(['toast Task Done']);
     },
   );
 
-  it('says "Some Error" on an error event, and still ends as usual', async () => {
-    openDialog();
-    await setHomeWallpaper({ navigation }, URL);
-    fetches[0]!.error(new Error('offline'));
-    expect(log.at(-1)).toBe('toast Some Error');
-    fetches[0]!.end();
-    expect(log.slice(3)).toEqual(['set home', 'dialog closed', 'toast Task Done']);
+  it.each([
+    {
+      outcome: 'a failed fetch',
+      fetch: (sink: ProgressSink) => {
+        sink.error(new Error('The picture answered 404'));
+        sink.end();
+      },
+      answer: null,
+      toasts: ['Some Error'],
+      logged: 'Wallpaper not fetched: The picture answered 404',
+    },
+    {
+      outcome: 'a fetch with several errors',
+      fetch: (sink: ProgressSink) => {
+        sink.error(new Error('reset'));
+        sink.error(new Error('reset again'));
+        sink.end();
+      },
+      answer: null,
+      toasts: ['Some Error'],
+      logged: 'Wallpaper not fetched: reset again',
+    },
+    {
+      outcome: 'a failed set call',
+      fetch: (sink: ProgressSink) => sink.end(),
+      answer: () => Promise.reject(new Error('refused')),
+      toasts: ['Could not set the wallpaper'],
+      logged: 'Wallpaper not set: Error: refused',
+    },
+    {
+      outcome: 'a device that cannot set wallpapers',
+      fetch: (sink: ProgressSink) => sink.end(),
+      answer: async () => notSupported('both'),
+      toasts: ['Setting a wallpaper is not supported on this device'],
+      logged:
+        'Wallpaper: Setting the wallpaper of the home and lock screens is not supported on this device',
+    },
+  ])('after $outcome, says so and nothing else', async ({ fetch, answer, toasts, logged }) => {
+    const context = dialog();
+    await setBothWallpaper(context, URL);
+    fetch(fetches[0]!);
+    if (answer !== null) await answerSet(answer);
+    else await jest.advanceTimersByTimeAsync(0);
+
+    expect(log.filter((line) => line.startsWith('toast')).slice(1)).toEqual(
+      toasts.map((text) => `toast ${text}`),
+    );
+    expect(context.closeDialog).toHaveBeenCalledTimes(1);
+    expect(wallpaperSetter.setBothScreens).toHaveBeenCalledTimes(answer === null ? 0 : 1);
+    expect(debugLines).toHaveBeenCalledWith(logged);
   });
 
-  it('closes the dialog at the first end and the screen beneath at the second', async () => {
-    openDialog();
-    await setHomeWallpaper({ navigation }, URL);
-    await setLockWallpaper({ navigation }, URL);
+  it('closes only the dialog each operation was started from, once, as its own fetch ends', async () => {
+    const first = dialog('first');
+    const second = dialog('second');
+    await setHomeWallpaper(first, URL);
+    await setLockWallpaper(first, URL);
+    await setBothWallpaper(second, URL);
+    expect(fetches).toHaveLength(3);
+
+    fetches[2]!.end();
+    expect(log.filter((line) => line.endsWith('closed'))).toEqual(['second closed']);
     fetches[0]!.end();
+    fetches[1]!.error(new Error('offline'));
     fetches[1]!.end();
-    expect(log.filter((line) => line.endsWith('closed'))).toEqual([
-      'dialog closed',
-      'screen closed',
-    ]);
-    expect(navigation.dispatch).toHaveBeenCalledWith({ ...StackActions.pop(), source: undefined });
-    expect(slideUpDialogStore.get().every((dialog) => dialog.closing)).toBe(true);
-  });
-
-  it('shows "Task Done" whatever the set call comes to, and only logs a failure', async () => {
-    jest.mocked(wallpaperSetter.setBothScreens).mockRejectedValue(new Error('refused'));
-    await setBothWallpaper({ navigation }, URL);
-    fetches[0]!.end();
-    expect(log.at(-1)).toBe('toast Task Done');
-    await Promise.resolve();
-    expect(debugLines).toHaveBeenCalledWith('Wallpaper not set: Error: refused');
+    expect(first.closeDialog).toHaveBeenCalledTimes(2);
+    expect(second.closeDialog).toHaveBeenCalledTimes(1);
+    expect(log.filter((line) => line.startsWith('set'))).toEqual(['set both', 'set home']);
   });
 });

@@ -1,38 +1,58 @@
 import { debugLog } from 'ad-mediation';
 
-import { closeTopRoute } from '../kit/closeTopRoute';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
-import type { PageContext } from './page_context';
+import type { WallpaperOutcome } from '../platform/wallpaperSetterContract';
 import { showToast } from './toas';
 
-/** The screen a wallpaper operation was started from; its navigator's top is closed at the end. */
-export type WallpaperContext = Pick<PageContext, 'navigation'>;
+/** Where a wallpaper operation was started from: the target dialog that it closes once. */
+export interface WallpaperContext {
+  /** Closes that dialog if it is still open, and nothing else. */
+  closeDialog(): void;
+}
+
+export const NOT_SUPPORTED_TEXT = 'Setting a wallpaper is not supported on this device';
+export const SET_FAILED_TEXT = 'Could not set the wallpaper';
 
 /**
- * Fetches the picture at `url` and, once the fetch has ended, starts `setOperation`, closes the
- * top of the navigator of `context` (the target dialog while it is open) and says "Task Done".
- * An error of the fetch says "Some Error", and the end still follows. Completes as soon as the
- * fetch is under way; the set operation's outcome is not reported.
+ * Fetches the picture at `url`; when the fetch has ended, closes the dialog of `context` and,
+ * unless the fetch failed ("Some Error"), starts `setOperation` and says what it came to:
+ * "Task Done" once the wallpaper is set. Completes as soon as the fetch is under way.
  */
 export async function dowloadImage(
   context: WallpaperContext,
   url: string,
-  setOperation: () => Promise<unknown>,
+  setOperation: () => Promise<WallpaperOutcome>,
 ): Promise<void> {
   const progress = wallpaperSetter.fetch(url);
   showToast('Waiting to set wallpaper');
+  let hasFailed = false;
   progress.listen({
     onProgress: () => {},
-    onError: () => showToast('Some Error'),
+    onError: (error) => {
+      debugLog(`Wallpaper not fetched: ${error.message}`);
+      if (hasFailed) return;
+      hasFailed = true;
+      showToast('Some Error');
+    },
     onDone: () => {
-      setOperation().then(
-        (outcome) => debugLog(`Wallpaper: ${String(outcome)}`),
-        (error: unknown) => debugLog(`Wallpaper not set: ${String(error)}`),
-      );
-      closeTopRoute(context.navigation);
-      showToast('Task Done');
+      context.closeDialog();
+      // "Some Error" stays the last word on a failed fetch.
+      if (!hasFailed) void applyWallpaper(setOperation);
     },
   });
+}
+
+function applyWallpaper(setOperation: () => Promise<WallpaperOutcome>): Promise<void> {
+  return setOperation().then(
+    (outcome) => {
+      debugLog(`Wallpaper: ${outcome.message}`);
+      showToast(outcome.kind === 'set' ? 'Task Done' : NOT_SUPPORTED_TEXT);
+    },
+    (error: unknown) => {
+      debugLog(`Wallpaper not set: ${String(error)}`);
+      showToast(SET_FAILED_TEXT);
+    },
+  );
 }
 
 /** Sets the picture at `url` as the home screen's wallpaper. */
