@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { systemToastStore } from './systemToasts';
 
-/** Draws the system toast where the platform has none of its own; above everything. */
+/** Draws the system toast of every platform (`showDrawnSystemToast`); above everything. */
 export function SystemToastHost() {
   const message = useSyncExternalStore(systemToastStore.subscribe, systemToastStore.get);
   if (message === null) return null;
