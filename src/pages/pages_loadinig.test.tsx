@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MultiAds } from 'ad-mediation';
 
 import { globals } from '../const';
 import { InAppToastHost } from '../kit/InAppToastHost';
@@ -44,6 +45,24 @@ function renderApp() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** An answer that comes when the test gives it, or never. */
+function later() {
+  let give = () => {};
+  const answer = new Promise<void>((resolve) => (give = resolve));
+  return { answer, give };
+}
+
+const NEVER = new Promise<never>(() => {});
+const WHOLE = 'a whole number from 0 to 9007199254740991';
+const loggedLines = (log: jest.SpyInstance) => log.mock.calls.map(([line]) => String(line));
+
+function unpublish() {
+  globals.items = null;
+  globals.configeApp = null;
+  globals.itemsWallpaper = null;
+  globals.nbrCoins = null;
+}
+
 describe('PageLoading', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
@@ -51,6 +70,7 @@ describe('PageLoading', () => {
     mockedGet.mockReset();
     jest.useFakeTimers();
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    unpublish();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -116,5 +136,116 @@ describe('PageLoading', () => {
     renderApp();
     await advance(500);
     expect(globals.items?.carts).toEqual(['Ã©']);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      '"nbrRewarded" missing',
+      { ...goodDocument, config: { nbrCoins: 3 } },
+      `ConfigError: config.nbrRewarded: missing (required ${WHOLE})`,
+    ],
+    [
+      '"nbrCoins" 0.5',
+      { ...goodDocument, config: { ...goodDocument.config, nbrCoins: 0.5 } },
+      `ConfigError: config.nbrCoins: expected ${WHOLE}, got a fraction`,
+    ],
+    [
+      '"items.carts": 5',
+      { ...goodDocument, items: { ...goodDocument.items, carts: 5 } },
+      'ConfigError: items.carts: expected an array of strings, got number',
+    ],
+  ])(
+    'refuses a document with %s before any network starts, naming only the path',
+    async (_, document, line) => {
+      const init = jest.spyOn(MultiAds.prototype, 'init');
+      mockedGet.mockResolvedValue(reply(document));
+      renderApp();
+      await advance(2000);
+      expect(screen.getByText('YOU ARE NOT CONNECTED')).toBeTruthy();
+      expect(screen.getByText('Try again')).toBeTruthy();
+      expect(loggedLines(log)).toEqual([line]);
+      expect(init).not.toHaveBeenCalled();
+      expect(globals.items).toBeNull();
+    },
+  );
+
+  describe('a start-up that does not finish', () => {
+    it.each<[string, () => void]>([
+      ['the document', () => mockedGet.mockReturnValue(NEVER)],
+      ['init', () => jest.spyOn(MultiAds.prototype, 'init').mockReturnValue(NEVER)],
+      ['loadAds', () => jest.spyOn(MultiAds.prototype, 'loadAds').mockReturnValue(NEVER)],
+    ])('waiting for %s fails at 20 s, and "Try again" recovers', async (step, hang) => {
+      mockedGet.mockResolvedValue(reply(goodDocument));
+      hang();
+      renderApp();
+      await advance(19_900);
+      expect(screen.getByTestId('chasing-dots')).toBeTruthy();
+      expect(loggedLines(log).filter((line) => line.includes('ms'))).toEqual([]);
+
+      await advance(100);
+      // One line for the time-out, whichever wait ran out at the same moment.
+      expect(loggedLines(log).filter((line) => line.includes('20000 ms'))).toEqual([
+        `The start-up did not finish in 20000 ms (waiting for ${step})`,
+      ]);
+      await advance(1900);
+      expect(screen.queryByText('Try again')).toBeNull();
+      await advance(100);
+      expect(screen.getByText('YOU ARE NOT CONNECTED')).toBeTruthy();
+
+      jest.restoreAllMocks();
+      log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      mockedGet.mockResolvedValue(reply(goodDocument));
+      fireEvent.press(screen.getByText('Try again'));
+      await advance(2600);
+      expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
+      expect(globals.nbrCoins).toBe(3);
+    });
+
+    it.each([['during the pause before "Try again"'], ['while "Try again" runs a new attempt']])(
+      'ignores a late answer %s',
+      async (when) => {
+        mockedGet.mockResolvedValue(reply(goodDocument));
+        const attempts: { facade: MultiAds; give: () => void }[] = [];
+        jest.spyOn(MultiAds.prototype, 'init').mockImplementation(function (this: MultiAds) {
+          const { answer, give } = later();
+          attempts.push({ facade: this, give });
+          return answer;
+        });
+        const preloads = jest.spyOn(MultiAds.prototype, 'loadAds');
+        renderApp();
+        await advance(21_000); // timed out at 20 s; the message comes at 22 s
+        const isDuringPause = when.startsWith('during');
+        if (isDuringPause) {
+          attempts[0]!.give();
+          await advance(1000);
+        } else {
+          await advance(1000);
+          fireEvent.press(screen.getByText('Try again'));
+          await advance(500);
+          attempts[0]!.give();
+          await advance(500);
+        }
+        expect(preloads).not.toHaveBeenCalled();
+        expect(globals.items).toBeNull();
+        expect(globals.nbrCoins).toBeNull();
+        if (isDuringPause) {
+          expect(screen.getByText('Try again')).toBeTruthy();
+          await advance(5000);
+          expect(screen.queryByText('Mod Dorvane Man')).toBeNull();
+          fireEvent.press(screen.getByText('Try again'));
+          await advance(500);
+        } else {
+          expect(globals.g_ads).toBe(attempts[1]!.facade);
+          expect(screen.getByTestId('chasing-dots')).toBeTruthy();
+        }
+
+        attempts[1]!.give();
+        await advance(2500);
+        expect(preloads.mock.contexts).toEqual([attempts[1]!.facade]);
+        expect(globals.g_ads).toBe(attempts[1]!.facade);
+        expect(globals.nbrCoins).toBe(3);
+        expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
+      },
+    );
   });
 });

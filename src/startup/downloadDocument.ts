@@ -4,16 +4,23 @@ import { httpGet } from './httpGet';
 /** The longest the document download may take before it counts as failed. */
 export const DOCUMENT_TIMEOUT_MS = 20_000;
 
+/** The largest document taken, 16 MB: a longer body fails before it fills the memory. */
+export const DOCUMENT_MAX_BYTES = 16 * 1024 * 1024;
+
 /** The document's text, or the status of an answer other than 200 (whose body is not read). */
 export type DocumentDownload =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly status: number };
 
 /**
  * GETs the document and decodes its body by the charset the Content-Type names. Rejects when
- * the request fails or times out, or when the body is not valid in that charset.
+ * the request fails or times out, when the body is over 16 MB, or when it is not valid in that
+ * charset.
  */
 export async function downloadDocument(url: string): Promise<DocumentDownload> {
-  const response = await httpGet(url, DOCUMENT_TIMEOUT_MS);
+  const response = await httpGet(url, {
+    timeoutMs: DOCUMENT_TIMEOUT_MS,
+    maxBytes: DOCUMENT_MAX_BYTES,
+  });
   if (response.status !== 200) return { ok: false, status: response.status };
   return { ok: true, text: decodeBody(response.bytes, response.contentType) };
 }

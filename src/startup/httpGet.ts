@@ -1,3 +1,5 @@
+import { declaredLength, type HttpGetLimits, tooLargeError } from './httpLimits';
+
 export interface HttpResponse {
   readonly status: number;
   readonly contentType: string | null;
@@ -5,15 +7,25 @@ export interface HttpResponse {
 }
 
 /**
- * A plain GET, body included, bounded by `timeoutMs` from the request to the last byte, so a
- * server that hangs ends in an error instead of a wait without end.
+ * A plain GET, body included, bounded in time and size, so a server that hangs, or one that
+ * sends without end, ends in an error instead of a wait without end or all the memory. The body
+ * is read as a stream where the platform gives one (Node, and Expo's fetch on devices), so it
+ * stops at the limit; a declared Content-Length over the limit stops it before the body.
  */
-export async function httpGet(url: string, timeoutMs: number): Promise<HttpResponse> {
+export async function httpGet(
+  url: string,
+  { timeoutMs, maxBytes }: HttpGetLimits,
+): Promise<HttpResponse> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
     const response = await fetch(url, { signal: controller.signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const length = declaredLength(response.headers.get('content-length'));
+    if (length !== null && length > maxBytes) {
+      response.body?.cancel().catch(() => undefined);
+      throw tooLargeError(url, maxBytes);
+    }
+    const bytes = await readBody(response, maxBytes, url);
     return { status: response.status, contentType: response.headers.get('content-type'), bytes };
   } catch (error) {
     if (controller.signal.aborted) throw new Error(`No answer from ${url} in ${timeoutMs} ms`);
@@ -21,4 +33,32 @@ export async function httpGet(url: string, timeoutMs: number): Promise<HttpRespo
   } finally {
     clearTimeout(timer);
   }
+}
+
+async function readBody(response: Response, maxBytes: number, url: string): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (reader === undefined) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.length > maxBytes) throw tooLargeError(url, maxBytes);
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let total = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    total += value.length;
+    if (total > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      throw tooLargeError(url, maxBytes);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(total);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
 }

@@ -3,34 +3,70 @@ import { debugLog, MultiAds } from 'ad-mediation';
 import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
 import { globals } from '../const';
 import { describeFailure } from './describeFailure';
-import { readDocumentSections } from './documentSections';
+import { type DocumentSections, readDocumentSections } from './documentSections';
 import { documentUrl } from './documentUrl';
-import { downloadDocument } from './downloadDocument';
+import { DOCUMENT_TIMEOUT_MS, downloadDocument } from './downloadDocument';
+
+/** The longest the whole start-up may take: download, facade, initialisation and preload. */
+export const STARTUP_TIMEOUT_MS = DOCUMENT_TIMEOUT_MS;
+
+/** One run of the start-up; once abandoned, nothing it still receives is used. */
+interface Attempt {
+  isAbandoned: boolean;
+  /** What the attempt is waiting for, for the time-out's log line. */
+  step: string;
+}
 
 /**
  * Downloads the configuration document, builds the mediation facade into `g_ads`, initialises
  * and preloads the networks, then publishes the document into the globals. Resolves true when
- * all of it succeeded; false for any failure (an error is logged, a status other than 200 not).
+ * all of it succeeded within `STARTUP_TIMEOUT_MS`; false for any failure (an error or the
+ * time-out is logged, a status other than 200 not). An attempt that ran out of time is dropped:
+ * whatever answer comes to it later sets no global.
  */
-export async function loadConfiguration(): Promise<boolean> {
-  try {
-    const download = await downloadDocument(documentUrl(CONFIG_ORIGIN, CONFIG_FILE_ID));
-    if (!download.ok) return false;
-    const document: unknown = JSON.parse(download.text);
-    globals.g_ads = new MultiAds(download.text);
-    await globals.g_ads.init();
-    await globals.g_ads.loadAds();
-    publishDocument(document);
-    return true;
-  } catch (error) {
-    debugLog(describeFailure(error));
-    return false;
-  }
+export function loadConfiguration(): Promise<boolean> {
+  const attempt: Attempt = { isAbandoned: false, step: 'the document' };
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      attempt.isAbandoned = true;
+      debugLog(
+        `The start-up did not finish in ${STARTUP_TIMEOUT_MS} ms (waiting for ${attempt.step})`,
+      );
+      resolve(false);
+    }, STARTUP_TIMEOUT_MS);
+    const settle = (isReady: boolean) => {
+      if (attempt.isAbandoned) return;
+      attempt.isAbandoned = true;
+      clearTimeout(timer);
+      resolve(isReady);
+    };
+    runAttempt(attempt).then(settle, (error: unknown) => {
+      if (!attempt.isAbandoned) debugLog(describeFailure(error));
+      settle(false);
+    });
+  });
 }
 
-/** Publishes the document's sections, in this order; a "config" that is no object fails. */
-function publishDocument(document: unknown): void {
-  const { items, config, itemsWallpaper, nbrCoins } = readDocumentSections(document);
+/** The start-up's steps; each one after a wait goes on only while the attempt is current. */
+async function runAttempt(attempt: Attempt): Promise<boolean> {
+  const download = await downloadDocument(documentUrl(CONFIG_ORIGIN, CONFIG_FILE_ID));
+  if (attempt.isAbandoned || !download.ok) return false;
+  // Checked before any network is started: a document the screens cannot use fails at once.
+  const sections = readDocumentSections(JSON.parse(download.text));
+  const ads = new MultiAds(download.text);
+  globals.g_ads = ads;
+  attempt.step = 'init';
+  await ads.init();
+  if (attempt.isAbandoned) return false;
+  attempt.step = 'loadAds';
+  await ads.loadAds();
+  if (attempt.isAbandoned) return false;
+  publishDocument(sections);
+  return true;
+}
+
+/** Publishes the document's sections, in this order. */
+function publishDocument({ items, config, itemsWallpaper, nbrCoins }: DocumentSections): void {
   globals.items = items;
   globals.configeApp = config;
   globals.itemsWallpaper = itemsWallpaper;

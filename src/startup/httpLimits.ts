@@ -1,0 +1,18 @@
+/** How long a GET may take and how much it may bring, for both platforms' `httpGet`. */
+export interface HttpGetLimits {
+  /** From the request to the last byte. */
+  readonly timeoutMs: number;
+  /** The longest body taken; a longer one is an error, found before more of it is held. */
+  readonly maxBytes: number;
+}
+
+/** The error of a body longer than `maxBytes`. */
+export function tooLargeError(url: string, maxBytes: number): RangeError {
+  return new RangeError(`The answer from ${url} is larger than ${maxBytes} bytes`);
+}
+
+/** The length a Content-Length header declares; null when it declares none readable. */
+export function declaredLength(header: string | null): number | null {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return null;
+  return Number(header);
+}
