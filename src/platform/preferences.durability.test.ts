@@ -69,8 +69,8 @@ describe('the collection across a reload', () => {
     const store = first.openPreferences();
     // Every win at once, as a screen would call _addEmotes, none waiting for another.
     const recorded = wins.map((win) => first.addEmote(store, win, () => {}));
-    await Promise.all(recorded);
     await jest.advanceTimersByTimeAsync(100 * 11);
+    expect(await Promise.all(recorded)).toEqual(wins.map(() => true));
 
     expect(entries(device.values.get('counter') ?? null)).toEqual(wins);
     const reloaded = await startProcess(device).openPreferences();
@@ -81,13 +81,15 @@ describe('the collection across a reload', () => {
     const device = new SlowDevice();
     const first = startProcess(device);
     const firstStore = first.openPreferences();
-    await Promise.all(wins.slice(0, 50).map((win) => first.addEmote(firstStore, win, () => {})));
+    const firstWins = wins.slice(0, 50).map((win) => first.addEmote(firstStore, win, () => {}));
     await jest.advanceTimersByTimeAsync(50 * 11);
+    await Promise.all(firstWins);
 
     const second = startProcess(device);
     const secondStore = second.openPreferences();
-    await Promise.all(wins.slice(50).map((win) => second.addEmote(secondStore, win, () => {})));
+    const secondWins = wins.slice(50).map((win) => second.addEmote(secondStore, win, () => {}));
     await jest.advanceTimersByTimeAsync(50 * 11);
+    await Promise.all(secondWins);
 
     const reloaded = await startProcess(device).openPreferences();
     expect(entries(reloaded.getString('counter'))).toEqual(wins);

@@ -39,4 +39,18 @@ describe('openPreferences', () => {
     await expect(next).resolves.toBe(true);
     expect(prefs.getString('counter')).toBe('A|');
   });
+
+  it('opens afresh after a failed load, whose failure only the callers holding it see', async () => {
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('storage refused'));
+    // Held, as a screen holds its store, with nobody listening until a win: a turn of the
+    // event loop with an unhandled rejection would fail this test.
+    const failed = load();
+    await new Promise((resolve) => setImmediate(resolve));
+    await expect(failed).rejects.toThrow('storage refused');
+
+    await AsyncStorage.setItem('counter', 'A|');
+    const prefs = await load();
+    expect(prefs.getString('counter')).toBe('A|');
+    expect(await load()).toBe(prefs);
+  });
 });

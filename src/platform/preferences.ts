@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/**
- * The app's key-value preferences. Reads come from an in-memory copy loaded once; a write
- * updates that copy at once and reaches the device afterwards, in the order of the writes.
- */
-export interface Preferences {
-  getString(key: string): string | null;
-  /** Resolves true once the value is on the device, false if the device write failed. */
-  setString(key: string, value: string): Promise<boolean>;
-}
+import type { Preferences } from './preferences.types';
+import { sharedOpening } from './sharedOpening';
+
+export type { Preferences } from './preferences.types';
 
 class StoredPreferences implements Preferences {
   private lastWrite: Promise<unknown> = Promise.resolve();
@@ -32,13 +27,11 @@ class StoredPreferences implements Preferences {
   }
 }
 
-let shared: Promise<Preferences> | undefined;
-
-/** The one store of the process, loaded from the device on first use. */
-export function openPreferences(): Promise<Preferences> {
-  shared ??= loadPreferences();
-  return shared;
-}
+/**
+ * The one store of the process, loaded from the device on first use. A store that could not be
+ * loaded is tried again at the next call.
+ */
+export const openPreferences: () => Promise<Preferences> = sharedOpening(loadPreferences);
 
 async function loadPreferences(): Promise<Preferences> {
   const keys = await AsyncStorage.getAllKeys();

@@ -1,23 +1,39 @@
 import type { Preferences } from '../platform/preferences';
 import { coinsAfterPlusReward } from './coins';
-import { addEmote } from './emotes_store';
+import { addEmote, SAVE_FAILED_TEXT } from './emotes_store';
+import { showToast } from './toas';
 
-/** A store whose device writes finish only when the test says so. */
-function memoryStore(initial?: string) {
+jest.mock('./toas', () => ({ showToast: jest.fn() }));
+
+/** How the fixture's device answers a write. */
+type WriteOutcome = 'lands' | 'held' | 'full' | 'rejects' | 'throws';
+
+/** A store over a map; `held` writes finish only when the test flushes them. */
+function memoryStore(initial?: string, outcome: WriteOutcome = 'lands') {
   const values = new Map<string, string>(initial === undefined ? [] : [['counter', initial]]);
   const pending: (() => void)[] = [];
   const prefs: Preferences = {
     getString: (key) => values.get(key) ?? null,
     setString(key, value) {
+      if (outcome === 'throws') throw new Error('QuotaExceededError');
       values.set(key, value);
+      if (outcome === 'rejects') return Promise.reject(new Error('disk gone'));
+      if (outcome === 'full') return Promise.resolve(false);
+      if (outcome === 'lands') return Promise.resolve(true);
       return new Promise((resolve) => pending.push(() => resolve(true)));
     },
   };
   return { prefs, flush: () => pending.splice(0).forEach((finish) => finish()) };
 }
 
+/** Lets every promise that can settle do so. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
 describe('addEmote', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.mocked(showToast).mockClear();
+  });
 
   it.each<[string | undefined, string[], string]>([
     [undefined, ['A'], 'A|'],
@@ -26,35 +42,53 @@ describe('addEmote', () => {
   ])('stored %j, wins %j: %j', async (initial, wins, stored) => {
     const { prefs } = memoryStore(initial);
     const handle = Promise.resolve(prefs);
-    await Promise.all(wins.map((win) => addEmote(handle, win, () => {})));
+    const saved = await Promise.all(wins.map((win) => addEmote(handle, win, () => {})));
     expect(prefs.getString('counter')).toBe(stored);
+    expect(saved).toEqual(wins.map(() => true));
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('keeps 100 wins added as fast as possible, in order, before any write has finished', async () => {
-    const { prefs } = memoryStore();
+    const { prefs, flush } = memoryStore(undefined, 'held');
     const handle = Promise.resolve(prefs);
     const wins = Array.from({ length: 100 }, (_, i) => `https://pictures.test/${i}.png`);
-    await Promise.all(wins.map((win) => addEmote(handle, win, () => {})));
+    const saved = Promise.all(wins.map((win) => addEmote(handle, win, () => {})));
+    await settle();
     expect(prefs.getString('counter')).toBe(wins.map((win) => `${win}|`).join(''));
+    flush();
+    expect(await saved).toEqual(wins.map(() => true));
   });
 
-  it('rebuilds the screen at once and logs the stored text once the write is done', async () => {
-    const { prefs, flush } = memoryStore();
+  it('rebuilds the screen at once, and resolves and logs the stored text once the write is done', async () => {
+    const { prefs, flush } = memoryStore(undefined, 'held');
     const rebuild = jest.fn();
-    await addEmote(Promise.resolve(prefs), 'A', rebuild);
+    const isSaved = jest.fn();
+    void addEmote(Promise.resolve(prefs), 'A', rebuild).then(isSaved);
+    await settle();
     expect(rebuild).toHaveBeenCalledTimes(1);
+    expect(isSaved).not.toHaveBeenCalled();
     expect(console.log).not.toHaveBeenCalledWith('A|');
     flush();
-    await Promise.resolve();
-    await Promise.resolve();
+    await settle();
+    expect(isSaved).toHaveBeenCalledWith(true);
     expect(console.log).toHaveBeenCalledWith('A|');
   });
 
-  it('records nothing and redraws nothing when the store fails to open', async () => {
-    const rebuild = jest.fn();
-    await addEmote(Promise.reject(new Error('no storage')), 'A', rebuild);
-    expect(rebuild).not.toHaveBeenCalled();
-  });
+  it.each<[string, boolean, () => Promise<Preferences>]>([
+    ['the store does not open', false, () => Promise.reject(new Error('no storage'))],
+    ['the store throws on write', false, async () => memoryStore('A|', 'throws').prefs],
+    ['the device is full', true, async () => memoryStore('A|', 'full').prefs],
+    ['the device write rejects', true, async () => memoryStore('A|', 'rejects').prefs],
+  ])(
+    'when %s: resolves false, never rejects, and tells the user (redrawn: %s)',
+    async (_, isRedrawn, open) => {
+      const rebuild = jest.fn();
+      await expect(addEmote(open(), 'B', rebuild)).resolves.toBe(false);
+      expect(showToast).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
+      expect(showToast).toHaveBeenCalledTimes(1);
+      expect(rebuild).toHaveBeenCalledTimes(isRedrawn ? 1 : 0);
+    },
+  );
 });
 
 describe('coinsAfterPlusReward', () => {
