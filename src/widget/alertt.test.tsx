@@ -2,23 +2,30 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../const';
 import { AlertDialogHost } from '../kit/AlertDialogHost';
-import { ft, infoAlert, infoAlertSpin, scratch } from './alertt';
+import { SystemToastHost } from '../kit/SystemToastHost';
+import { ft, infoAlert, infoAlertSpin, NO_AD_TEXT, scratch } from './alertt';
 
 jest.mock('../const', () => ({ globals: {} }));
 
+/** What a fake network answers when asked whether a rewarded ad is ready. */
+type Readiness = 'ready' | 'none' | 'broken';
+
 /** A facade whose rewarded rotation is a recorded list of fake networks. */
-function rewardedNetworks() {
+function rewardedNetworks(networks: readonly [string, Readiness][] = [['admob', 'ready']]) {
   const shows: string[] = [];
   const callbacks: (() => void)[] = [];
   let reads = 0;
-  const networks = ['admob', 'fan'];
   Object.defineProperty(globals, 'g_ads', {
     configurable: true,
     value: {
       get rewardInstance() {
-        const name = networks[reads % networks.length] ?? '';
+        const [name, readiness] = networks[reads % networks.length] ?? ['', 'none'];
         reads += 1;
         return {
+          isRewardedAdReady: () =>
+            readiness === 'broken'
+              ? Promise.reject(new Error('no answer'))
+              : Promise.resolve(readiness === 'ready'),
           showRewardAd(onReward: () => void) {
             shows.push(name);
             callbacks.push(onReward);
@@ -32,52 +39,84 @@ function rewardedNetworks() {
 
 const onScreen = { isMounted: true };
 
+function renderHosts() {
+  return render(
+    <>
+      <AlertDialogHost />
+      <SystemToastHost />
+    </>,
+  );
+}
+
+/** Opens `prompt`, taps "Watch" and lets the prompt close. */
+async function watch(prompt: typeof infoAlert = infoAlert) {
+  act(() => prompt(onScreen, () => {}));
+  fireEvent.press(screen.getByText('Watch'));
+  await act(() => jest.advanceTimersByTimeAsync(200));
+}
+
 describe('reward prompts', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['infoAlert', infoAlert, 'Show ad for unlock !'],
-    ['infoAlertSpin', infoAlertSpin, 'Show ad for more coin !'],
-  ])(
-    '%s hands the reward to the next rewarded network on "Watch" and closes',
-    (_, prompt, text) => {
-      const { shows, callbacks } = rewardedNetworks();
+    ['infoAlert', 'ready', false, infoAlert, 'Show ad for unlock !'],
+    ['infoAlertSpin', 'ready', false, infoAlertSpin, 'Show ad for more coin !'],
+    ['infoAlert', 'none', true, infoAlert, 'Show ad for unlock !'],
+    ['infoAlertSpin', 'none', true, infoAlertSpin, 'Show ad for more coin !'],
+    ['infoAlertSpin', 'broken', true, infoAlertSpin, 'Show ad for more coin !'],
+  ] as const)(
+    '%s, network answers %s: "Watch" goes to the network in turn and closes; says no ad: %s',
+    async (_, readiness, saysNoAd, prompt, text) => {
+      const { shows, callbacks } = rewardedNetworks([['admob', readiness]]);
       const onReward = jest.fn();
-      render(<AlertDialogHost />);
+      renderHosts();
       act(() => prompt(onScreen, onReward));
       expect(screen.getByText('Info!')).toBeTruthy();
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.queryByText('Cancel')).toBeNull();
 
       fireEvent.press(screen.getByText('Watch'));
-      act(() => jest.advanceTimersByTime(200));
+      await act(() => jest.advanceTimersByTimeAsync(200));
       expect(screen.queryByText(text)).toBeNull();
+      // The network is asked to show either way: some reload when asked with nothing ready.
       expect(shows).toEqual(['admob']);
+      expect(screen.queryByText(NO_AD_TEXT) !== null).toBe(saysNoAd);
       expect(onReward).not.toHaveBeenCalled();
       callbacks[0]?.();
       expect(onReward).toHaveBeenCalledTimes(1);
+
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.queryByText(NO_AD_TEXT)).toBeNull();
     },
   );
 
-  it('sends two successive prompts to the next networks in turn', () => {
-    const { shows } = rewardedNetworks();
-    render(<AlertDialogHost />);
-    for (let i = 0; i < 2; i++) {
-      act(() => infoAlert(onScreen, () => {}));
-      fireEvent.press(screen.getByText('Watch'));
-      act(() => jest.advanceTimersByTime(200));
+  it('sends successive prompts to the networks in turn; only the one without an ad says so', async () => {
+    const { shows } = rewardedNetworks([
+      ['applovin', 'ready'],
+      ['ironsource', 'ready'],
+      ['admob', 'ready'],
+      ['fan', 'none'],
+    ]);
+    renderHosts();
+    const toasts: boolean[] = [];
+    for (let i = 0; i < 5; i++) {
+      await watch(i % 2 === 0 ? infoAlertSpin : infoAlert);
+      toasts.push(screen.queryByText(NO_AD_TEXT) !== null);
+      await act(() => jest.advanceTimersByTimeAsync(2000));
     }
-    expect(shows).toEqual(['admob', 'fan']);
+    expect(shows).toEqual(['applovin', 'ironsource', 'admob', 'fan', 'applovin']);
+    expect(toasts).toEqual([false, false, false, true, false]);
   });
 
-  it('asks for no ad when closed by a tap outside', () => {
-    const { reads } = rewardedNetworks();
-    render(<AlertDialogHost />);
+  it('asks for no ad and says nothing when closed by a tap outside', async () => {
+    const { reads } = rewardedNetworks([['admob', 'none']]);
+    renderHosts();
     act(() => infoAlert(onScreen, () => {}));
     fireEvent.press(screen.getByLabelText('Dismiss'));
-    act(() => jest.advanceTimersByTime(200));
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.queryByText('Info!')).toBeNull();
+    expect(screen.queryByText(NO_AD_TEXT)).toBeNull();
     expect(reads()).toBe(0);
   });
 });

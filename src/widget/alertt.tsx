@@ -1,10 +1,14 @@
-import type { RewardCallback } from 'ad-mediation';
+import type { Ads, RewardCallback } from 'ad-mediation';
 import type { ReactElement } from 'react';
 
 import { globals } from '../const';
 import { showAlertDialog } from '../kit/alertDialogs';
 import { pushPage } from '../kit/pageStack';
 import type { PageContext } from './page_context';
+import { showToast } from './toas';
+
+/** Told to the user when "Watch" finds no rewarded ad ready on the network in turn. */
+export const NO_AD_TEXT = 'No ad available right now, try again later';
 
 /**
  * Every forward move: asks the next interstitial network to show its ad (if one is ready, it
@@ -44,8 +48,8 @@ export function infoAlertSpin(
   if (context.isMounted) showRewardPrompt('Show ad for more coin !', onReward);
 }
 
-// "Watch" hands the callback to the network in turn for the next rewarded ad, without waiting
-// for the ad or the reward; closing the prompt any other way asks for no ad.
+// "Watch" hands the callback to the network in turn for the next rewarded ad and closes, without
+// waiting for the ad or the reward; closing the prompt any other way asks for no ad.
 function showRewardPrompt(text: string, onReward: RewardCallback): void {
   showAlertDialog({
     kind: 'information',
@@ -53,8 +57,16 @@ function showRewardPrompt(text: string, onReward: RewardCallback): void {
     confirmLabel: 'Watch',
     loopAnimation: true,
     onConfirm: (dialog) => {
-      globals.g_ads.rewardInstance.showRewardAd(onReward);
+      void watch(globals.g_ads.rewardInstance, onReward);
       dialog.close();
     },
   });
+}
+
+// Readiness is asked before the show, which would use the ad up. The show is made either way:
+// some networks start loading their next ad when asked to show with none ready.
+async function watch(network: Ads, onReward: RewardCallback): Promise<void> {
+  const isReady = await network.isRewardedAdReady().catch(() => false);
+  network.showRewardAd(onReward);
+  if (!isReady) showToast(NO_AD_TEXT);
 }
