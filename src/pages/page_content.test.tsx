@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { type Ads, NoAds } from 'ad-mediation';
+import { Dimensions } from 'react-native';
 
 import { globals } from '../const';
 import { PageContent } from './page_content';
@@ -32,6 +34,29 @@ describe('PageContent', () => {
     expect(screen.getAllByTestId('network-image').at(-1)?.props.source.uri).toBe(
       picturesOf('skins')[2],
     );
+  });
+
+  it('keeps its banner slot through rebuilds, and renews it when the user comes back to it', async () => {
+    const requests = jest.spyOn(NoAds.prototype as Ads, 'loadBannerAd');
+    const disposals = jest.spyOn(NoAds.prototype as Ads, 'disposeBanner');
+    const size = Dimensions.get('window');
+    renderStack(<PageContent category="skins" />);
+    // A new window width rebuilds the grid with another column count.
+    act(() => Dimensions.set({ window: { ...size, width: size.width * 2 } }));
+    act(() => Dimensions.set({ window: size }));
+    expect(requests).toHaveBeenCalledTimes(1);
+    const [, gridSlot] = requests.mock.calls[0]!;
+
+    fireEvent.press(screen.getByLabelText('Picture 1'));
+    await advance(500);
+    fireEvent.press(screen.getByLabelText('Back'));
+    await advance(500);
+    expect(screen.getByText('Brickvale skins')).toBeTruthy();
+    // The scratch card's slot, then the grid's new one in place of its first.
+    expect(requests).toHaveBeenCalledTimes(3);
+    expect(disposals).toHaveBeenCalledWith(gridSlot);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(3);
+    await advance(2000);
   });
 
   it('leaves a position empty when the list is shorter than eight', () => {

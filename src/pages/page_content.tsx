@@ -15,7 +15,7 @@ import { ScreenBackground } from '../kit/ScreenBackground';
 import { WillPopScope } from '../kit/WillPopScope';
 import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
-import { newBannerSlot } from '../widget/banner_slot';
+import { useScreenBannerSlot } from '../widget/banner_slot';
 import { type PageContext, usePageContext } from '../widget/page_context';
 import { ScratchCard } from './pagescratch';
 
@@ -24,13 +24,16 @@ const CELL_POSITIONS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
 const MAX_CELL_WIDTH = 200;
 const COLUMN_SPACING = 20;
 
-/** The grid of one category's pictures; a picture opens its scratch card. */
+/**
+ * The grid of one category's pictures; a picture opens its scratch card. Its banner slot is
+ * renewed when the user comes back from a scratch card.
+ */
 export function PageContent({ category }: { category: string }) {
   const context = usePageContext();
   const { width } = useWindowDimensions();
 
   const { columns, cellSize } = gridLayout(width, MAX_CELL_WIDTH, COLUMN_SPACING);
-  const banner = newBannerSlot(globals.g_ads.bannerInstance);
+  const banner = useScreenBannerSlot();
 
   const renderCell = ({ item: position }: ListRenderItemInfo<number>) => (
     <PictureCell

@@ -7,10 +7,12 @@ import { Path } from 'react-native-svg';
 import { AlertDialogHost } from '../kit/AlertDialogHost';
 import { PageStack } from '../kit/pageStack';
 import { ScratchOff } from '../kit/ScratchOff';
+import { SystemToastHost } from '../kit/SystemToastHost';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
-import { clearScratch, ft, scratch } from '../widget/alertt';
+import { clearScratch, ft, NO_AD_TEXT, scratch } from '../widget/alertt';
+import { SAVE_FAILED_TEXT } from '../widget/emotes_store';
 import { PageContent } from './page_content';
 import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 import { ScratchCard } from './pagescratch';
@@ -28,20 +30,20 @@ jest.mock('./page_skin', () => {
 
 const PICTURE = picturesOf('skins')[2]!;
 
-/** The store's in-memory copy; every write lands at once. */
-function memoryPreferences(initial: Record<string, string> = {}) {
+/** The store's in-memory copy; every write lands at once, or fails when `isDeviceFull`. */
+function memoryPreferences(initial: Record<string, string> = {}, isDeviceFull = false) {
   const values = new Map(Object.entries(initial));
   const prefs: Preferences = {
     getString: (key) => values.get(key) ?? null,
     setString: jest.fn(async (key: string, value: string) => {
       values.set(key, value);
-      return true;
+      return !isDeviceFull;
     }),
   };
   return prefs;
 }
 
-/** `page` at the bottom of a navigation stack, with the app's prompt host beside it. */
+/** `page` at the bottom of a navigation stack, with the app's prompt and toast hosts beside it. */
 function renderScratchCard(page = <ScratchCard pictureUrl={PICTURE} category="skins" />) {
   return render(
     <>
@@ -49,6 +51,7 @@ function renderScratchCard(page = <ScratchCard pictureUrl={PICTURE} category="sk
         <PageStack initialPage={page} />
       </NavigationContainer>
       <AlertDialogHost />
+      <SystemToastHost />
     </>,
   );
 }
@@ -98,7 +101,8 @@ describe('ScratchCard', () => {
     jest.mocked(createAudioPlayer).mockClear();
     facade = publishTestDocument();
     rewards = [];
-    // The empty network never rewards; these tests hand out the rewards themselves.
+    // The empty network never has an ad nor rewards; these tests hand out the rewards themselves.
+    jest.spyOn(NoAds.prototype as Ads, 'isRewardedAdReady').mockResolvedValue(true);
     jest
       .spyOn(NoAds.prototype as Ads, 'showRewardAd')
       .mockImplementation((onReward: RewardCallback) => {
@@ -126,19 +130,62 @@ describe('ScratchCard', () => {
       fireEvent.press(screen.getByText('Watch'));
       await advance(200);
       expect(screen.queryByText('Info!')).toBeNull();
+      expect(screen.queryByText(NO_AD_TEXT)).toBeNull();
       expect(rewards).toHaveLength(1);
 
       act(() => rewards[0]!());
       expect(scratch).toBe(true);
       await advance(1000);
       expect(padlocks()).toEqual({ open: 2, closed: 0 });
-      // Unlocked, every second is a new build with a new banner slot (one act() would batch them).
-      for (const reads of [3, 4, 5]) {
-        await advance(1000);
-        expect(facade.bannerReads).toHaveBeenCalledTimes(reads);
-      }
     },
   );
+
+  it('says so when "Watch" finds no ad ready, and stays locked', async () => {
+    jest.spyOn(NoAds.prototype as Ads, 'isRewardedAdReady').mockResolvedValue(false);
+    jest.spyOn(NoAds.prototype as Ads, 'showRewardAd').mockImplementation(() => {});
+    renderScratchCard();
+    fireEvent.press(screen.getByText('Scratch Card'));
+    fireEvent.press(screen.getByText('Watch'));
+    await advance(200);
+    expect(screen.queryByText('Show ad for unlock !')).toBeNull();
+    expect(screen.getByText(NO_AD_TEXT)).toBeTruthy();
+    await advance(2000);
+    expect(screen.queryByText(NO_AD_TEXT)).toBeNull();
+    expect(padlocks()).toEqual({ open: 0, closed: 2 });
+  });
+
+  it('keeps one banner slot through ten seconds of refreshes, and takes a new one when opened again', async () => {
+    const requests = jest.spyOn(NoAds.prototype as Ads, 'loadBannerAd');
+    const disposals = jest.spyOn(NoAds.prototype as Ads, 'disposeBanner');
+    ft();
+    renderScratchCard(<PageContent category="skins" />);
+    fireEvent.press(screen.getByLabelText('Picture 3'));
+    await advance(500);
+    // The grid's slot, then the scratch card's.
+    expect(requests).toHaveBeenCalledTimes(2);
+
+    // One advance per second: a single act() over ten seconds would batch the rebuilds.
+    for (let second = 0; second < 10; second++) await advance(1000);
+    expect(padlocks()).toEqual({ open: 2, closed: 0 });
+    expect(requests).toHaveBeenCalledTimes(2);
+    expect(disposals).not.toHaveBeenCalled();
+    const [, cardSlot] = requests.mock.calls[1]!;
+
+    fireEvent.press(screen.getByText('Scratch Card'));
+    scratchArea().tap(100);
+    await advance(1000);
+    expect(requests).toHaveBeenCalledTimes(2);
+
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await advance(500);
+    expect(disposals).toHaveBeenCalledWith(cardSlot);
+    fireEvent.press(screen.getByLabelText('Picture 3'));
+    await advance(500);
+    // Back on the grid, its own slot renewed; then the card opened again, with a new one.
+    expect(requests).toHaveBeenCalledTimes(4);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(4);
+    await advance(2000);
+  });
 
   it('wins the picture when more than 97 of 100 check points are scratched, once per dialog', async () => {
     ft();
@@ -150,7 +197,6 @@ describe('ScratchCard', () => {
     expect(screen.getByText('Hurray ! you won')).toBeTruthy();
     expect(scratch).toBe(false);
     expect(padlocks()).toEqual({ open: 0, closed: 2 });
-    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
 
     const area = scratchArea();
     area.tap(29);
@@ -164,8 +210,6 @@ describe('ScratchCard', () => {
     await advance(200);
     expect(screen.getByText('You Earned Gift')).toBeTruthy();
     expect(prefs.setString).not.toHaveBeenCalled();
-    // Revealing redrew the dialog only.
-    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
 
     area.tap(1);
     await advance(200);
@@ -173,7 +217,9 @@ describe('ScratchCard', () => {
     expect(prefs.getString('counter')).toBe(`${PICTURE}|`);
     expect(player().play).toHaveBeenCalledTimes(1);
     expect(player().play).toHaveBeenCalledWith(sounds.win, { loop: true });
-    expect(facade.bannerReads).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText(SAVE_FAILED_TEXT)).toBeNull();
+    // The dialog, the reveal and the win redrew the screen, never its banner slot.
+    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
   });
 
   it('takes the reports of one drag above 97 as a single win', async () => {
@@ -243,15 +289,25 @@ describe('ScratchCard', () => {
     await advance(200);
   });
 
-  it('still plays the win when the collection store does not open', async () => {
-    jest.mocked(openPreferences).mockImplementation(() => Promise.reject(new Error('no store')));
+  it.each<[string, () => Promise<Preferences>]>([
+    ['does not open', () => Promise.reject(new Error('no store'))],
+    ['is full', () => Promise.resolve(memoryPreferences({}, true))],
+  ])('celebrates nothing and says so when the collection store %s', async (_, open) => {
+    jest.mocked(openPreferences).mockImplementation(open);
     ft();
     renderScratchCard();
+    fireEvent(screen.getByTestId('confetti'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
+    });
     fireEvent.press(screen.getByText('Scratch Card'));
     scratchArea().tap(100);
     await advance(200);
     expect(screen.queryByText('You Earned Gift')).toBeNull();
-    expect(player().play).toHaveBeenCalledWith(sounds.win, { loop: true });
+    expect(screen.getByText(SAVE_FAILED_TEXT)).toBeTruthy();
+    expect(player().play).not.toHaveBeenCalled();
+    await advance(2000);
+    expect(screen.getByTestId('confetti').findAllByType(Path)).toHaveLength(0);
+    expect(padlocks()).toEqual({ open: 0, closed: 2 });
   });
 
   it('hands an unlocked "Spin to Win" over to the spin screen in its place, with no interstitial', async () => {

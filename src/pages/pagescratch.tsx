@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { globals, onWillpop } from '../const';
+import { onWillpop } from '../const';
 import { Confetti } from '../kit/Confetti';
 import { useConfettiController } from '../kit/confettiController';
 import { Icon } from '../kit/icons/Icon';
@@ -19,7 +19,7 @@ import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
 import { sharedStyles } from '../them';
 import { clearScratch, ft, infoAlert, scratch } from '../widget/alertt';
-import { newBannerSlot } from '../widget/banner_slot';
+import { useScreenBannerSlot } from '../widget/banner_slot';
 import { addEmote } from '../widget/emotes_store';
 import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
@@ -40,9 +40,10 @@ interface Props {
 /**
  * Where the user wins a picture. Each use of "Scratch Card" or "Spin to Win" takes the one
  * unlock `scratch`, which a rewarded ad grants; while it is there the screen rebuilds every
- * second, so an unlock that arrives from the ad shows within a second. A card scratched clear
- * adds the picture to the collection, and from then on confetti falls and the win sound loops
- * until the screen goes.
+ * second, so an unlock that arrives from the ad shows within a second; its banner slot stays
+ * through those rebuilds. A card scratched clear adds the picture to the collection, and once
+ * the picture is stored confetti falls and the win sound loops until the screen goes; a win
+ * that could not be stored is not celebrated (the store tells the user).
  */
 export function ScratchCard({ pictureUrl, category }: Props) {
   const context = usePageContext();
@@ -52,6 +53,7 @@ export function ScratchCard({ pictureUrl, category }: Props) {
   const player = useScreenAudioPlayer();
   const store = useState(openPreferences)[0];
   const dialogs = useScreenDialogs();
+  const banner = useScreenBannerSlot();
   // Once revealed, the prize shows through in every later dialog on this screen.
   const revealOpacity = useRef(0);
 
@@ -67,9 +69,11 @@ export function ScratchCard({ pictureUrl, category }: Props) {
   const _addEmotes = (entry: string) => addEmote(store, entry, rebuild);
 
   const win = () => {
-    _controllerCenter.play();
-    palySound();
-    void _addEmotes(pictureUrl);
+    void _addEmotes(pictureUrl).then((isSaved) => {
+      if (!isSaved || !context.isMounted) return;
+      _controllerCenter.play();
+      palySound();
+    });
     clearScratch();
   };
 
@@ -107,7 +111,6 @@ export function ScratchCard({ pictureUrl, category }: Props) {
   };
 
   const buttonHeight = 0.14 * width;
-  const banner = newBannerSlot(globals.g_ads.bannerInstance);
 
   return (
     <WillPopScope onWillPop={onWillpop}>

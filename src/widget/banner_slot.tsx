@@ -1,8 +1,39 @@
+import { useNavigation } from '@react-navigation/native';
 import { type Ads, CustomBanner, SlotKey } from 'ad-mediation';
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
+
+import { globals } from '../const';
 
 /** A new banner slot for `ads`, with an identity of its own, so each build replaces the last. */
 export function newBannerSlot(ads: Ads): ReactElement {
   const slotKey = new SlotKey();
   return <CustomBanner key={String(slotKey)} ads={ads} slotKey={slotKey} />;
+}
+
+/**
+ * The banner slot of a screen that rebuilds often: one slot, from the next banner network,
+ * for as long as the screen stays in view, whatever its rebuilds, and a new one each time the
+ * user comes back to it. A banner replaced at every rebuild would be requested and released
+ * before it ever showed, and networks count a refresh that fast as invalid traffic.
+ */
+export function useScreenBannerSlot(): ReactElement {
+  const navigation = useNavigation();
+  const [slot, setSlot] = useState(() => newBannerSlot(globals.g_ads.bannerInstance));
+
+  useEffect(() => {
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (covered) setSlot(newBannerSlot(globals.g_ads.bannerInstance));
+      covered = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  return slot;
 }
