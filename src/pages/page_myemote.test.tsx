@@ -91,13 +91,29 @@ describe('PageMyEmotes', () => {
     expect(screen.getByText('My Skins')).toBeTruthy();
   });
 
-  it('opens nothing when the wallpaper list has no picture at the cell position', async () => {
-    globals.itemsWallpaper = { carts: [], guns: [], skins: [] };
+  it.each<[string, Record<string, string[]>]>([
+    ['has no picture at the cell position', { carts: [], guns: [], skins: [] }],
+    ['is missing', { guns: [], skins: [] }],
+  ])('says the wallpaper is not available when its list %s', async (_, wallpapers) => {
+    globals.itemsWallpaper = wallpapers;
     await openCollection(storeHolding(stored(A!, A!)), 2);
     fireEvent.press(screen.getByLabelText('Picture 1'));
     await advance(0);
+    expect(screen.getByText('This wallpaper is not available')).toBeTruthy();
     expect(facade.interstitials).not.toHaveBeenCalled();
     expect(screen.queryByTestId('zoomable-image')).toBeNull();
     expect(screen.getByText('2/2')).toBeTruthy();
+  });
+
+  it('answers every tap when a picture is in no category the catalogue still lists', async () => {
+    globals.items = { skins: picturesOf('skins') };
+    await openCollection(storeHolding(stored(A!, A!, B!)), 2);
+    fireEvent.press(screen.getByLabelText('Picture 2'));
+    expect(screen.getByText('Your carts is less than to 2')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Picture 1'));
+    await advance(0);
+    expect(screen.getByTestId('zoomable-image').props.source).toEqual({
+      uri: wallpapersOf('carts')[0],
+    });
   });
 });

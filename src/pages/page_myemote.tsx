@@ -118,8 +118,7 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
       required,
     });
     if (tap.kind === 'preview') naviagetPage(context, <PagePreView url={tap.wallpaperUrl} />);
-    else if (tap.kind === 'toast') void toas(context, tap.text);
-    else debugLog(`No wallpaper at position ${position} for ${entry}`);
+    else void toas(context, tap.text);
   };
 
   return (

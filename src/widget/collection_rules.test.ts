@@ -3,6 +3,7 @@ import {
   countOccurrences,
   NO_COLLECTION,
   readCollection,
+  requiredWins,
   tapCell,
 } from './collection_rules';
 
@@ -75,11 +76,41 @@ describe('tapCell', () => {
     expect(tap(stored(A, C, B, D, D), 3, 2)).toEqual({ kind: 'preview', wallpaperUrl: 'guns-3' });
   });
 
-  it('opens nothing when the wallpaper list has no picture at the cell position', () => {
-    expect(tap(stored(A, C, C), 1, 2)).toEqual({ kind: 'nothing' });
+  it('says so when the wallpaper list has no picture at the cell position', () => {
+    expect(tap(stored(A, C, C), 1, 2)).toEqual({
+      kind: 'toast',
+      text: 'This wallpaper is not available',
+    });
+  });
+
+  it('says so when the category has no wallpaper list at all', () => {
+    expect(
+      tapCell({
+        collection: readCollection(stored(B, B)),
+        position: 0,
+        items,
+        itemsWallpaper: { carts: wallpapers.carts },
+        required: 2,
+      }),
+    ).toEqual({ kind: 'toast', text: 'This wallpaper is not available' });
   });
 
   it('unlocks a picture won more often than required', () => {
     expect(tap(stored(A, A, A, A, A), 0, 3)).toEqual({ kind: 'preview', wallpaperUrl: 'carts-0' });
   });
+});
+
+describe('requiredWins', () => {
+  it.each([0, 3])('reads %j', (nbrRewarded) => {
+    expect(requiredWins({ nbrRewarded })).toBe(nbrRewarded);
+  });
+
+  it.each([null, undefined, 'three', 2.5])(
+    'refuses %j, which the start-up never publishes',
+    (nbrRewarded) => {
+      expect(() => requiredWins({ nbrRewarded })).toThrow(
+        'config.nbrRewarded read before the start-up',
+      );
+    },
+  );
 });

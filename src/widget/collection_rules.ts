@@ -1,4 +1,5 @@
 import type { AppConfig, ItemsByCategory } from '../const';
+import { isWholeNumber } from '../startup/documentRules';
 import { ENTRY_SEPARATOR } from './emotes_store';
 
 /**
@@ -38,17 +39,23 @@ export function categoryOf(entry: string, items: ItemsByCategory | null): string
   return LOOKUP_ORDER.find((category) => items?.[category]?.includes(entry)) ?? 'carts';
 }
 
-/** The configured "nbrRewarded": how many wins unlock a picture's wallpaper. */
+/**
+ * The configured "nbrRewarded": how many wins unlock a picture's wallpaper. The start-up only
+ * publishes a config whose value is a whole number; reading it before then is an error.
+ */
 export function requiredWins(config: AppConfig | null): number {
-  return Number(config?.nbrRewarded);
+  const required = config?.nbrRewarded;
+  if (!isWholeNumber(required)) throw new Error('config.nbrRewarded read before the start-up');
+  return required;
 }
+
+/** The answer to an unlocked picture whose wallpaper list has nothing at the cell's position. */
+export const NO_WALLPAPER_TEXT = 'This wallpaper is not available';
 
 /** What a tap on a collection cell leads to. */
 export type CellTap =
   | { readonly kind: 'preview'; readonly wallpaperUrl: string }
-  | { readonly kind: 'toast'; readonly text: string }
-  /** Unlocked, but the category's wallpaper list has no picture at the cell's position. */
-  | { readonly kind: 'nothing' };
+  | { readonly kind: 'toast'; readonly text: string };
 
 export interface CellTapInput {
   readonly collection: Collection;
@@ -61,7 +68,8 @@ export interface CellTapInput {
 
 /**
  * The tap rule: a picture won the required number of times opens the wallpaper at the cell's
- * position in its category's list; any other answers with the "less than" toast.
+ * position in its category's list, or says there is none there; any other answers with the
+ * "less than" toast.
  */
 export function tapCell({
   collection,
@@ -74,7 +82,9 @@ export function tapCell({
   const category = categoryOf(entry, items);
   if (countOccurrences(collection.all, entry, required) >= required) {
     const wallpaperUrl = itemsWallpaper?.[category]?.[position];
-    return wallpaperUrl === undefined ? { kind: 'nothing' } : { kind: 'preview', wallpaperUrl };
+    return wallpaperUrl === undefined
+      ? { kind: 'toast', text: NO_WALLPAPER_TEXT }
+      : { kind: 'preview', wallpaperUrl };
   }
   return { kind: 'toast', text: `Your ${category} is less than to ${required}` };
 }
