@@ -109,18 +109,32 @@ function missingIdentifiers(records: AdsRecords): Finding[] {
   );
 }
 
+/** Name warnings listed per format; a list of millions of commas gets one line for the rest. */
+const LISTED_NAMES = 20;
+
 function nameWarnings(settings: Settings | undefined): Finding[] {
   if (settings === undefined) return [];
-  return FORMATS.flatMap((format) =>
-    settings[format].flatMap((name, index) => {
-      const rule = nameRule(name, index + 1);
-      return rule === undefined ? [] : [warning(`ads.settings.${format}`, rule)];
-    }),
-  );
+  return FORMATS.flatMap((format) => {
+    const path = `ads.settings.${format}`;
+    const findings: Finding[] = [];
+    let unlisted = 0;
+    settings[format].forEach((name, index) => {
+      if (NETWORK_NAMES.includes(name)) return;
+      if (findings.length === LISTED_NAMES) unlisted++;
+      else findings.push(warning(path, nameRule(name, index + 1)));
+    });
+    if (unlisted > 0) findings.push(warning(path, unlistedRule(unlisted)));
+    return findings;
+  });
 }
 
-function nameRule(name: string, slot: number): string | undefined {
-  if (NETWORK_NAMES.includes(name)) return undefined;
+function unlistedRule(count: number): string {
+  const slots = count === 1 ? '1 more slot shows' : `${count} more slots show`;
+  return `${slots} no ads (only the first ${LISTED_NAMES} are listed)`;
+}
+
+/** Why a name that selects no network shows no ads. */
+function nameRule(name: string, slot: number): string {
   const quoted = JSON.stringify(name);
   if (name === 'unity') return `"unity" at slot ${slot} never shows ads (no Unity network exists)`;
   if (name === '') return `empty name at slot ${slot}, so it shows no ads`;

@@ -1,32 +1,33 @@
-import { ConfigError, jsonTypeOf } from 'ad-mediation/src/data';
+import { isJsonObject, type JsonObject, jsonTypeOf } from 'ad-mediation/src/data';
 
-import type { AppConfig } from '../../src/const';
-import { readDocumentSections } from '../../src/startup/documentSections';
+import { configFaults } from '../../src/startup/documentRules';
 import { error, type Finding, warning } from './findings';
 import { isHttps } from './https';
+import { linkText } from './linkText';
 
-/** The "config" section: the start-up's own rule for it, then what its keys do in the app. */
-export function checkAppSettings(document: unknown): Finding[] {
-  let config: AppConfig;
-  try {
-    ({ config } = readDocumentSections(document));
-  } catch (fault) {
-    if (!(fault instanceof ConfigError)) throw fault;
-    return [error(fault.path, fault.rule)];
+/** The links built from the text form of a "config" value, and what they are on screen. */
+const TEXT_LINKS = [
+  { key: 'developer', links: 'the Others Apps link fails' },
+  { key: 'package', links: 'the Rate App and share links fail' },
+] as const;
+
+/** The "config" section: the start-up's own rules for it, then what its keys do in the app. */
+export function checkAppSettings(document: JsonObject): Finding[] {
+  const findings = configFaults(document).map((fault) => error(fault.path, fault.rule));
+  const { config } = document;
+  if (!isJsonObject(config)) return findings;
+  const { nbrRewarded, policy, email, package: packageId, developer } = config;
+  for (const { key, links } of TEXT_LINKS) {
+    if (linkText(config[key]) === undefined) {
+      findings.push(error(`config.${key}`, `nested too deep to be written as text, so ${links}`));
+    }
   }
-  const { nbrRewarded, nbrCoins, policy, email, package: packageId, developer } = config;
-  const findings: Finding[] = [];
-  if (typeof nbrRewarded === 'number' && nbrRewarded < 1) {
+  if (nbrRewarded === 0) {
     findings.push(
       warning(
         'config.nbrRewarded',
-        `${nbrRewarded} is below 1, so every won picture unlocks its wallpaper at once`,
+        '0 is below 1, so every won picture unlocks its wallpaper at once',
       ),
-    );
-  }
-  if (typeof nbrCoins === 'number' && nbrCoins < 0) {
-    findings.push(
-      warning('config.nbrCoins', `${nbrCoins} is below 0, so the wheel starts without coins`),
     );
   }
   findings.push(...notText('config.policy', policy, 'Privacy Policy'));
@@ -36,8 +37,10 @@ export function checkAppSettings(document: unknown): Finding[] {
   if (typeof policy === 'string' && !isHttps(policy)) {
     findings.push(warning('config.policy', `not https (${policy})`));
   }
-  if (developer !== undefined && developer !== null && !isHttps(String(developer))) {
-    findings.push(warning('config.developer', `not https (${String(developer)})`));
+  const developerLink =
+    developer === undefined || developer === null ? undefined : linkText(developer);
+  if (developerLink !== undefined && !isHttps(developerLink)) {
+    findings.push(warning('config.developer', `not https (${developerLink})`));
   }
   return findings;
 }

@@ -1,15 +1,18 @@
-import { ConfigError, type JsonObject, readObject, readStringList } from 'ad-mediation/src/data';
+import { isJsonObject, type JsonObject } from 'ad-mediation/src/data';
 
+import {
+  CATEGORIES,
+  type Category,
+  categorySectionFaults,
+  type CategorySection,
+  pictureListFault,
+} from '../../src/startup/documentRules';
 import { error, type Finding, warning } from './findings';
 import { plainPictures } from './https';
-
-/** The categories the app knows, in the home screen's order. */
-const CATEGORIES = ['carts', 'skins', 'guns'] as const;
 
 /** The order in which the collection screen finds a won picture's category. */
 const LOOKUP_ORDER = ['carts', 'guns', 'skins'] as const;
 
-type Category = (typeof CATEGORIES)[number];
 type Lists = Partial<Record<Category, readonly string[]>>;
 
 /** The grid shows, and the wheel offers, this many pictures of a category: the first ones. */
@@ -34,27 +37,28 @@ export function checkCatalogue(document: JsonObject): Finding[] {
   ];
 }
 
-function readLists(document: JsonObject, member: string): { findings: Finding[]; lists: Lists } {
-  const findings: Finding[] = [];
+/**
+ * The start-up's faults of a section, then what the start-up lets through but the screens
+ * cannot do without: the section, and each of its categories.
+ */
+function readLists(
+  document: JsonObject,
+  member: CategorySection,
+): { findings: Finding[]; lists: Lists } {
+  const findings = categorySectionFaults(document, member).map((fault) =>
+    error(fault.path, fault.rule),
+  );
+  const section = document[member];
   const lists: Lists = {};
-  try {
-    const section = readObject(document, member, member);
-    for (const category of CATEGORIES) {
-      try {
-        lists[category] = readStringList(section, category, `${member}.${category}`, true);
-      } catch (fault) {
-        findings.push(toError(fault));
-      }
-    }
-  } catch (fault) {
-    findings.push(toError(fault));
+  if (section === undefined) findings.push(error(member, 'missing (required object)'));
+  if (!isJsonObject(section)) return { findings, lists };
+  for (const category of CATEGORIES) {
+    const path = `${member}.${category}`;
+    const list = section[category];
+    if (list === undefined) findings.push(error(path, 'missing (required array of strings)'));
+    else if (pictureListFault(list, path) === null) lists[category] = list as readonly string[];
   }
   return { findings, lists };
-}
-
-function toError(fault: unknown): Finding {
-  if (!(fault instanceof ConfigError)) throw fault;
-  return error(fault.path, fault.rule);
 }
 
 function checkPictures(category: Category, pictures: readonly string[] | undefined): Finding[] {

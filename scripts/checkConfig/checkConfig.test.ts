@@ -1,10 +1,13 @@
 /** @jest-environment node */
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type ContentServer, startContentServer } from '../../server/contentServer';
+import { wholeNumberFault } from '../../src/startup/documentRules';
+import * as checkDocumentModule from './checkDocument';
+import { collectWithin } from './readWithin';
 import { checkConfig } from './run';
 
 const SAMPLE = 'sample/document.json';
@@ -69,6 +72,23 @@ function changed(changes: Record<string, unknown>): Record<string, unknown> {
     else parent[last] = value;
   }
   return document;
+}
+
+/** JSON text put into a document as it is: what JSON.stringify cannot write (1e400, deep lists). */
+class RawJson {
+  constructor(readonly text: string) {}
+}
+
+const nested = (depth: number, open: string, inner: string, close: string) =>
+  new RawJson(open.repeat(depth) + inner + close.repeat(depth));
+
+/** The clean document's text with the changes made, raw JSON text included. */
+function changedText(changes: Record<string, unknown>): string {
+  const raws: string[] = [];
+  const text = JSON.stringify(changed(changes), (_, value: unknown) =>
+    value instanceof RawJson ? `@raw${raws.push(value.text) - 1}@` : value,
+  );
+  return text.replace(/"@raw(\d+)@"/g, (_, index: string) => raws[Number(index)] ?? '');
 }
 
 /** What JSON.parse says about the text, in this Node version's words. */
@@ -314,11 +334,11 @@ describe('check-config on a file', () => {
       'counts below their minimum',
       { 'config.nbrRewarded': 0, 'config.nbrCoins': -1 },
       [
+        `error: config.nbrCoins: ${wholeNumberFault(-1)}`,
         'warning: config.nbrRewarded: 0 is below 1, so every won picture unlocks its wallpaper at once',
-        'warning: config.nbrCoins: -1 is below 0, so the wheel starts without coins',
       ],
-      '0 errors, 2 warnings',
-      0,
+      '1 error, 1 warning',
+      1,
     ],
     [
       'links of the wrong type or missing',
@@ -352,16 +372,154 @@ describe('check-config on a file', () => {
     expect(await run([file])).toEqual({ status, out: [...lines, `${file}: ${summary}`], err: [] });
   });
 
-  it.each([
-    ['text that is not JSON', '{"ads": {'],
-    ['a byte-order mark (the app keeps it in the text)', '\ufeff{}'],
-  ])('reports %s as one error', async (_, text) => {
-    const file = writeDocument(text);
+  const DEEP = 200_000;
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['"nbrRewarded" missing', { 'config.nbrRewarded': REMOVED }, 'config.nbrRewarded', undefined],
+    ['"nbrRewarded" a word', { 'config.nbrRewarded': 'three' }, 'config.nbrRewarded', 'three'],
+    ['"nbrRewarded" null', { 'config.nbrRewarded': null }, 'config.nbrRewarded', null],
+    ['"nbrCoins" a numeral', { 'config.nbrCoins': '5' }, 'config.nbrCoins', '5'],
+    ['"nbrCoins" a fraction', { 'config.nbrCoins': 0.5 }, 'config.nbrCoins', 0.5],
+    ['"nbrCoins" 1e400', { 'config.nbrCoins': new RawJson('1e400') }, 'config.nbrCoins', Infinity],
+    ['"nbrCoins" negative', { 'config.nbrCoins': -3 }, 'config.nbrCoins', -3],
+    ['"nbrCoins" missing', { 'config.nbrCoins': REMOVED }, 'config.nbrCoins', undefined],
+    ['"nbrCoins" null', { 'config.nbrCoins': null }, 'config.nbrCoins', null],
+    [
+      '"nbrCoins" a list nested 200,000 deep',
+      { 'config.nbrCoins': nested(DEEP, '[', '', ']') },
+      'config.nbrCoins',
+      [],
+    ],
+    [
+      '"nbrCoins" an object with its own toString',
+      { 'config.nbrCoins': { toString: 1 } },
+      'config.nbrCoins',
+      {},
+    ],
+  ])('fails the start-up for %s, as the app does', async (_, changes, path, value) => {
+    const file = writeDocument(changedText(changes));
     expect(await run([file])).toEqual({
       status: 1,
-      out: [`error: $: not valid JSON (${syntaxErrorOf(text)})`, `${file}: 1 error, 0 warnings`],
+      out: [`error: ${path}: ${wholeNumberFault(value)}`, `${file}: 1 error, 0 warnings`],
       err: [],
     });
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'a category that is a number',
+      { 'items.carts': 5 },
+      ['error: items.carts: expected an array of strings, got number'],
+    ],
+    [
+      'a wallpaper category that is null',
+      { 'itemsWallpaper.guns': null },
+      ['error: itemsWallpaper.guns: expected an array of strings, got null'],
+    ],
+    [
+      'a category holding a list nested 200,000 deep',
+      { 'items.skins': nested(DEEP, '[', '', ']') },
+      ['error: items.skins[0]: expected a string, got array'],
+    ],
+    [
+      'identifiers in a list nested 200,000 deep',
+      { 'ads.admob.bannerIds': nested(DEEP, '[', '"B1"', ']') },
+      ['error: ads.admob.bannerIds[0]: expected a string, got array'],
+    ],
+    [
+      'a network list nested 200,000 deep',
+      { 'ads.settings.rewards': nested(DEEP, '[', '', ']') },
+      ['error: ads.settings.rewards: expected a string, got array'],
+    ],
+    [
+      'a store link nested 200,000 deep, which the app cannot write as text',
+      { 'config.developer': nested(DEEP, '[', '', ']') },
+      [
+        'error: config.developer: nested too deep to be written as text, so the Others Apps link fails',
+      ],
+    ],
+    [
+      'a package nested 200,000 deep in objects',
+      { 'config.package': nested(DEEP, '{"a":', '1', '}') },
+      [
+        'error: config.package: nested too deep to be written as text, so the Rate App and share links fail',
+      ],
+    ],
+    [
+      'a link that is an object with its own toString, read as its JSON text like the app',
+      { 'config.developer': { toString: 1 } },
+      ['warning: config.developer: not https ({"toString":1})'],
+    ],
+    [
+      'a section that is an object with its own toString',
+      { config: { toString: 1 } },
+      [
+        `error: config.nbrCoins: ${wholeNumberFault(undefined)}`,
+        `error: config.nbrRewarded: ${wholeNumberFault(undefined)}`,
+        'warning: config.policy: missing, so the Privacy Policy link does nothing',
+        'warning: config.email: missing, so the Send suggestions link does nothing',
+        'warning: config.package: missing, so the store links read "null"',
+        'warning: config.developer: missing, so the Others Apps link reads "null"',
+      ],
+    ],
+    [
+      'thousands of names that select no network, listed up to 20',
+      { 'ads.settings.banners': `admob${',x'.repeat(5000)}` },
+      [
+        ...Array.from(
+          { length: 20 },
+          (_, i) =>
+            `warning: ads.settings.banners: "x" at slot ${i + 2} names no network, so it shows no ads`,
+        ),
+        'warning: ads.settings.banners: 4980 more slots show no ads (only the first 20 are listed)',
+      ],
+    ],
+  ])('reports %s, with its path', async (_, changes, lines) => {
+    const file = writeDocument(changedText(changes));
+    const { status, out, err } = await run([file]);
+    expect(out.slice(0, -1)).toEqual(lines);
+    expect(err).toEqual([]);
+    expect(status).toBe(lines.some((line) => line.startsWith('error')) ? 1 : 0);
+  });
+
+  it.each([
+    ['an object with its own toString', '{"toString": 1}'],
+    ['a list nested 200,000 deep', `${'['.repeat(DEEP)}${']'.repeat(DEEP)}`],
+    ['an object nested 200,000 deep', `${'{"a":'.repeat(DEEP)}1${'}'.repeat(DEEP)}`],
+  ])('reports a whole document that is %s without crashing', async (_, text) => {
+    const file = writeDocument(text);
+    const { status, out, err } = await run([file]);
+    expect(err).toEqual([]);
+    expect(status).toBe(1);
+    expect(out[0]).toMatch(/^error: (ads|\$): /);
+  });
+
+  const KEY = 'qK3vN8xTpL2mRw7YcZ0aBf5HjD9sGu4E';
+  it.each([
+    ['text that is not JSON', '{"ads": {', syntaxErrorOf('{"ads": {')],
+    ['a byte-order mark (the app keeps it in the text)', '\ufeff{}', "Unexpected token '\ufeff'"],
+    [
+      'a key without its opening quote',
+      `{"ads": {"applovin": {"sdk_key": ${KEY}"}}}`,
+      "Unexpected token 'q'",
+    ],
+    ['a key long before the fault', `{"appkey": "${KEY}", "x": ${KEY}}`, "Unexpected token 'q'"],
+    ['a document that is only a key', KEY, "Unexpected token 'q'"],
+    [
+      'a key before a stray letter',
+      `{"appkey": "${KEY}"} z`,
+      syntaxErrorOf(`{"appkey": "${KEY}"} z`),
+    ],
+  ])('reports %s as one error, quoting nothing of the document', async (_, text, detail) => {
+    const file = writeDocument(text);
+    const result = await run([file]);
+    expect(result).toEqual({
+      status: 1,
+      out: [`error: $: not valid JSON (${detail})`, `${file}: 1 error, 0 warnings`],
+      err: [],
+    });
+    const printed = result.out.join('\n');
+    for (let at = 1; at + 4 <= KEY.length; at++)
+      expect(printed).not.toContain(KEY.slice(at, at + 4));
   });
 
   it('reports a document that is no object as one error', async () => {
@@ -384,6 +542,72 @@ describe('check-config on a file', () => {
   });
 });
 
+describe('reading within the app’s limit', () => {
+  /** A source of `size`-byte chunks, `count` of them (or without end), that tells what was taken. */
+  function source(size: number, count = Infinity) {
+    const seen = { pulled: 0, closed: false };
+    async function* chunks(): AsyncGenerator<Uint8Array> {
+      try {
+        for (; seen.pulled < count;) {
+          seen.pulled++;
+          yield new Uint8Array(size).fill(seen.pulled);
+        }
+      } finally {
+        seen.closed = true;
+      }
+    }
+    return { seen, chunks: chunks() };
+  }
+
+  it.each([
+    ['ends at the limit', 4, 3, 12, 3],
+    ['ends under it', 4, 2, 12, 2],
+    ['is empty', 4, 0, 12, 0],
+  ])('joins a source that %s', async (_, size, count, limit, pulled) => {
+    const { seen, chunks } = source(size, count);
+    const bytes = await collectWithin(chunks, limit);
+    expect(bytes).toEqual(
+      Uint8Array.from({ length: size * count }, (_, i) => Math.floor(i / size) + 1),
+    );
+    expect(seen.pulled).toBe(pulled);
+  });
+
+  it.each([
+    ['a source without end', Infinity],
+    ['a source far over the limit', 1_000_000],
+  ])('stops %s at the first chunk past the limit, and closes it', async (_, count) => {
+    const { seen, chunks } = source(4, count);
+    expect(await collectWithin(chunks, 10)).toBeUndefined();
+    expect(seen).toEqual({ pulled: 3, closed: true });
+  });
+
+  (existsSync('/dev/zero') ? it : it.skip)(
+    'exits with 2 for a file without end, after reading 16 MB of it',
+    async () => {
+      expect(await run(['/dev/zero'])).toEqual({
+        status: 2,
+        out: [],
+        err: ['/dev/zero: could not be read (larger than 16777216 bytes, the most the app reads)'],
+      });
+    },
+  );
+});
+
+describe('check-config when the checker itself fails', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('exits with 2 and one line, not a stack', async () => {
+    jest.spyOn(checkDocumentModule, 'checkDocument').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    expect(await run([SAMPLE])).toEqual({
+      status: 2,
+      out: [],
+      err: [`${SAMPLE}: could not be checked (RangeError: Maximum call stack size exceeded)`],
+    });
+  });
+});
+
 describe('check-config on a URL', () => {
   let server: ContentServer;
   const latinPolicy = Buffer.from(
@@ -403,6 +627,8 @@ describe('check-config on a URL', () => {
           contentType: 'application/json; charset=us-ascii',
         },
         broken: { kind: 'status', status: 500 },
+        huge: { kind: 'endless', contentLength: 1_500_000_000 },
+        endless: { kind: 'endless' },
       },
     });
   });
@@ -435,22 +661,27 @@ describe('check-config on a URL', () => {
     ['broken', 'the server answered 500'],
     ['unknown', 'the server answered 404'],
     ['ascii', 'Invalid US-ASCII byte at offset'],
+    // Announced as 1.5 GB, or streamed without end: neither is read past the app's limit.
+    ['huge', 'The answer from URL is larger than 16777216 bytes'],
+    ['endless', 'The answer from URL is larger than 16777216 bytes'],
   ])('exits with 2 when the document %s cannot be read', async (id, reason) => {
     const { status, out, err } = await run([url(id)]);
     expect(out).toEqual([]);
-    expect(err).toEqual([expect.stringContaining(`${url(id)}: could not be read (${reason}`)]);
+    expect(err).toEqual([
+      expect.stringContaining(`${url(id)}: could not be read (${reason.replace('URL', url(id))}`),
+    ]);
     expect(status).toBe(2);
   });
 
   it('accepts only http and https URLs, and asks nothing of other ones', async () => {
-    const requests = server.requests.length;
+    const requests = server.requestCount;
     const target = `ftp://localhost:${server.port}/uc?export=download&id=sample`;
     expect(await run([target])).toEqual({
       status: 2,
       out: [],
       err: [`${target}: could not be read (only http and https URLs are accepted)`],
     });
-    expect(server.requests).toHaveLength(requests);
+    expect(server.requestCount).toBe(requests);
   });
 });
 

@@ -1,5 +1,6 @@
 import { isJsonObject } from 'ad-mediation/src/data';
 
+import { describeFailure } from '../../src/startup/describeFailure';
 import { checkAds } from './checkAds';
 import { checkAppSettings } from './checkAppSettings';
 import { checkCatalogue } from './checkCatalogue';
@@ -11,9 +12,7 @@ export function checkDocument(text: string): Finding[] {
   try {
     document = JSON.parse(text);
   } catch (fault) {
-    return [
-      error('$', `not valid JSON (${fault instanceof Error ? fault.message : String(fault)})`),
-    ];
+    return [error('$', parseFailure(fault))];
   }
   const findings = checkAds(document);
   // A document that is no object has nothing more to check; the "ads" parse already said so.
@@ -23,4 +22,16 @@ export function checkDocument(text: string): Finding[] {
     ...findings.filter((finding) => finding.severity === 'error'),
     ...findings.filter((finding) => finding.severity === 'warning'),
   ];
+}
+
+/**
+ * What JSON.parse says about the text, without the excerpt of the document that it may quote
+ * (an SDK key, as likely as not), as the app's start-up log has it.
+ */
+function parseFailure(fault: unknown): string {
+  const detail = describeFailure(fault)
+    .replace(/^SyntaxError: /, '')
+    .replace(/ \(not valid JSON\)$/, '');
+  // A quote left means a wording the app's rule does not know: keep none of it.
+  return detail.includes('"') ? 'not valid JSON' : `not valid JSON (${detail})`;
 }

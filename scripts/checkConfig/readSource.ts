@@ -1,7 +1,8 @@
-import { readFile } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
 
 import { decodeBody } from '../../src/startup/decodeBody';
-import { downloadDocument } from '../../src/startup/downloadDocument';
+import { DOCUMENT_MAX_BYTES, downloadDocument } from '../../src/startup/downloadDocument';
+import { collectWithin } from './readWithin';
 
 /** The document's text, or why there is none. */
 export type SourceText =
@@ -16,13 +17,12 @@ const FILE_CONTENT_TYPE = 'application/json; charset=utf-8';
 
 /**
  * Reads the document from a file, or downloads it from an http or https URL exactly as the app
- * does: a GET with the app's time-out, the body decoded by the charset its Content-Type names.
+ * does: a GET with the app's time-out and size limit, the body decoded by the charset its
+ * Content-Type names. A file is read up to the same limit.
  */
 export async function readSource(source: string): Promise<SourceText> {
   try {
-    if (!URL_LIKE.test(source)) {
-      return { ok: true, text: decodeBody(await readFile(source), FILE_CONTENT_TYPE) };
-    }
+    if (!URL_LIKE.test(source)) return await readFileWithin(source);
     const url = new URL(source);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') {
       return { ok: false, reason: 'only http and https URLs are accepted' };
@@ -33,6 +33,15 @@ export async function readSource(source: string): Promise<SourceText> {
   } catch (error) {
     return { ok: false, reason: describe(error) };
   }
+}
+
+// Streamed rather than sized first: a pipe or a device has no size, and a file may grow.
+async function readFileWithin(path: string): Promise<SourceText> {
+  const bytes = await collectWithin(createReadStream(path), DOCUMENT_MAX_BYTES);
+  if (bytes === undefined) {
+    return { ok: false, reason: `larger than ${DOCUMENT_MAX_BYTES} bytes, the most the app reads` };
+  }
+  return { ok: true, text: decodeBody(bytes, FILE_CONTENT_TYPE) };
 }
 
 // Node's own errors may come from another realm than this code's Error (under Jest, say), so

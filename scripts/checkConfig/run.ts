@@ -1,5 +1,5 @@
 import { checkDocument } from './checkDocument';
-import { formatFinding, formatSummary } from './findings';
+import { type Finding, formatFinding, formatSummary } from './findings';
 import { readSource } from './readSource';
 
 /** Where the checker prints: the report, and what keeps it from making one. */
@@ -28,7 +28,14 @@ export async function checkConfig(args: readonly string[], output: CheckOutput):
     output.err(`${source}: could not be read (${read.reason})`);
     return EXIT_UNREADABLE;
   }
-  const findings = checkDocument(read.text);
+  let findings: Finding[];
+  try {
+    findings = checkDocument(read.text);
+  } catch (failure) {
+    // A fault of the checker itself still ends in one line and the status of an unread document.
+    output.err(`${source}: could not be checked (${String(failure)})`);
+    return EXIT_UNREADABLE;
+  }
   findings.forEach((finding) => output.out(formatFinding(finding)));
   output.out(`${source}: ${formatSummary(findings)}`);
   return findings.some((finding) => finding.severity === 'error') ? EXIT_ERRORS : EXIT_OK;
