@@ -7,9 +7,11 @@ import { globals } from '../const';
 import { AlertDialogHost } from '../kit/AlertDialogHost';
 import { alertDialogStore } from '../kit/alertDialogs';
 import { PageStack } from '../kit/pageStack';
+import { systemToastStore } from '../kit/systemToasts';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
+import { SAVE_FAILED_TEXT } from '../widget/emotes_store';
 import { drawSegment, PageSpin } from './page_skin';
 import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 
@@ -26,13 +28,14 @@ jest.mock('../platform/audioPlayer', () => ({
 }));
 
 let mockStored: Map<string, string>;
+let mockIsDeviceFull = false;
 jest.mock('../platform/preferences', () => ({
   openPreferences: (): Promise<Preferences> =>
     Promise.resolve({
       getString: (key) => mockStored.get(key) ?? null,
       setString: (key, value) => {
         mockStored.set(key, value);
-        return Promise.resolve(true);
+        return Promise.resolve(!mockIsDeviceFull);
       },
     }),
 }));
@@ -162,6 +165,19 @@ describe('PageSpin', () => {
     // The body's updates never rebuilt the frame, so the banner slot is still the first.
     expect(facade.bannerReads).toHaveBeenCalledTimes(1);
     expect(facade.interstitials).not.toHaveBeenCalled();
+  });
+
+  it('plays no win sound and says so when "Continue" finds the store full', async () => {
+    mockIsDeviceFull = true;
+    const { player } = openSpin({ coins: 1 });
+    pressSpin();
+    await advance(SPIN_MS + 100);
+    fireEvent.press(screen.getByText('Continue'));
+    await advance(DIALOG_MS);
+    mockIsDeviceFull = false;
+    expect(player.play.mock.calls).toEqual([[sounds.spinning]]);
+    expect(systemToastStore.get()?.text).toBe(SAVE_FAILED_TEXT);
+    await advance(2000);
   });
 
   it('keeps every win, in order, when the same and other segments come up', async () => {

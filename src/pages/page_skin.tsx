@@ -136,8 +136,12 @@ export function BodyPageSpin({ category, random }: Props) {
       confirmLabel: 'Continue',
       loopAnimation: false,
       onConfirm: (dialog) => {
-        palySound(sounds.win);
-        if (won !== undefined) void _addEmotes(won);
+        // The win sound only for a prize that was stored; the store says when it was not.
+        if (won !== undefined) {
+          void _addEmotes(won).then((isSaved) => {
+            if (isSaved && context.isMounted) palySound(sounds.win);
+          });
+        }
         dialog.close();
       },
       onCancel: (dialog) => {
