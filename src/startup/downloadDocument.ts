@@ -7,7 +7,7 @@ export const DOCUMENT_TIMEOUT_MS = 20_000;
 /** The largest document taken, 16 MB: a longer body fails before it fills the memory. */
 export const DOCUMENT_MAX_BYTES = 16 * 1024 * 1024;
 
-/** The document's text, or the status of an answer other than 200 (whose body is not read). */
+/** The document's text, or the status of an answer other than 200 (whose body is not decoded). */
 export type DocumentDownload =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly status: number };
 
