@@ -10,9 +10,9 @@ import { DOCUMENT_TIMEOUT_MS, downloadDocument } from './downloadDocument';
 /** The longest the whole start-up may take: download, facade, initialisation and preload. */
 export const STARTUP_TIMEOUT_MS = DOCUMENT_TIMEOUT_MS;
 
-/** One run of the start-up; once abandoned, nothing it still receives is used. */
+/** One run of the start-up; once over (done, failed or out of time), nothing it receives is used. */
 interface Attempt {
-  isAbandoned: boolean;
+  isOver: boolean;
   /** What the attempt is waiting for, for the time-out's log line. */
   step: string;
 }
@@ -25,23 +25,23 @@ interface Attempt {
  * whatever answer comes to it later sets no global.
  */
 export function loadConfiguration(): Promise<boolean> {
-  const attempt: Attempt = { isAbandoned: false, step: 'the document' };
+  const attempt: Attempt = { isOver: false, step: 'the document' };
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
-      attempt.isAbandoned = true;
+      attempt.isOver = true;
       debugLog(
         `The start-up did not finish in ${STARTUP_TIMEOUT_MS} ms (waiting for ${attempt.step})`,
       );
       resolve(false);
     }, STARTUP_TIMEOUT_MS);
     const settle = (isReady: boolean) => {
-      if (attempt.isAbandoned) return;
-      attempt.isAbandoned = true;
+      if (attempt.isOver) return;
+      attempt.isOver = true;
       clearTimeout(timer);
       resolve(isReady);
     };
     runAttempt(attempt).then(settle, (error: unknown) => {
-      if (!attempt.isAbandoned) debugLog(describeFailure(error));
+      if (!attempt.isOver) debugLog(describeFailure(error));
       settle(false);
     });
   });
@@ -50,17 +50,17 @@ export function loadConfiguration(): Promise<boolean> {
 /** The start-up's steps; each one after a wait goes on only while the attempt is current. */
 async function runAttempt(attempt: Attempt): Promise<boolean> {
   const download = await downloadDocument(documentUrl(CONFIG_ORIGIN, CONFIG_FILE_ID));
-  if (attempt.isAbandoned || !download.ok) return false;
+  if (attempt.isOver || !download.ok) return false;
   // Checked before any network is started: a document the screens cannot use fails at once.
   const sections = readDocumentSections(JSON.parse(download.text));
   const ads = new MultiAds(download.text);
   globals.g_ads = ads;
   attempt.step = 'init';
   await ads.init();
-  if (attempt.isAbandoned) return false;
+  if (attempt.isOver) return false;
   attempt.step = 'loadAds';
   await ads.loadAds();
-  if (attempt.isAbandoned) return false;
+  if (attempt.isOver) return false;
   publishDocument(sections);
   return true;
 }
