@@ -11,7 +11,10 @@ function hangingFetch(): typeof fetch {
     });
 }
 
-/** A body sent in chunks of `chunkBytes` up to `totalBytes`; how much was pulled, and whether the reader let it go. */
+/**
+ * A body sent in chunks of `chunkBytes` up to `totalBytes`; how much of it was pulled, and
+ * whether the reader let it go.
+ */
 function streamedBody(chunkBytes: number, totalBytes: number) {
   const sent = { bytes: 0, isCancelled: false };
   const body = new ReadableStream<Uint8Array>(

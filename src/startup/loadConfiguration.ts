@@ -10,7 +10,7 @@ import { DOCUMENT_TIMEOUT_MS, downloadDocument } from './downloadDocument';
 /** The longest the whole start-up may take: download, facade, initialisation and preload. */
 export const STARTUP_TIMEOUT_MS = DOCUMENT_TIMEOUT_MS;
 
-/** One run of the start-up; once over (done, failed or out of time), nothing it receives is used. */
+/** One run of the start-up; once it is over (done, failed, out of time) nothing it gets is used. */
 interface Attempt {
   isOver: boolean;
   /** What the attempt is waiting for, for the time-out's log line. */
