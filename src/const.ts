@@ -15,7 +15,6 @@ export type ItemsByCategory = { readonly [category: string]: readonly string[] }
 export type AppConfig = { readonly [key: string]: unknown };
 
 let _gAds: MultiAds | undefined;
-let _pprefs: Promise<Preferences> | undefined;
 
 /**
  * The app-wide state the loading screen publishes the configuration document into. Valid for
@@ -35,10 +34,9 @@ export const globals = {
   configeApp: null as AppConfig | null,
   /** A whole number from 0 up once the start-up has set it. */
   nbrCoins: null as number | null,
-  /** The preferences store, opened on first read. */
+  /** The preferences store: opened on first read, and again on the next read after a failure. */
   get pprefs(): Promise<Preferences> {
-    _pprefs ??= openPreferences();
-    return _pprefs;
+    return openPreferences();
   },
 };
 

@@ -121,6 +121,21 @@ describe('links out of the app', () => {
     ]);
   });
 
+  it('reads a value nested too deep to write out as a missing one, and does not throw', async () => {
+    let deep: unknown = 'com.example.app';
+    for (let level = 0; level < 200_000; level++) deep = [deep];
+    globals.configeApp = { package: deep, developer: deep };
+    expect(() => {
+      linkRate();
+      linkShare();
+      linkDeveloper();
+    }).not.toThrow();
+    await settle();
+    expect(openUrl).toHaveBeenCalledWith(`${STORE}null`);
+    expect(shareText).toHaveBeenCalledWith(`Best Voruna games : \n${STORE}null\n`);
+    expect(log).toHaveBeenCalledWith('A config value is nested too deep to use in a link');
+  });
+
   it('reports a share sheet the platform refuses to the debug log only', async () => {
     globals.configeApp = { package: 'com.example.app' };
     jest.mocked(shareText).mockRejectedValueOnce(new Error('Share is not supported'));

@@ -20,8 +20,14 @@ const storeHeader = require('../../assets/playstore.png') as number;
 /** The text form of a config value, as it goes into a link: a missing value reads "null". */
 function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    // Nested too deep to write out: as unusable as a missing value, and read the same way.
+    debugLog('A config value is nested too deep to use in a link');
+    return 'null';
+  }
 }
 
 function config(key: string): unknown {
