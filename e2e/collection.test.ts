@@ -20,6 +20,7 @@ const SKIN = atServer(sample.items.skins![0]!);
 const GUN = atServer(sample.items.guns![1]!);
 const SKIN_WALLPAPER = atServer(sample.itemsWallpaper.skins![0]!);
 const DIALOG = 'Set Wallpaper as :';
+const NOT_SUPPORTED = 'Setting a wallpaper is not supported on this device';
 
 /** The skin won three times, the gun once, with no interstitials in the way. */
 async function openCollection(): Promise<AppSession> {
@@ -91,8 +92,10 @@ describe('collection', () => {
     assert.equal(await page.getByText(DIALOG).count(), 1, 'open while the picture is fetched');
 
     release();
-    await page.getByText('Task Done').waitFor();
     await page.getByText(DIALOG).waitFor({ state: 'detached' });
+    // Browsers cannot set wallpapers: the user is told so, and nothing claims success.
+    await page.getByText(NOT_SUPPORTED).waitFor();
+    assert.equal(await page.getByText('Task Done').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Set wallpaper' }).count(), 1);
     assert.ok(
       session.console.some((line) => line.includes('is not supported on this device')),
@@ -122,12 +125,52 @@ describe('collection', () => {
     // Above the dialog, where the overlay shows.
     await page.getByRole('button', { name: 'Dismiss' }).click({ position: { x: 180, y: 20 } });
     await page.getByText(DIALOG).waitFor({ state: 'detached' });
+    const depth = () => page.evaluate(() => (history.state as { depth?: number }).depth);
+    const depthBefore = await depth();
     release();
-    await page.getByText('Task Done').waitFor();
-    await setWallpaper.waitFor({ state: 'detached' });
-    await page.getByText('3/3').waitFor();
-    // Welcome, home, collection: the browser's history is back at the collection's entry.
-    await page.waitForFunction(() => (history.state as { depth?: number }).depth === 2);
+    // The end of the fetch closes nothing more: its dialog is gone already, the preview stays.
+    await page.getByText(NOT_SUPPORTED).waitFor();
+    assert.equal(await setWallpaper.count(), 1, 'the preview stays');
+    assert.equal(await depth(), depthBefore);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('says "Some Error" for a picture that cannot be fetched, and nothing after it', async () => {
+    const { page, pageErrors } = await openCollection();
+    await openPreview(page);
+    await page.route(SKIN_WALLPAPER, (route) =>
+      route.request().resourceType() === 'fetch'
+        ? route.fulfill({ status: 404, body: '' })
+        : route.continue(),
+    );
+    // Every text that shows from here on, and how long "Some Error" stays.
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      const shown: { from?: number; to?: number } = {};
+      Object.assign(window, { __seen: seen, __shown: shown });
+      new MutationObserver(() => {
+        const text = document.body.innerText;
+        for (const line of text.split('\n')) seen.add(line.trim());
+        const showing = text.includes('Some Error');
+        if (showing && shown.from === undefined) shown.from = performance.now();
+        if (!showing && shown.from !== undefined) shown.to ??= performance.now();
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByRole('button', { name: 'Set wallpaper' }).click();
+    await page.getByRole('button', { name: 'Lock Screen' }).click();
+    await page.getByText('Some Error').waitFor();
+    await page.getByText(DIALOG).waitFor({ state: 'detached' });
+    await page.getByText('Some Error').waitFor({ state: 'detached' });
+    const { seen, shownMs } = await page.evaluate(() => {
+      const { __seen, __shown } = window as unknown as {
+        __seen: Set<string>;
+        __shown: { from: number; to: number };
+      };
+      return { seen: [...__seen], shownMs: __shown.to - __shown.from };
+    });
+    assert.ok(shownMs >= 1500, `"Some Error" stayed ${shownMs} ms`);
+    assert.ok(!seen.includes('Task Done') && !seen.includes(NOT_SUPPORTED), seen.join(' / '));
+    assert.equal(await page.getByRole('button', { name: 'Set wallpaper' }).count(), 1);
     assert.deepEqual(pageErrors, []);
   });
 });

@@ -2,11 +2,23 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { type DocumentReply, SAMPLE_ORIGIN } from '../server/contentServer';
 import { E2E_ORIGIN } from './support/e2eBuild';
-import { type AppSession, sampleDocumentPath, setUpApp } from './support/harness';
+import {
+  assertNotConnected,
+  assertNothingUncaught,
+  fakeTimeSessions,
+  letToastGo,
+  notConnected,
+  NOT_CONNECTED,
+  passTimeUntil,
+  spinner,
+  STARTUP_PAUSE_MS,
+  STARTUP_TIMEOUT_MS,
+  tryAgainButton,
+  welcome,
+} from './support/fakeTimeSession';
+import { sampleDocumentPath, setUpApp } from './support/harness';
 import { scratchClear } from './support/scratchClear';
 
 // Start-up faults, documents broken along every rule of the "ads" section, ads that never
@@ -38,13 +50,7 @@ function leaks(secret: string): (line: string) => boolean {
 }
 
 const good: DocumentReply = { kind: 'file', path: sampleDocumentPath };
-const NOT_CONNECTED = 'YOU ARE NOT CONNECTED';
-/** The loading screen's pause before the failure message and before the welcome screen. */
-const STARTUP_PAUSE_MS = 2000;
-/** How long the app waits for the document before it gives up. */
-const DOCUMENT_TIMEOUT_MS = 20_000;
-/** An in-app toast fades in, stays and fades out within this. */
-const TOAST_LIFETIME_MS = 4500;
+const NO_AD = 'No ad available right now, try again later';
 
 const text = (document: unknown) => JSON.stringify(document);
 
@@ -145,83 +151,7 @@ function mutants(): [string, string][] {
   return all;
 }
 
-// ---------------------------------------------------------------------------------------------
-// The page side.
-
-/** What the page reports as uncaught, besides playwright's own page errors. */
-async function recordUncaught(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const uncaught: string[] = [];
-    (window as unknown as { __uncaught: string[] }).__uncaught = uncaught;
-    window.addEventListener('error', (event) => uncaught.push(`error: ${event.message}`));
-    window.addEventListener('unhandledrejection', (event) =>
-      uncaught.push(`unhandled rejection: ${String(event.reason)}`),
-    );
-  });
-}
-
-async function assertNothingUncaught({ page, pageErrors }: AppSession): Promise<void> {
-  assert.deepEqual(pageErrors, []);
-  const uncaught = await page.evaluate(
-    () => (window as unknown as { __uncaught: string[] }).__uncaught,
-  );
-  assert.deepEqual(uncaught, []);
-}
-
-/** A fresh page on fake time, against `reply`. */
-async function openOnFakeTime(
-  reply: DocumentReply,
-  prepare?: (page: Page) => Promise<unknown>,
-): Promise<AppSession> {
-  app.setDocument(reply);
-  return app.open({
-    prepare: async (page) => {
-      await page.clock.install();
-      await recordUncaught(page);
-      await prepare?.(page);
-    },
-  });
-}
-
-const tryAgainButton = (page: Page) => page.getByRole('button', { name: 'Try again' });
-const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
-const notConnected = (page: Page) => page.getByRole('alert').filter({ hasText: NOT_CONNECTED });
-const welcome = (page: Page) => page.getByRole('button', { name: "Let's go" });
-
-/** Jumps fake time ahead in steps, letting the page catch up between, until `target` shows. */
-async function passTimeUntil(page: Page, target: Locator, limitMs = 10_000): Promise<void> {
-  const STEP_MS = 500;
-  for (let passed = 0; passed <= limitMs; passed += STEP_MS) {
-    if (await target.isVisible()) return;
-    await page.clock.fastForward(STEP_MS);
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`${target} did not show within ${limitMs} ms of fake time`);
-}
-
-/** The failure's end: the toast and the button, with the spinner gone. */
-async function assertNotConnected(page: Page, what: string): Promise<void> {
-  await passTimeUntil(page, tryAgainButton(page));
-  assert.ok(await notConnected(page).isVisible(), `"${NOT_CONNECTED}" for ${what}`);
-  assert.equal(await spinner(page).count(), 0, `no spinner after ${what}`);
-}
-
-/** "Try again" against the sample document leads on to the welcome screen. */
-async function assertRecovers(session: AppSession): Promise<void> {
-  const { page } = session;
-  await page.unrouteAll();
-  app.setDocument(good);
-  await tryAgainButton(page).click();
-  await spinner(page).waitFor();
-  await passTimeUntil(page, welcome(page));
-  await assertNothingUncaught(session);
-}
-
-/** Lets the toast run out, so the next failure's toast is its own. */
-async function letToastGo(page: Page): Promise<void> {
-  await page.clock.fastForward(TOAST_LIFETIME_MS + 500);
-  await notConnected(page).waitFor({ state: 'detached' });
-}
+const { openOnFakeTime, assertRecovers } = fakeTimeSessions(app, good);
 
 describe('start-up faults', () => {
   const faults: [string, DocumentReply][] = [
@@ -260,7 +190,7 @@ describe('start-up faults', () => {
     const session = await openOnFakeTime({ kind: 'hang' });
     const { page } = session;
     await spinner(page).waitFor();
-    await page.clock.fastForward(DOCUMENT_TIMEOUT_MS - 1000);
+    await page.clock.fastForward(STARTUP_TIMEOUT_MS - 1000);
     await page.waitForTimeout(200);
     assert.ok(await spinner(page).isVisible(), 'still waiting before the time-out');
     await page.clock.fastForward(1000);
@@ -269,7 +199,7 @@ describe('start-up faults', () => {
     await tryAgainButton(page).waitFor();
     assert.ok(await notConnected(page).isVisible());
     assert.ok(
-      session.console.some((line) => line.includes(`in ${DOCUMENT_TIMEOUT_MS} ms`)),
+      session.console.some((line) => line.includes(`in ${STARTUP_TIMEOUT_MS} ms`)),
       'the time-out is logged',
     );
     await assertRecovers(session);
@@ -327,7 +257,8 @@ describe('ads that grant nothing', () => {
     await page.getByText('Skins', { exact: true }).click();
     await page.getByRole('button', { name: 'Picture 1' }).click();
     await page.getByText('Scratch Card To get skins').waitFor();
-    for (const network of ['Audience Network', 'ironSource']) {
+    // The Audience Network's turn comes twice: it loads its next video once one was shown.
+    for (const network of ['Audience Network', 'ironSource', 'Audience Network']) {
       await page.getByRole('button', { name: 'Scratch Card', exact: true }).click();
       await page.getByRole('button', { name: 'Watch' }).click();
       await page.getByText(new RegExp(`^Test ad · ${network} · rewarded · `)).waitFor();
@@ -337,13 +268,6 @@ describe('ads that grant nothing', () => {
       await page.waitForTimeout(100);
       assert.equal(await page.getByTestId('icon-lockOpen').count(), 0, `${network} closed early`);
     }
-    // The Audience Network's turn again, and its one video is used up: the prompt still opens,
-    // and the watch shows nothing and grants nothing.
-    await page.getByRole('button', { name: 'Scratch Card', exact: true }).click();
-    await page.getByRole('button', { name: 'Watch' }).click();
-    await page.clock.fastForward(3000);
-    await page.waitForTimeout(100);
-    assert.equal(await page.getByRole('button', { name: 'Close ad' }).count(), 0);
     assert.equal(await page.getByTestId('icon-lock').count(), 2);
     assert.equal(await page.evaluate(() => localStorage.getItem('counter')), null);
     await assertNothingUncaught(session);
@@ -393,6 +317,8 @@ describe('ads that never come', () => {
     for (const button of ['Scratch Card', 'Spin to Win']) {
       await page.getByRole('button', { name: button, exact: true }).click();
       await page.getByRole('button', { name: 'Watch' }).click();
+      // No ad, but not nothing: the user is told why.
+      await page.getByText(NO_AD).waitFor();
       await page.clock.fastForward(3000);
       await page.waitForTimeout(100);
       assert.equal(await page.getByRole('button', { name: 'Close ad' }).count(), 0, button);

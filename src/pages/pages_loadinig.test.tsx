@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiAds } from 'ad-mediation';
 
 import { globals } from '../const';
@@ -72,7 +72,11 @@ describe('PageLoading', () => {
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
     unpublish();
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    // Unmounted while the log is still silenced: the screens' banners say goodbye to it.
+    cleanup();
+    jest.useRealTimers();
+  });
 
   it('publishes the document and shows the welcome screen 2 s after preloading', async () => {
     mockedGet.mockResolvedValue(reply(goodDocument));
