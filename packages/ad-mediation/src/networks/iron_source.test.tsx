@@ -218,7 +218,7 @@ describe('banner', () => {
     const view = slotNetwork.getBannerAdWidget(key);
     if (!isValidElement<IronSourceBannerViewProps>(view)) throw new Error('no banner view');
     expect(view).toBe(ad.bannerAd);
-    expect(view.props).toMatchObject({ size: 'LARGE', backgroundColor: 'red', keepAlive: false });
+    expect(view.props).toMatchObject({ size: 'BANNER', backgroundColor: 'red', keepAlive: false });
     expect(view.props.listener).toBeInstanceOf(IronSourceBannerAdListener);
 
     view.props.listener.onBannerAdLoaded();
@@ -267,7 +267,7 @@ describe('banner', () => {
       expect(screen.queryByLabelText(/Test ad/)).toBeNull();
       expect(banner.isBannerLoaded).toBe(false);
     } else {
-      expect(screen.getByLabelText(label)).toHaveStyle({ width: 320, height: 90 });
+      expect(screen.getByLabelText(label)).toHaveStyle({ width: 320, height: 50 });
       expect(banner.isBannerLoaded).toBe(true);
     }
   });

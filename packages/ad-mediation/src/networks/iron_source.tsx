@@ -95,7 +95,7 @@ export class IronSourceAD extends Ads implements IronSourceListener {
     );
     const view = (
       <IronSourceBannerView
-        size="LARGE"
+        size="BANNER"
         backgroundColor="red"
         keepAlive={false}
         listener={listener}

@@ -46,8 +46,8 @@ export interface IronSourceBannerListener {
 }
 
 export interface IronSourceBannerViewProps {
-  /** "LARGE" is 320 by 90. */
-  size: 'LARGE';
+  /** "BANNER" is the standard 320 by 50, the size every network's banner has in the app's frames. */
+  size: 'BANNER';
   backgroundColor: string;
   /** Keep the banner loaded while the view is off screen. */
   keepAlive: boolean;

@@ -148,7 +148,7 @@ describe('the banner view', () => {
     };
     render(
       <sdk.IronSourceBannerView
-        size="LARGE"
+        size="BANNER"
         backgroundColor="red"
         keepAlive={false}
         listener={bannerListener}
@@ -158,13 +158,13 @@ describe('the banner view', () => {
     return bannerListener;
   }
 
-  it('loads a 320x90 test banner once placed', async () => {
+  it('loads a 320x50 test banner once placed', async () => {
     await initialise('app-key');
     const bannerListener = renderBanner();
     expect(bannerListener.onBannerAdLoaded).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('Test ad · ironSource · banner · DefaultBanner')).toHaveStyle({
       width: 320,
-      height: 90,
+      height: 50,
     });
   });
 

@@ -166,7 +166,7 @@ function createBannerView(
   fillError: () => IronSourceError | null,
   isStuck: () => boolean,
 ): ComponentType<IronSourceBannerViewProps> {
-  /** A large (320x90) test banner that loads shortly after it is placed, unless the SDK is stuck. */
+  /** A standard (320x50) test banner that loads shortly after it is placed, unless the SDK is stuck. */
   return function IronSourceTestBannerView({
     backgroundColor,
     listener,
@@ -194,7 +194,7 @@ function createBannerView(
       <TestAdBox
         label={testAdLabel('ironSource', 'banner', 'DefaultBanner')}
         width={320}
-        height={90}
+        height={50}
         backgroundColor={backgroundColor}
       />
     );
@@ -202,7 +202,7 @@ function createBannerView(
 }
 
 const styles = StyleSheet.create({
-  unfilled: { width: 320, height: 90 },
+  unfilled: { width: 320, height: 50 },
 });
 
 /** The one test SDK the app uses. */
