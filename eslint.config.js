@@ -5,6 +5,13 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'bench/fixture/dist/*', 'coverage/*', '.scratch/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'dist-e2e-*/*',
+      'bench/fixture/dist/*',
+      'coverage/*',
+      '.scratch/*',
+    ],
   },
 ]);

@@ -27,6 +27,10 @@ export interface AppSession {
 export interface OpenOptions {
   /** Runs before the app is loaded, e.g. to route requests. */
   prepare?: (page: Page) => Promise<void>;
+  /** A phone's screen by default: 360 x 640. */
+  viewport?: { width: number; height: number };
+  /** A touch screen (taps, touch events, a mobile viewport); a mouse by default. */
+  hasTouch?: boolean;
 }
 
 /**
@@ -63,9 +67,13 @@ export function setUpApp() {
     setDocument(reply: DocumentReply) {
       this.server.setDocument('sample', reply);
     },
-    async open({ prepare }: OpenOptions = {}): Promise<AppSession> {
+    async open({
+      prepare,
+      viewport = { width: 360, height: 640 },
+      hasTouch = false,
+    }: OpenOptions = {}): Promise<AppSession> {
       if (!browser) throw new Error('browser not started');
-      const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      const context = await browser.newContext({ viewport, hasTouch, isMobile: hasTouch });
       const page = await context.newPage();
       const session: AppSession = { page, console: [], pageErrors: [], documentAnswers: [] };
       page.on('console', (message) => session.console.push(message.text()));
