@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
-import { type DocumentReply, SAMPLE_ORIGIN } from '../server/contentServer';
+import type { DocumentReply } from '../server/contentServer';
 import { E2E_ORIGIN } from './support/e2eBuild';
 import {
   assertNotConnected,
@@ -18,7 +17,8 @@ import {
   tryAgainButton,
   welcome,
 } from './support/fakeTimeSession';
-import { sampleDocumentPath, setUpApp } from './support/harness';
+import { setUpApp } from './support/harness';
+import { goodDocument, sampleDocument, sampleText } from './support/sampleAtServer';
 import { scratchClear } from './support/scratchClear';
 
 // Start-up faults, documents broken along every rule of the "ads" section, ads that never
@@ -28,11 +28,7 @@ import { scratchClear } from './support/scratchClear';
 const app = setUpApp();
 
 type JsonObject = Record<string, unknown>;
-const sampleText = readFileSync(sampleDocumentPath, 'utf8').replaceAll(SAMPLE_ORIGIN, E2E_ORIGIN);
-const sample = JSON.parse(sampleText) as JsonObject & {
-  ads: Record<string, JsonObject>;
-  config: JsonObject;
-};
+const sample = sampleDocument();
 const SECRETS = {
   sdkKey: String(sample.ads.applovin?.sdk_key),
   appKey: String(sample.ads.ironsource?.appkey),
@@ -49,7 +45,7 @@ function leaks(secret: string): (line: string) => boolean {
   return (line) => fragments.some((fragment) => line.includes(fragment));
 }
 
-const good: DocumentReply = { kind: 'file', path: sampleDocumentPath };
+const good = goodDocument;
 const NO_AD = 'No ad available right now, try again later';
 
 const text = (document: unknown) => JSON.stringify(document);

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { checkDocument } from '../scripts/checkConfig/checkDocument';
-import { type DocumentReply, SAMPLE_ORIGIN } from '../server/contentServer';
+import type { DocumentReply } from '../server/contentServer';
 import { E2E_ORIGIN } from './support/e2eBuild';
 import {
   assertNotConnected,
@@ -21,7 +21,13 @@ import {
   tryAgainButton,
   welcome,
 } from './support/fakeTimeSession';
-import { type AppSession, sampleDocumentPath, setUpApp } from './support/harness';
+import { type AppSession, setUpApp } from './support/harness';
+import {
+  goodDocument,
+  sampleDocument,
+  type SampleDocument,
+  sampleText,
+} from './support/sampleAtServer';
 import { scratchClear } from './support/scratchClear';
 
 // What a document, a second tab or the browser's storage can throw at the app: start-ups that
@@ -30,16 +36,9 @@ import { scratchClear } from './support/scratchClear';
 
 const app = setUpApp();
 
-type JsonObject = Record<string, unknown>;
-type Sample = JsonObject & {
-  ads: Record<string, JsonObject>;
-  config: JsonObject;
-  items: Record<string, unknown>;
-  itemsWallpaper: Record<string, unknown>;
-};
-const sampleText = readFileSync(sampleDocumentPath, 'utf8').replaceAll(SAMPLE_ORIGIN, E2E_ORIGIN);
-const sample = JSON.parse(sampleText) as Sample;
-const good: DocumentReply = { kind: 'file', path: sampleDocumentPath };
+type Sample = SampleDocument;
+const sample = sampleDocument();
+const good = goodDocument;
 const { openOnFakeTime, assertRecovers } = fakeTimeSessions(app, good);
 
 const text = (document: unknown) => JSON.stringify(document);
