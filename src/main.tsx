@@ -21,6 +21,7 @@ import { loadAppFonts } from './kit/fonts';
 import { AlertDialogHost } from './kit/AlertDialogHost';
 import { InAppToastHost } from './kit/InAppToastHost';
 import { PageStack } from './kit/pageStack';
+import { PhoneColumn } from './kit/PhoneColumn';
 import { SlideUpDialogHost } from './kit/SlideUpDialogHost';
 import { SystemToastHost } from './kit/SystemToastHost';
 import { PageLoading } from './pages/pages_loadinig';
@@ -51,7 +52,10 @@ function startingSafeArea(): Metrics {
   };
 }
 
-/** The application root: the navigation stack and the layers drawn above every screen. */
+/**
+ * The application root: the navigation stack and the layers drawn above every screen, all in
+ * the phone's column.
+ */
 export function MyApp() {
   const browserHistory = useRef<BrowserHistoryLink | null>(null);
   useEffect(() => {
@@ -62,20 +66,22 @@ export function MyApp() {
   return (
     <SafeAreaProvider initialMetrics={startingSafeArea()}>
       <StatusBar style="light" />
-      <NavigationContainer
-        ref={navigationRef}
-        theme={navigationTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onStateChange={() => browserHistory.current?.onStateChange()}
-      >
-        <PageStack initialPage={firstPage} />
-      </NavigationContainer>
-      <AlertDialogHost />
-      <SlideUpDialogHost />
-      <TestAdHost />
-      <AdsInspectorHost />
-      <InAppToastHost />
-      <SystemToastHost />
+      <PhoneColumn>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => APP_TITLE }}
+          onStateChange={() => browserHistory.current?.onStateChange()}
+        >
+          <PageStack initialPage={firstPage} />
+        </NavigationContainer>
+        <AlertDialogHost />
+        <SlideUpDialogHost />
+        <TestAdHost />
+        <AdsInspectorHost />
+        <InAppToastHost />
+        <SystemToastHost />
+      </PhoneColumn>
     </SafeAreaProvider>
   );
 }

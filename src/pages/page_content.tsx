@@ -1,15 +1,10 @@
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
 import { gridLayout } from '../kit/gridLayout';
 import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
 import { WillPopScope } from '../kit/WillPopScope';
@@ -30,7 +25,7 @@ const COLUMN_SPACING = 20;
  */
 export function PageContent({ category }: { category: string }) {
   const context = usePageContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
 
   const { columns, cellSize } = gridLayout(width, MAX_CELL_WIDTH, COLUMN_SPACING);
   const banner = useScreenBannerSlot();

@@ -1,8 +1,9 @@
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
 import { Icon } from '../kit/icons/Icon';
 import { InkWell } from '../kit/InkWell';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
 import { WillPopScope } from '../kit/WillPopScope';
@@ -27,7 +28,7 @@ const TILE_HEIGHT_PER_WIDTH = 0.14;
 /** The category home screen: one tile per category, then the collection's tile. */
 export function PageHome() {
   const context = usePageContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
 
   const tile = [styles.tile, { height: TILE_HEIGHT_PER_WIDTH * width }];
   const ads = globals.g_ads;

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
-import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
 import { InkWell } from '../kit/InkWell';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
 import { WillPopScope } from '../kit/WillPopScope';
@@ -29,7 +30,7 @@ export function PageLetGo() {
   const context = usePageContext();
   const navigation = useNavigation();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
 
   useEffect(() => {
     const timer = setTimeout(rebuild, RENEW_ADS_AFTER_MS);

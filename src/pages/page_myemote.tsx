@@ -1,18 +1,12 @@
 import { debugLog } from 'ad-mediation';
 import { useEffect, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
 import { gridLayout } from '../kit/gridLayout';
 import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
 import { WillPopScope } from '../kit/WillPopScope';
@@ -51,7 +45,7 @@ async function getData(apply: (collection: Collection) => void): Promise<void> {
  */
 export function PageMyEmotes() {
   const context = usePageContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
   const [collection, setCollection] = useState<Collection>(EMPTY_COLLECTION);
   useEffect(() => void getData(setCollection), []);
 

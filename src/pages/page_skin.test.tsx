@@ -7,6 +7,7 @@ import { globals } from '../const';
 import { AlertDialogHost } from '../kit/AlertDialogHost';
 import { alertDialogStore } from '../kit/alertDialogs';
 import { PageStack } from '../kit/pageStack';
+import { phoneColumnWidth } from '../kit/phoneColumn';
 import { systemToastStore } from '../kit/systemToasts';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';
@@ -295,12 +296,13 @@ describe('PageSpin', () => {
     expect(box.transform).toEqual([{ rotate: `${turn}rad` }]);
   });
 
-  it('draws the result picture 0.7 of the screen width high', async () => {
+  it("draws the result picture 0.7 of the screen's column width high", async () => {
     openSpin();
     pressSpin();
     await advance(SPIN_MS + 20);
     const box = pictureBox(screen.getAllByTestId('network-image').at(-1)!);
-    expect(box.height).toBeCloseTo(0.7 * Dimensions.get('window').width, 6);
+    const column = phoneColumnWidth(Dimensions.get('window').width);
+    expect(box.height).toBeCloseTo(0.7 * column, 6);
   });
 
   it('lets go of its player and wheel when left, and a late reward still counts', async () => {

@@ -1,9 +1,10 @@
 import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
 import { showAlertDialog } from '../kit/alertDialogs';
 import { NetworkImage } from '../kit/NetworkImage';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { PrizeWheel, type PrizeWheelItem } from '../kit/PrizeWheel';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
@@ -73,7 +74,7 @@ export function PageSpin({ category, random }: Props) {
  */
 export function BodyPageSpin({ category, random }: Props) {
   const context = usePageContext();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
   const [selection] = useState(createSelectionChannel);
   const [storeHandle] = useState(openPreferences);
   const player = useScreenAudioPlayer();

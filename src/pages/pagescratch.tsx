@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onWillpop } from '../const';
@@ -9,6 +9,7 @@ import { Icon } from '../kit/icons/Icon';
 import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
 import { replacePage } from '../kit/pageStack';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
 import { ScreenDialogHost, useScreenDialogs } from '../kit/ScreenDialogs';
@@ -48,7 +49,7 @@ interface Props {
 export function ScratchCard({ pictureUrl, category }: Props) {
   const context = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenDimensions();
   const _controllerCenter = useConfettiController(CONFETTI_CYCLE_MS);
   const player = useScreenAudioPlayer();
   const store = useState(openPreferences)[0];

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../kit/NetworkImage';
 import type { ScreenDialogHandle } from '../kit/ScreenDialogs';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { ScratchOff } from '../kit/ScratchOff';
 import { colors } from '../them';
 
@@ -25,7 +26,7 @@ interface Props {
 
 /** The card of the scratch dialog "You Earned Gift": the scratch layer over the prize. */
 export function ScratchGift({ pictureUrl, revealOpacity, onReveal, onWin, dialog }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenDimensions();
   const [opacity, setOpacity] = useState(revealOpacity);
   // Several reports above the line can come in one drag, before the dialog has gone.
   const won = useRef(false);

@@ -1,6 +1,7 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../kit/icons/glyphs';
+import { useScreenDimensions } from '../kit/phoneColumn';
 import { AppTheme } from '../them';
 import { linkPolicy, linkRate, linkShare } from './drawer';
 import { WgBtnSquare } from './wg_btn_hix';
@@ -21,7 +22,7 @@ export const RATE_BUTTON: LinkButton = { icon: 'star', action: linkRate, label: 
 
 /** A row of square link buttons, spread evenly, each a quarter of the screen's shorter side. */
 export function LinkButtonRow({ buttons }: { buttons: readonly LinkButton[] }) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useScreenDimensions();
   const side = Math.min(width, height) / 4;
   return (
     <View style={styles.row}>
