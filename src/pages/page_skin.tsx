@@ -281,5 +281,8 @@ const styles = StyleSheet.create({
   bannerStrip: {
     backgroundColor: '#000000',
     padding: 10,
+    // Centred like every other screen's strip; a banner as wide as the screen (320 on a
+    // 320-wide phone) then overlaps the padding on both sides alike instead of leaving it.
+    alignItems: 'center',
   },
 });
