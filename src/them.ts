@@ -22,6 +22,12 @@ export const colors = {
   gradientBottom: argbToCss(AppTheme.gradientBottom),
   cellFill: argbToCss(0x4fffffff),
   appBarForeground: '#ffffff',
+  /**
+   * The disc behind the loading dots: the dark red dots on the dark screen background are
+   * barely apart (under 2 : 1), on white they stand at over 10 : 1, and white on that
+   * background at over 9 : 1. The page's first frame (public/index.html) draws the same disc.
+   */
+  spinnerBackdrop: '#ffffff',
 } as const;
 
 /**

@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { backdropDisc, type ChasingDotsProps } from './ChasingDots.types';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
-interface Props {
-  color: string;
-  size?: number;
-  /** One full cycle of the animation. */
-  durationMs?: number;
-}
-
 /** Two dots chasing each other round a turning circle: the loading indicator. */
-export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
+export function ChasingDots({
+  color,
+  size = 40,
+  durationMs = 2000,
+  backdropColor,
+}: ChasingDotsProps) {
   const progress = useState(() => new Animated.Value(0))[0];
 
   useEffect(() => {
@@ -35,6 +34,9 @@ export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
 
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="chasing-dots">
+      {backdropColor ? (
+        <View style={backdropDisc(size, backdropColor)} testID="chasing-dots-backdrop" />
+      ) : null}
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Animated.View
           style={[

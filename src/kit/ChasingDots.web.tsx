@@ -1,12 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-interface Props {
-  color: string;
-  size?: number;
-  /** One full cycle of the animation. */
-  durationMs?: number;
-}
+import { backdropDisc, type ChasingDotsProps } from './ChasingDots.types';
 
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 // Each dot grows and shrinks once per cycle, the second half a cycle behind the first.
@@ -26,7 +21,12 @@ const SHRINK: Keyframe[] = [
  * motion is left to the compositor through the Web Animations API: it costs the page's script
  * nothing while the start-up works, and unlike CSS animations it sends the page no events.
  */
-export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
+export function ChasingDots({
+  color,
+  size = 40,
+  durationMs = 2000,
+  backdropColor,
+}: ChasingDotsProps) {
   const circle = useRef<View>(null);
   const first = useRef<View>(null);
   const second = useRef<View>(null);
@@ -58,6 +58,9 @@ export function ChasingDots({ color, size = 40, durationMs = 2000 }: Props) {
   };
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="chasing-dots">
+      {backdropColor ? (
+        <View style={backdropDisc(size, backdropColor)} testID="chasing-dots-backdrop" />
+      ) : null}
       <View ref={circle} style={{ width: size, height: size }}>
         <View ref={first} style={[styles.dot, dot, styles.top, styles.hidden]} />
         <View ref={second} style={[styles.dot, dot, styles.bottom]} />

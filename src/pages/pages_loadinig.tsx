@@ -72,7 +72,12 @@ export function PageLoading() {
       <View style={styles.upper} />
       <View style={styles.lower}>
         {loading ? (
-          <ChasingDots color={colors.button} size={40} durationMs={2000} />
+          <ChasingDots
+            color={colors.button}
+            backdropColor={colors.spinnerBackdrop}
+            size={40}
+            durationMs={2000}
+          />
         ) : (
           <Pressable
             onPress={tryAgain}
