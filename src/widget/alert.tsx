@@ -27,12 +27,18 @@ export const alertStyle: SlideUpDialogStyle = {
 const homeIcon = require('../../assets/icons/homeS.png') as number;
 const lockIcon = require('../../assets/icons/lockS.png') as number;
 const bothIcon = require('../../assets/icons/bothS.png') as number;
+/** Of the clear columns at each side of the 128-wide choice pictures (28 left, 24 right). */
+const ICON_CLEAR_MARGIN = 22;
 
-/** One choice row: the picture at its own size, then the label in white. */
+/**
+ * One choice row: the picture at its own size, then the label in white. The pictures draw their
+ * phone in the middle of a square with clear margins at its sides; the row lets the label and
+ * the dialog's edge overlap those margins, so each label keeps one line on a 320-wide screen.
+ */
 export function button(image: ImageSourcePropType, label: string): ReactElement {
   return (
     <View style={styles.row}>
-      <Image source={image} />
+      <Image source={image} style={styles.icon} />
       <View style={styles.iconGap} />
       <Text style={styles.label}>{label}</Text>
     </View>
@@ -77,6 +83,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  icon: {
+    marginHorizontal: -ICON_CLEAR_MARGIN,
   },
   iconGap: {
     width: 10,
