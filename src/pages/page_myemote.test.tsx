@@ -5,7 +5,7 @@ import { globals } from '../const';
 import { InAppToastHost } from '../kit/InAppToastHost';
 import { PageStack } from '../kit/pageStack';
 import type { Preferences } from '../platform/preferences';
-import { PageMyEmotes } from './page_myemote';
+import { NO_PICTURES_TEXT, PageMyEmotes } from './page_myemote';
 import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 
 const [A] = picturesOf('carts');
@@ -64,6 +64,7 @@ describe('PageMyEmotes', () => {
     ]);
     expect(screen.getByText('2/2')).toBeTruthy();
     expect(screen.getByText('1/2')).toBeTruthy();
+    expect(screen.queryByText(NO_PICTURES_TEXT)).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Picture 2'));
     expect(screen.getByText('Your guns is less than to 2')).toBeTruthy();
@@ -84,11 +85,19 @@ describe('PageMyEmotes', () => {
 
   it.each([
     ['nothing is stored', () => storeHolding(null)],
+    ['only a separator is stored', () => storeHolding('|')],
     ['the store fails to open', () => Promise.reject(new Error('no storage'))],
-  ])('shows no card when %s', async (_, store) => {
+  ])('shows no card when %s, and says how to win pictures', async (_, store) => {
     await openCollection(store(), 3);
     expect(cards()).toHaveLength(0);
     expect(screen.getByText('My Skins')).toBeTruthy();
+    expect(screen.getByText(NO_PICTURES_TEXT)).toBeTruthy();
+  });
+
+  it('says nothing while the store is still opening', async () => {
+    await openCollection(new Promise<Preferences>(() => {}), 3);
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText(NO_PICTURES_TEXT)).toBeNull();
   });
 
   it.each<[string, Record<string, string[]>]>([

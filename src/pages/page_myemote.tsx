@@ -29,6 +29,9 @@ import { PagePreView } from './page_preview';
 const MAX_CELL_WIDTH = 200;
 const COLUMN_SPACING = 20;
 
+/** In place of the grid once the collection is read and holds no picture; one line at 320. */
+export const NO_PICTURES_TEXT = 'Win pictures on a scratch card or the wheel';
+
 /** Reads the collection from the store once it is open; a store that fails leaves it empty. */
 async function getData(apply: (collection: Collection) => void): Promise<void> {
   try {
@@ -36,7 +39,13 @@ async function getData(apply: (collection: Collection) => void): Promise<void> {
     apply(readCollection(prefs.getString(COUNTER_KEY)));
   } catch (error) {
     debugLog(`The collection store did not open: ${String(error)}`);
+    apply(EMPTY_COLLECTION);
   }
+}
+
+/** How many cards a collection shows: its last distinct entry never has one. */
+function cardCount(collection: Collection): number {
+  return Math.max(collection.distinct.length - 1, 0);
 }
 
 /**
@@ -46,8 +55,10 @@ async function getData(apply: (collection: Collection) => void): Promise<void> {
 export function PageMyEmotes() {
   const context = usePageContext();
   const { width } = useScreenDimensions();
-  const [collection, setCollection] = useState<Collection>(EMPTY_COLLECTION);
-  useEffect(() => void getData(setCollection), []);
+  // Null until read: the grid stays blank meanwhile, rather than saying there is nothing.
+  const [read, setRead] = useState<Collection | null>(null);
+  useEffect(() => void getData(setRead), []);
+  const collection = read ?? EMPTY_COLLECTION;
 
   const { columns, cellSize } = gridLayout(width, MAX_CELL_WIDTH, COLUMN_SPACING);
   const banner = newBannerSlot(globals.g_ads.bannerInstance);
@@ -77,14 +88,20 @@ export function PageMyEmotes() {
     <WillPopScope onWillPop={onWillpop}>
       <Scaffold title="My Skins">
         <ScreenBackground />
-        <FlatList
-          key={columns}
-          data={collection.distinct}
-          numColumns={columns}
-          renderItem={renderCell}
-          keyExtractor={(_, position) => String(position)}
-          style={sharedStyles.grid}
-        />
+        {read && cardCount(read) === 0 ? (
+          <View style={[sharedStyles.grid, styles.noPictures]}>
+            <Text style={styles.noPicturesText}>{NO_PICTURES_TEXT}</Text>
+          </View>
+        ) : (
+          <FlatList
+            key={columns}
+            data={collection.distinct}
+            numColumns={columns}
+            renderItem={renderCell}
+            keyExtractor={(_, position) => String(position)}
+            style={sharedStyles.grid}
+          />
+        )}
         <View style={sharedStyles.gridEndGap} />
         <View style={sharedStyles.gridBannerStrip}>{banner}</View>
       </Scaffold>
@@ -126,6 +143,15 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
 }
 
 const styles = StyleSheet.create({
+  noPictures: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  noPicturesText: {
+    color: '#ffffff',
+    fontSize: 14,
+    textAlign: 'center',
+  },
   card: {
     flex: 1,
     padding: 5,
