@@ -62,7 +62,9 @@ export function PageSpin({ category, random }: Props) {
       <Scaffold title="Spin to get Skins">
         <ScreenBackground />
         <BodyPageSpin category={category} random={random} />
-        <View style={styles.bannerStrip}>{banner}</View>
+        <View style={styles.bannerStrip} testID="banner-strip">
+          {banner}
+        </View>
       </Scaffold>
     </WillPopScope>
   );
