@@ -26,6 +26,7 @@ import { SlideUpDialogHost } from './kit/SlideUpDialogHost';
 import { SystemToastHost } from './kit/SystemToastHost';
 import { PageLoading } from './pages/pages_loadinig';
 import { lockPortrait } from './platform/orientation';
+import { linkFullScreenAdsToBack } from './widget/fullScreenAdBack';
 
 export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
 
@@ -61,7 +62,11 @@ export function MyApp() {
   useEffect(() => {
     const link = linkBrowserHistory(navigationRef);
     browserHistory.current = link;
-    return link.unlink;
+    const unlinkAds = linkFullScreenAdsToBack();
+    return () => {
+      link.unlink();
+      unlinkAds();
+    };
   }, []);
   return (
     <SafeAreaProvider initialMetrics={startingSafeArea()}>

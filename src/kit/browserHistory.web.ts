@@ -4,74 +4,46 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { BrowserHistoryLink } from './browserHistory';
+import type { BackLayer, BrowserHistoryLink } from './browserHistory';
+import { createHistorySync, type HistorySync, type SessionHistory } from './browserHistorySync';
 
-interface PageEntry {
-  readonly pageStackLoad: string;
-  readonly depth: number;
-}
+const windowHistory: SessionHistory = {
+  get state() {
+    return window.history.state as unknown;
+  },
+  pushState: (state) => window.history.pushState(state, ''),
+  replaceState: (state) => window.history.replaceState(state, ''),
+  go: (delta) => window.history.go(delta),
+  listen(listener) {
+    const onPopState = (event: PopStateEvent) => listener(event.state);
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  },
+};
 
-function isPageEntry(state: unknown, load: string): state is PageEntry {
-  return (
-    typeof state === 'object' &&
-    state !== null &&
-    (state as Partial<PageEntry>).pageStackLoad === load &&
-    typeof (state as Partial<PageEntry>).depth === 'number'
-  );
-}
+// One history for the page, started by whichever comes first: the pages or a layer.
+let sync: HistorySync | undefined;
+const historySync = () => (sync ??= createHistorySync(windowHistory));
 
 /**
  * Gives every page above the bottom one a browser history entry, so the browser's back button
  * pops the top page the way the back key does (through its will-pop check). The bottom page
- * sits on the entry the app was loaded in: the browser's back there leaves the app, and a page
- * that replaces another adds no entry, so a replaced page cannot be reached again.
+ * sits on the app's first entry: the browser's back there leaves the app. A page that replaces
+ * another adds no entry, so a replaced page cannot be reached again.
  */
 export function linkBrowserHistory(
   navigation: NavigationContainerRef<ParamListBase>,
 ): BrowserHistoryLink {
-  // Entries of an earlier load of the app (before a reload) are not ours to follow.
-  const load = Math.random().toString(36).slice(2);
-  let depth = 0;
-  let ownTraversals = 0;
+  return historySync().linkPages({
+    depth: () => Math.max(0, (navigation.getRootState()?.routes.length ?? 1) - 1),
+    pop: (count) => navigation.dispatch(StackActions.pop(count)),
+  });
+}
 
-  window.history.replaceState({ pageStackLoad: load, depth: 0 } satisfies PageEntry, '');
-
-  const stackDepth = () => Math.max(0, (navigation.getRootState()?.routes.length ?? 1) - 1);
-
-  const onStateChange = () => {
-    const target = stackDepth();
-    while (depth < target) {
-      depth += 1;
-      window.history.pushState({ pageStackLoad: load, depth } satisfies PageEntry, '');
-    }
-    if (depth > target) {
-      // Popped inside the app: take the browser back to the page's entry as well.
-      ownTraversals += 1;
-      window.history.go(target - depth);
-      depth = target;
-    }
-  };
-
-  const onPopState = (event: PopStateEvent) => {
-    if (ownTraversals > 0) {
-      ownTraversals -= 1;
-      return;
-    }
-    const reached = isPageEntry(event.state, load) ? event.state.depth : 0;
-    if (reached < depth) {
-      const steps = depth - reached;
-      depth = reached;
-      navigation.dispatch(StackActions.pop(steps));
-    } else if (reached > depth) {
-      // Forward to a page that has been closed: it cannot be opened again from here.
-      ownTraversals += 1;
-      window.history.go(depth - reached);
-    }
-  };
-
-  window.addEventListener('popstate', onPopState);
-  return {
-    onStateChange,
-    unlink: () => window.removeEventListener('popstate', onPopState),
-  };
+/**
+ * Gives `layer` a browser history entry above the top page's, so the browser's back reaches it
+ * first; returns its removal, which takes the entry away again.
+ */
+export function addBackLayer(layer: BackLayer): () => void {
+  return historySync().addLayer(layer);
 }

@@ -1,14 +1,23 @@
-import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { backOnFullScreenTestAd } from './testAdBack';
 import { testAdLabel } from './testAdLabel';
 import { closeTestAd, getTestAdStage, subscribeTestAdStage } from './testAdStage';
 
 /**
  * Draws the full-screen test ads above every screen. Mount it once, last, at the app's root.
+ * While one shows, the Android back key reaches it before anything beneath.
  */
 export function TestAdHost() {
   const { ad, secondsLeft } = useSyncExternalStore(subscribeTestAdStage, getTestAdStage);
+  const isShowing = ad !== null;
+  useEffect(() => {
+    if (!isShowing) return;
+    // The key goes to the latest listener first: this one, added after those beneath the ad.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', backOnFullScreenTestAd);
+    return () => subscription.remove();
+  }, [isShowing]);
   if (ad === null) return null;
 
   const isRewarded = ad.format === 'rewarded';

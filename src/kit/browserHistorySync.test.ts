@@ -1,0 +1,294 @@
+import { type BackLayer, createHistorySync, type SessionHistory } from './browserHistorySync';
+
+/**
+ * A browser tab's session history as Chromium keeps it: a push drops the entries ahead and
+ * lands at once, a traversal lands on a later task, and going back past the app's first entry
+ * leaves the app (another document: no pop-state).
+ */
+class FakeTab implements SessionHistory {
+  entries: unknown[];
+  index: number;
+  hasLeft = false;
+  traversals = 0;
+  private readonly listeners = new Set<(state: unknown) => void>();
+
+  /** `before` entries of other documents, then the app's, the last one current. */
+  constructor(
+    private readonly before: number,
+    appEntries: unknown[] = [null],
+  ) {
+    this.entries = [...Array<unknown>(before).fill('another site'), ...appEntries];
+    this.index = this.entries.length - 1;
+  }
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+  go(delta: number): void {
+    this.traversals += 1;
+    setTimeout(() => this.traverse(delta), 0);
+  }
+  listen(listener: (state: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The user's back button. */
+  back(): void {
+    setTimeout(() => this.traverse(-1), 0);
+  }
+  forward(): void {
+    setTimeout(() => this.traverse(1), 0);
+  }
+  /** Entries of the app from its first to the current one: what back presses can reach. */
+  get appEntriesToHere(): number {
+    return this.index - this.before + 1;
+  }
+
+  private traverse(delta: number): void {
+    if (this.hasLeft) return;
+    const reached = this.index + delta;
+    if (reached >= this.entries.length) return;
+    if (reached < this.before) {
+      this.hasLeft = true;
+      return;
+    }
+    this.index = reached;
+    this.listeners.forEach((listener) => listener(this.entries[reached]));
+  }
+}
+
+/** A navigation stack whose pops wait for their will-pop check, as the app's do. */
+class FakePages {
+  depthNow = 0;
+  pops: number[] = [];
+  onStateChange = () => {};
+
+  push(): void {
+    this.depthNow += 1;
+    this.onStateChange();
+  }
+  readonly port = {
+    depth: () => this.depthNow,
+    pop: (count: number) => {
+      this.pops.push(count);
+      void Promise.resolve(true).then(() => {
+        this.depthNow -= count;
+        this.onStateChange();
+      });
+    },
+  };
+}
+
+/** Lets every pending task and microtask of the fake clock run. */
+const settle = () => jest.advanceTimersByTimeAsync(50);
+
+async function start(tab = new FakeTab(1)) {
+  const history = createHistorySync(tab);
+  const pages = new FakePages();
+  const link = history.linkPages(pages.port);
+  pages.onStateChange = link.onStateChange;
+  await settle();
+  return { tab, history, pages };
+}
+
+/** A dialog, or with `stays` a full-screen ad that refuses the back. */
+function layer(stays = false): BackLayer & { backs: number } {
+  const made = {
+    backs: 0,
+    isOverlay: stays,
+    onBack: () => {
+      made.backs += 1;
+      return !stays;
+    },
+  };
+  return made;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('browser history of the page stack', () => {
+  it('gives every page above the bottom an entry; back pops one, and at the bottom leaves', async () => {
+    const { tab, pages } = await start();
+    pages.push();
+    pages.push();
+    await settle();
+    expect(tab.appEntriesToHere).toBe(3);
+    expect(tab.state).toEqual({ pageStack: true, position: 2, depth: 2 });
+
+    tab.back();
+    await settle();
+    expect(pages.pops).toEqual([1]);
+    expect(pages.depthNow).toBe(1);
+    tab.back();
+    await settle();
+    expect(pages.depthNow).toBe(0);
+    expect(tab.hasLeft).toBe(false);
+    tab.back();
+    await settle();
+    expect(tab.hasLeft).toBe(true);
+    expect(pages.pops).toEqual([1, 1]);
+  });
+
+  it('takes the browser back to the page when the app pops it, with no pop of its own', async () => {
+    const { tab, pages } = await start();
+    pages.push();
+    pages.push();
+    await settle();
+    pages.port.pop(1);
+    await settle();
+    expect(tab.appEntriesToHere).toBe(2);
+    expect(tab.state).toEqual({ pageStack: true, position: 1, depth: 1 });
+    expect(pages.pops).toEqual([1]);
+  });
+
+  it.each([
+    {
+      what: 'a dialog over a page: back closes the dialog, the next one the page',
+      opens: ['page', 'dialog'],
+      pops: [1],
+      topBacks: 1,
+      entriesLeft: 1,
+    },
+    {
+      what: 'a full-screen ad that stays: back reaches it and nothing beneath',
+      opens: ['page', 'ad'],
+      pops: [],
+      topBacks: 2,
+      entriesLeft: 3,
+    },
+    {
+      what: 'an ad shown as the next page opens under it: the page stays',
+      opens: ['ad', 'page'],
+      pops: [],
+      topBacks: 2,
+      entriesLeft: 3,
+    },
+    {
+      what: 'a dialog opened under an ad: back reaches the ad, not the dialog',
+      opens: ['page', 'ad', 'dialog'],
+      pops: [],
+      topBacks: 2,
+      entriesLeft: 4,
+    },
+  ] as const)('$what', async ({ opens, pops, topBacks, entriesLeft }) => {
+    const { tab, history, pages } = await start();
+    const layers = { dialog: layer(), ad: layer(true) };
+    for (const what of opens) {
+      if (what === 'page') pages.push();
+      else history.addLayer(layers[what]);
+    }
+    await settle();
+    expect(tab.appEntriesToHere).toBe(1 + opens.length);
+
+    tab.back();
+    await settle();
+    tab.back();
+    await settle();
+    const hasAd = (opens as readonly string[]).includes('ad');
+    expect(pages.pops).toEqual(pops);
+    expect(layers[hasAd ? 'ad' : 'dialog'].backs).toBe(topBacks);
+    expect(layers.dialog.backs).toBe(hasAd ? 0 : 1);
+    // An ad that stays keeps its entry on top; a closed dialog and its page are gone.
+    expect(tab.appEntriesToHere).toBe(entriesLeft);
+    expect(tab.hasLeft).toBe(false);
+  });
+
+  it('takes a layer that closes by itself off the history, so the next back pops the page', async () => {
+    const { tab, history, pages } = await start();
+    pages.push();
+    const ad = layer(true);
+    const remove = history.addLayer(ad);
+    await settle();
+    remove();
+    await settle();
+    expect(tab.appEntriesToHere).toBe(2);
+    tab.back();
+    await settle();
+    expect(pages.pops).toEqual([1]);
+    expect(ad.backs).toBe(0);
+  });
+
+  it('moves nothing when one layer goes and another comes in the same task', async () => {
+    const { tab, history, pages } = await start();
+    pages.push();
+    const remove = history.addLayer(layer());
+    await settle();
+    const traversals = tab.traversals;
+    remove();
+    history.addLayer(layer(true));
+    await settle();
+    expect(tab.traversals).toBe(traversals);
+    expect(tab.appEntriesToHere).toBe(3);
+  });
+
+  it("counts a back that comes while the app's own traversal is under way", async () => {
+    const { tab, history, pages } = await start();
+    pages.push();
+    pages.push();
+    const remove = history.addLayer(layer());
+    await settle();
+    // The dialog closes by a tap; the user presses back before the browser has followed.
+    remove();
+    await jest.advanceTimersByTimeAsync(0);
+    tab.back();
+    await settle();
+    expect(pages.pops).toEqual([1]);
+    expect(pages.depthNow).toBe(1);
+    expect(tab.appEntriesToHere).toBe(2);
+  });
+
+  it('closes the dialog and pops the page for a back of two entries at once', async () => {
+    const { tab, history, pages } = await start();
+    pages.push();
+    pages.push();
+    const dialog = layer();
+    history.addLayer(dialog);
+    await settle();
+    tab.go(-2);
+    await settle();
+    expect(dialog.backs).toBe(1);
+    expect(pages.pops).toEqual([1]);
+    expect(tab.appEntriesToHere).toBe(2);
+  });
+
+  it('takes the browser out of entries ahead that belong to closed pages', async () => {
+    const { tab, pages } = await start();
+    pages.push();
+    pages.push();
+    await settle();
+    tab.back();
+    await settle();
+    tab.forward();
+    await settle();
+    expect(pages.depthNow).toBe(1);
+    expect(tab.appEntriesToHere).toBe(2);
+    expect(pages.pops).toEqual([1]);
+  });
+
+  it('restarts a reload deep in the app on its first entry, so one back press leaves', async () => {
+    const earlier = [0, 1, 2, 3].map((position) => ({
+      pageStack: true,
+      position,
+      depth: position,
+    }));
+    const { tab, pages } = await start(new FakeTab(1, earlier));
+    expect(tab.appEntriesToHere).toBe(1);
+    pages.push();
+    await settle();
+    tab.back();
+    await settle();
+    expect(pages.depthNow).toBe(0);
+    tab.back();
+    await settle();
+    expect(tab.hasLeft).toBe(true);
+  });
+});

@@ -1,0 +1,178 @@
+/** The part of the browser's session history the app uses, as `window.history` gives it. */
+export interface SessionHistory {
+  readonly state: unknown;
+  pushState(state: unknown): void;
+  replaceState(state: unknown): void;
+  /** Starts a traversal; it ends later, in a pop-state call with the entry reached. */
+  go(delta: number): void;
+  /** Calls `listener` with the state of every entry a traversal reaches; returns the unlisten. */
+  listen(listener: (state: unknown) => void): () => void;
+}
+
+/** The navigation stack, as the history follows it. */
+export interface PageStackPort {
+  /** How many pages are above the bottom one. */
+  depth(): number;
+  /** Pops the top `count` pages, through their will-pop checks. */
+  pop(count: number): void;
+}
+
+/** Something above the top page that the back button reaches before the page. */
+export interface BackLayer {
+  /** The back button reached it: close it and answer true, or answer false to stay. */
+  readonly onBack: () => boolean;
+  /** Stays above every layer without it, whenever those come: a full-screen ad. */
+  readonly isOverlay?: boolean;
+}
+
+interface HistoryEntry {
+  readonly pageStack: true;
+  /** Entries of the app below this one. */
+  readonly position: number;
+  /** Pages above the bottom one at this entry. */
+  readonly depth: number;
+}
+
+function positionOf(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const { pageStack, position } = state as Partial<HistoryEntry>;
+  return pageStack === true && typeof position === 'number' && position >= 0 ? position : null;
+}
+
+export interface HistorySync {
+  /** Follows `pages`; call `onStateChange` on every change of the navigation state. */
+  linkPages(pages: PageStackPort): { onStateChange: () => void; unlink: () => void };
+  /** Gives `layer` an entry above the top page's; returns its removal, which takes it away. */
+  addLayer(layer: BackLayer): () => void;
+}
+
+/**
+ * Keeps the browser's history in step with the app: one entry for the bottom page, one for
+ * every page above it, and above those one for every back layer (a dialog, an open drawer, a
+ * full-screen ad). The browser's back then goes to the top thing first: the top layer, which
+ * may refuse to go, or else the top page. Entries are told apart by their position alone, so a
+ * page that opens under a layer needs no entry moved.
+ *
+ * An earlier load of the app left its entries behind it: a reload deep in the app first goes
+ * back to the app's first entry, where the bottom page belongs, so that every back press from
+ * there on closes something or leaves the app.
+ */
+export function createHistorySync(
+  history: SessionHistory,
+  schedule: (run: () => void) => void = (run) => queueMicrotask(run),
+): HistorySync {
+  let pages: PageStackPort | null = null;
+  let pageDepth = 0;
+  // Overlays last; in each group, the latest last.
+  let layers: BackLayer[] = [];
+  // The position the browser is at, as far as its last answer tells.
+  let current = 0;
+  // Where a traversal of our own is heading: until it is there, the browser takes no more.
+  let heading: number | null = null;
+  let isSyncScheduled = false;
+
+  const entry = (position: number): HistoryEntry => ({
+    pageStack: true,
+    position,
+    depth: Math.min(position, pageDepth),
+  });
+  const target = () => pageDepth + layers.length;
+
+  const sync = () => {
+    if (heading !== null) return;
+    const goal = target();
+    while (current < goal) {
+      current += 1;
+      history.pushState(entry(current));
+    }
+    if (current > goal) {
+      heading = goal;
+      history.go(goal - current);
+    }
+  };
+  const requestSync = () => {
+    // Layers that go and come in one task (a prompt closing into its ad) move nothing.
+    if (isSyncScheduled) return;
+    isSyncScheduled = true;
+    schedule(() => {
+      isSyncScheduled = false;
+      sync();
+    });
+  };
+
+  const removeLayer = (layer: BackLayer) => {
+    if (!layers.includes(layer)) return;
+    layers = layers.filter((open) => open !== layer);
+    requestSync();
+  };
+
+  const goBack = (steps: number) => {
+    let left = steps;
+    while (left > 0) {
+      const top = layers.at(-1);
+      if (top === undefined) break;
+      // A layer that stays keeps every later step from reaching beneath it.
+      if (!top.onBack()) return;
+      removeLayer(top);
+      left -= 1;
+    }
+    const popped = Math.min(left, pageDepth);
+    if (popped > 0 && pages !== null) {
+      pageDepth -= popped;
+      pages.pop(popped);
+    }
+  };
+
+  history.listen((state) => {
+    const reached = positionOf(state) ?? 0;
+    if (heading !== null && reached === heading) {
+      heading = null;
+      current = reached;
+    } else {
+      heading = null;
+      const steps = current - reached;
+      current = reached;
+      // Forward, into entries of pages that have closed: sync takes the browser back out.
+      if (steps > 0) goBack(steps);
+    }
+    sync();
+  });
+
+  const startedAt = positionOf(history.state);
+  if (startedAt !== null && startedAt > 0) {
+    current = startedAt;
+    heading = 0;
+    history.go(-startedAt);
+  } else {
+    history.replaceState(entry(0));
+  }
+
+  return {
+    linkPages(linked) {
+      pages = linked;
+      pageDepth = linked.depth();
+      requestSync();
+      return {
+        onStateChange: () => {
+          const depth = linked.depth();
+          if (pages !== linked || depth === pageDepth) return;
+          pageDepth = depth;
+          requestSync();
+        },
+        unlink: () => {
+          if (pages === linked) pages = null;
+        },
+      };
+    },
+    addLayer(layer) {
+      const overlays = layers.filter((open) => open.isOverlay === true);
+      const others = layers.filter((open) => open.isOverlay !== true);
+      layers =
+        layer.isOverlay === true
+          ? [...others, ...overlays, layer]
+          : [...others, layer, ...overlays];
+      requestSync();
+      return () => removeLayer(layer);
+    },
+  };
+}
