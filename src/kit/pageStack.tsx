@@ -3,7 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 type PageRoutes = { Page: { pageId: number } };
 
@@ -29,11 +30,55 @@ function PageRoute({ route }: { route: RouteProp<PageRoutes, 'Page'> }) {
 
 const Stack = createNativeStackNavigator<PageRoutes>();
 
+/** How long taps reach nothing after a screen has closed: the second tap of a double tap. */
+export const CLOSED_PAGE_TAP_GUARD_MS = 300;
+
+/**
+ * The screens, and after one has closed, for a moment, a layer over them that takes every tap:
+ * the screen beneath shows at once, and a tap meant for the one that closed (the second of a
+ * double tap on a back arrow) must not land on it.
+ */
+function PageLayout({ depth, children }: { depth: number; children: ReactNode }) {
+  const [seenDepth, setSeenDepth] = useState(depth);
+  // Every close raises the guard for the whole time again.
+  const [closes, setCloses] = useState(0);
+  const [isGuarded, setGuarded] = useState(false);
+  if (depth !== seenDepth) {
+    setSeenDepth(depth);
+    if (depth < seenDepth) {
+      setCloses(closes + 1);
+      setGuarded(true);
+    }
+  }
+  useEffect(() => {
+    if (closes === 0) return;
+    const lift = setTimeout(() => setGuarded(false), CLOSED_PAGE_TAP_GUARD_MS);
+    return () => clearTimeout(lift);
+  }, [closes]);
+  return (
+    <View style={styles.layout}>
+      {children}
+      {isGuarded ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="closed-page-tap-guard"
+          onStartShouldSetResponder={() => true}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** The navigation stack, starting with `initialPage`; covered screens keep their state. */
 export function PageStack({ initialPage }: { initialPage: ReactElement }) {
   const [initialPageId] = useState(() => register(initialPage));
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+    <Stack.Navigator
+      screenOptions={{ headerShown: false, animation: 'default' }}
+      layout={({ state, children }) => (
+        <PageLayout depth={state.routes.length}>{children}</PageLayout>
+      )}
+    >
       <Stack.Screen name="Page" component={PageRoute} initialParams={{ pageId: initialPageId }} />
     </Stack.Navigator>
   );
@@ -48,3 +93,9 @@ export function pushPage(navigation: PageNavigation, page: ReactElement): void {
 export function replacePage(navigation: PageNavigation, page: ReactElement): void {
   navigation.replace('Page', { pageId: register(page) });
 }
+
+const styles = StyleSheet.create({
+  layout: {
+    flex: 1,
+  },
+});
