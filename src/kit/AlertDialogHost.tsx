@@ -2,24 +2,19 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from './AlertDialog';
 import { alertDialogStack, DIALOG_TRANSITION_MS, type OpenAlertDialog } from './alertDialogs';
-import { useDialogStack, useDialogTransition } from './dialogStack';
+import { DialogOutlet } from './DialogOutlet';
+import { useDialogTransition } from './dialogStack';
 
 /**
  * Draws the dialogs of `showAlertDialog`, each over its own dimming barrier; the back key closes
- * the top one. Mount once, at the app's root, below the toast hosts.
+ * the top one, and taps just after a close reach nothing beneath. Mount once, at the app's
+ * root, below the toast hosts.
  */
 export function AlertDialogHost() {
-  const dialogs = useDialogStack(alertDialogStack);
-
-  if (dialogs.length === 0) return null;
-  return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
-      ))}
-    </View>
-  );
+  return <DialogOutlet stack={alertDialogStack} zIndex={LAYER_Z} renderDialog={renderDialog} />;
 }
+
+const renderDialog = (dialog: OpenAlertDialog) => <DialogLayer dialog={dialog} />;
 
 function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAlertDialog }) {
   const shown = useDialogTransition(closing, DIALOG_TRANSITION_MS, SCALE_EASING);
@@ -49,12 +44,9 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAle
 }
 
 const SCALE_EASING = Easing.out(Easing.cubic);
+const LAYER_Z = 1500;
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1500,
-  },
   barrier: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

@@ -2,12 +2,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { DIALOG_TRANSITION_MS } from './alertDialogs';
+import { DialogOutlet } from './DialogOutlet';
 import {
   createDialogStack,
   type DialogHandle,
   type DialogStack,
   type OpenDialog,
-  useDialogStack,
   useDialogTransition,
 } from './dialogStack';
 
@@ -30,21 +30,14 @@ export function useScreenDialogs(): ScreenDialogs {
 }
 
 /**
- * Draws `dialogs` over the whole of its parent, each on its own dimmed barrier. Place it last
- * in the screen's outermost view.
+ * Draws `dialogs` over the whole of its parent, each on its own dimmed barrier; taps just after
+ * a close reach nothing beneath. Place it last in the screen's outermost view.
  */
 export function ScreenDialogHost({ dialogs }: { dialogs: ScreenDialogs }) {
-  const open = useDialogStack(dialogs);
-
-  if (open.length === 0) return null;
-  return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {open.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
-      ))}
-    </View>
-  );
+  return <DialogOutlet stack={dialogs} zIndex={LAYER_Z} renderDialog={renderDialog} />;
 }
+
+const renderDialog = (dialog: OpenDialog<ReactNode>) => <DialogLayer dialog={dialog} />;
 
 function DialogLayer({
   dialog: { options: content, handle, closing },
@@ -76,12 +69,9 @@ function DialogLayer({
 }
 
 const FADE_EASING = Easing.out(Easing.quad);
+const LAYER_Z = 1000;
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-  },
   barrier: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',

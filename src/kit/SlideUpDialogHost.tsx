@@ -1,26 +1,20 @@
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DialogOutlet } from './DialogOutlet';
+import { useDialogTransition } from './dialogStack';
 import { Icon } from './icons/Icon';
-import { useDialogStack, useDialogTransition } from './dialogStack';
 import { type OpenSlideUpDialog, slideUpDialogStack } from './slideUpDialogs';
 
 /**
  * Draws the dialogs of `showSlideUpDialog`, each over its own overlay; the back key closes the
- * top one. Mount once, at the app's root, below the toast hosts: toasts stay readable above a
- * dialog.
+ * top one, and taps just after a close reach nothing beneath. Mount once, at the app's root,
+ * below the toast hosts: toasts stay readable above a dialog.
  */
 export function SlideUpDialogHost() {
-  const dialogs = useDialogStack(slideUpDialogStack);
-
-  if (dialogs.length === 0) return null;
-  return (
-    <View style={styles.layer} pointerEvents="box-none">
-      {dialogs.map((dialog) => (
-        <DialogLayer key={dialog.id} dialog={dialog} />
-      ))}
-    </View>
-  );
+  return <DialogOutlet stack={slideUpDialogStack} zIndex={LAYER_Z} renderDialog={renderDialog} />;
 }
+
+const renderDialog = (dialog: OpenSlideUpDialog) => <DialogLayer dialog={dialog} />;
 
 function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSlideUpDialog }) {
   const { style, content } = options;
@@ -74,12 +68,9 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
 const SLIDE_EASING = Easing.out(Easing.cubic);
 const CLOSE_ICON_SIZE = 20;
 const CLOSE_ICON_COLOUR = 'rgba(255, 255, 255, 0.7)';
+const LAYER_Z = 1500;
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1500,
-  },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',

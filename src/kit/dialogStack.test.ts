@@ -64,11 +64,38 @@ describe('createDialogStack', () => {
     expect(stack.closeTop()).toBe(false);
   });
 
-  it('cancels the pending removals once disposed', () => {
+  it('cancels the pending removals and lowers the guard once disposed', () => {
     const stack = stackOf();
     stack.show(() => ({ name: 'only', ms: 100 })).close();
     stack.dispose();
+    expect(stack.guard.store.get()).toBe(false);
     jest.runAllTimers();
     expect(namesOf(stack)).toEqual(['only (closing)']);
+  });
+
+  it.each([
+    ['300 ms after a shorter transition', 100, 300],
+    ['the whole of a longer transition', 500, 500],
+  ])('guards taps from a close for %s, a second close adding nothing', (_, ms, guardedMs) => {
+    const stack = stackOf();
+    const handle = stack.show(() => ({ name: 'only', ms }));
+    expect(stack.guard.store.get()).toBe(false);
+    handle.close();
+    expect(stack.guard.store.get()).toBe(true);
+    jest.advanceTimersByTime(guardedMs - 1);
+    handle.close();
+    expect(stack.guard.store.get()).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(stack.guard.store.get()).toBe(false);
+  });
+
+  it.each([
+    ['the back key', (stack: ReturnType<typeof stackOf>) => stack.closeTop()],
+    ["the browser's back", () => browserBack()],
+  ])('guards taps after a close by %s too', (_, close) => {
+    const stack = stackOf();
+    stack.show(() => ({ name: 'only', ms: 100 }));
+    close(stack);
+    expect(stack.guard.store.get()).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ import { Animated, BackHandler, type EasingFunction } from 'react-native';
 import { linkDialogToHistory } from './dialogHistory';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { createOutletStore, type OutletStore } from './outletStore';
+import { createTapGuard, TAP_GUARD_MS, type TapGuard } from './tapGuard';
 
 /** What the opener, and the dialog's own content, can do with a dialog. */
 export interface DialogHandle {
@@ -22,10 +23,16 @@ export interface OpenDialog<Options> {
   readonly closing: boolean;
 }
 
-/** Dialogs shown one above another; a host draws them and the back key closes the top one. */
+/**
+ * Dialogs shown one above another; a host draws them and the back key closes the top one.
+ * Whenever one closes, its guard swallows taps for a moment, so the rest of a double tap that
+ * closed it reaches nothing beneath.
+ */
 export interface DialogStack<Options> {
   /** The open dialogs, the top one last, as the host draws them. */
   readonly store: OutletStore<readonly OpenDialog<Options>[]>;
+  /** Raised at every close; the host draws it above its dialogs. */
+  readonly guard: TapGuard;
   /**
    * Opens a dialog above the others, drawn from the options `build` makes for its handle;
    * returns at once. The browser's back button, on the web, closes it.
@@ -33,22 +40,25 @@ export interface DialogStack<Options> {
   show(build: (handle: DialogHandle) => Options): DialogHandle;
   /** Closes the top open dialog; false when none is open. */
   closeTop(): boolean;
-  /** Cancels the pending removals; for a stack that goes away. */
+  /** Cancels the pending removals and lowers the guard; for a stack that goes away. */
   dispose(): void;
 }
 
 /**
  * A closed dialog stays in the store, marked `closing`, for the `transitionMs` of its options,
- * so its host can transition it out before it goes.
+ * so its host can transition it out before it goes; the guard stays up for that long too, and
+ * for `TAP_GUARD_MS` at the least.
  */
 export function createDialogStack<Options>(
   transitionMs: (options: Options) => number,
 ): DialogStack<Options> {
   const store = createOutletStore<readonly OpenDialog<Options>[]>([]);
+  const guard = createTapGuard();
   const removals = new Set<ReturnType<typeof setTimeout>>();
   let lastId = 0;
   return {
     store,
+    guard,
     show(build) {
       lastId += 1;
       const id = lastId;
@@ -60,12 +70,16 @@ export function createDialogStack<Options>(
         const dialogs = store.get();
         const dialog = dialogs.find((open) => open.id === id);
         if (dialog === undefined || dialog.closing) return;
+        const outMs = transitionMs(dialog.options);
+        // Raised before the dialog stops taking taps, and held while it fades, so no tap slips
+        // through to what it still covers.
+        guard.raise(Math.max(TAP_GUARD_MS, outMs));
         store.set(dialogs.map((open) => (open.id === id ? { ...open, closing: true } : open)));
         settle();
         const removal = setTimeout(() => {
           removals.delete(removal);
           store.set(store.get().filter((open) => open.id !== id));
-        }, transitionMs(dialog.options));
+        }, outMs);
         removals.add(removal);
       };
       const unlinkHistory = linkDialogToHistory(transitionOut);
@@ -87,6 +101,7 @@ export function createDialogStack<Options>(
     dispose() {
       removals.forEach(clearTimeout);
       removals.clear();
+      guard.dispose();
     },
   };
 }
