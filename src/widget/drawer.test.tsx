@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { globals } from '../const';
 import { openUrl } from '../platform/urlLauncher';
-import { shareText } from '../platform/shareSheet';
+import { type ShareOutcome, shareText } from '../platform/shareSheet';
 import {
   ftDrawer,
   linkDeveloper,
@@ -14,12 +14,14 @@ import {
   linkShare,
   shareMessage,
 } from './drawer';
+import { showToast } from './toas';
 
 jest.mock('../platform/urlLauncher', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => {}),
 }));
-jest.mock('../platform/shareSheet', () => ({ shareText: jest.fn(async () => {}) }));
+jest.mock('../platform/shareSheet', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('./toas', () => ({ showToast: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -33,6 +35,7 @@ describe('links out of the app', () => {
   beforeEach(() => {
     jest.mocked(openUrl).mockClear();
     jest.mocked(shareText).mockClear();
+    jest.mocked(showToast).mockClear();
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
@@ -136,12 +139,26 @@ describe('links out of the app', () => {
     expect(log).toHaveBeenCalledWith('A config value is nested too deep to use in a link');
   });
 
+  it.each<[ShareOutcome, string[]]>([
+    ['shared', []],
+    ['dismissed', []],
+    ['copied', ['Link copied to the clipboard']],
+    ['notCopied', ['Could not share or copy the link']],
+  ])('after a share that ended %s, toasts %j', async (outcome, toasts) => {
+    globals.configeApp = { package: 'com.example.app' };
+    jest.mocked(shareText).mockResolvedValueOnce(outcome);
+    linkShare();
+    await settle();
+    expect(jest.mocked(showToast).mock.calls).toEqual(toasts.map((text) => [text]));
+  });
+
   it('reports a share sheet the platform refuses to the debug log only', async () => {
     globals.configeApp = { package: 'com.example.app' };
     jest.mocked(shareText).mockRejectedValueOnce(new Error('Share is not supported'));
     linkShare();
     await settle();
     expect(log).toHaveBeenCalledWith('linkShare failed: Error: Share is not supported');
+    expect(showToast).not.toHaveBeenCalled();
   });
 
   it('lists the five entries in order and runs the tapped one', async () => {

@@ -10,10 +10,16 @@ import { isFocusVisible } from '../kit/focusVisible';
 import { Icon } from '../kit/icons/Icon';
 import type { IconName } from '../kit/icons/glyphs';
 import { TileFrame } from '../kit/TileFrame';
-import { shareText } from '../platform/shareSheet';
+import { type ShareOutcome, shareText } from '../platform/shareSheet';
 import { drawerGradient } from '../them';
 import { encodeQueryValue, hasControlCharacters, linkRefusal, WEB_SCHEMES } from './link_guards';
+import { showToast } from './toas';
 import { Utils } from './utils';
+
+/** Told when there was no share sheet and the share text went to the clipboard instead. */
+export const SHARE_COPIED_TEXT = 'Link copied to the clipboard';
+/** Told when there was no share sheet and the clipboard refused the share text too. */
+export const SHARE_NOT_COPIED_TEXT = 'Could not share or copy the link';
 
 const storeHeader = require('../../assets/playstore.png') as number;
 
@@ -66,14 +72,23 @@ export function linkRate(): void {
   Utils.openLink(storeListingUrl()).catch(reportFailure('linkRate'));
 }
 
-/** Offers the app through the system share sheet. */
+/**
+ * Offers the app through the system share sheet; where there is none (a browser without Web
+ * Share), the text goes to the clipboard, and a toast says whether it got there.
+ */
 export function linkShare(): void {
   const refusal = shareRefusal();
   if (refusal !== undefined) {
     debugLog(`linkShare refused ${refusal}`);
     return;
   }
-  shareText(shareMessage()).catch(reportFailure('linkShare'));
+  shareText(shareMessage()).then(tellShareOutcome, reportFailure('linkShare'));
+}
+
+// The share sheet speaks for itself; only the clipboard needs saying.
+function tellShareOutcome(outcome: ShareOutcome): void {
+  if (outcome === 'copied') showToast(SHARE_COPIED_TEXT);
+  else if (outcome === 'notCopied') showToast(SHARE_NOT_COPIED_TEXT);
 }
 
 /** Opens the maker's page in the store, config "developer". */
