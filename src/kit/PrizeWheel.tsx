@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { ownTouches } from './ownTouches';
 import type { SelectionChannel } from './selectionChannel';
 import { WheelDisc } from './WheelDisc';
 import { WheelFace, type SegmentPaint } from './WheelFace';
@@ -67,7 +68,7 @@ export function PrizeWheel({ items, selection, onSpinEnd, onFling }: Props) {
           <WheelDisc motion={motion}>{face}</WheelDisc>
           <View style={styles.pointer} pointerEvents="none" />
           <View
-            style={[StyleSheet.absoluteFill, noPagePan]}
+            style={[StyleSheet.absoluteFill, ownTouches]}
             testID="prize-wheel-touch"
             {...motion.panHandlers}
           />
@@ -101,10 +102,6 @@ function WheelFaceWithItems({ items, size }: { items: readonly PrizeWheelItem[];
     </>
   );
 }
-
-// On the web a finger turning the wheel must not pan or zoom the page. React Native's style
-// types do not know `touchAction`; react-native-web does.
-const noPagePan = Platform.OS === 'web' ? ({ touchAction: 'none' } as ViewStyle) : null;
 
 // The theme's blue, as on the indicators the default theme draws.
 const POINTER_COLOR = '#2196f3';

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, PixelRatio, StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { ownTouches } from './ownTouches';
 import type { Point } from './scratchProgress';
 import { type ScratchOffProps, type Size, useScratchOff } from './useScratchOff';
 
@@ -28,7 +29,7 @@ export function ScratchOff(props: ScratchOffProps) {
   }, [canvas, size, scale, coverColor]);
 
   return (
-    <View {...containerProps} style={[styles.frame, style]}>
+    <View {...containerProps} style={[styles.frame, ownTouches, style]}>
       <Animated.View style={{ opacity }} testID="scratch-prize">
         {children}
       </Animated.View>
@@ -37,7 +38,7 @@ export function ScratchOff(props: ScratchOffProps) {
           ref: setCanvas,
           width: Math.round(size.width * scale),
           height: Math.round(size.height * scale),
-          style: [styles.canvas, canvasWebStyle],
+          style: styles.canvas,
         })
       ) : (
         <View style={[StyleSheet.absoluteFill, { backgroundColor: coverColor }]} />
@@ -76,10 +77,6 @@ function erase(
   }
   context.restore();
 }
-
-// The browser does not pan the page under a scratching finger; React Native's style types do not
-// know `touchAction`, react-native-web does.
-const canvasWebStyle = { touchAction: 'none' } as const;
 
 const styles = StyleSheet.create({
   // As big as the prize, centred across its parent; strokes select no text.

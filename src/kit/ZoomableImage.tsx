@@ -13,6 +13,7 @@ import {
 
 import { Icon } from './icons/Icon';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { ownTouches } from './ownTouches';
 import { useWheelZoom } from './useWheelZoom';
 import type { Point, ZoomFrame, ZoomSettings, ZoomTransform } from './zoomMath';
 import { ZoomTracker } from './zoomTracker';
@@ -26,8 +27,9 @@ const SPRING_BACK_MS = 250;
 
 /**
  * A picture from the network that covers the view, centred, and can be zoomed and panned:
- * with one and two fingers, and on the web with the mouse wheel or the trackpad. A spinner
- * stands in for it while it loads, the error icon if it cannot be loaded. Give it `key={uri}`.
+ * with one and two fingers, and on the web with the mouse wheel or the trackpad; a browser
+ * neither pans nor zooms the page for fingers on it. A spinner stands in for the picture while
+ * it loads, the error icon if it cannot be loaded. Give it `key={uri}`.
  */
 export function ZoomableImage({ uri, settings }: Props) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
@@ -79,7 +81,10 @@ export function ZoomableImage({ uri, settings }: Props) {
         show(tracker.current);
         tracker.touch(fingers(event));
       },
+      // A finger put down or lifted while others stay: the gesture goes on from here with them.
+      onPanResponderStart: (event) => show(tracker.touch(fingers(event))),
       onPanResponderMove: (event) => show(tracker.touch(fingers(event))),
+      onPanResponderEnd: (event) => show(tracker.touch(fingers(event))),
       onPanResponderRelease: (_, { vx, vy }) => springBack({ x: vx * 1000, y: vy * 1000 }),
       onPanResponderTerminate: () => springBack({ x: 0, y: 0 }),
     });
@@ -120,7 +125,7 @@ export function ZoomableImage({ uri, settings }: Props) {
     : StyleSheet.absoluteFill;
 
   return (
-    <View ref={box} style={styles.box} onLayout={onLayout} {...responder.panHandlers}>
+    <View ref={box} style={[styles.box, ownTouches]} onLayout={onLayout} {...responder.panHandlers}>
       {status === 'failed' ? null : (
         <Animated.View
           style={[
