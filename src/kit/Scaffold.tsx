@@ -1,10 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { sharedStyles } from '../them';
 import { type AppBarLeading, AppBar } from './AppBar';
-import { SideDrawer } from './SideDrawer';
+import { DrawerPosition } from './drawerPosition';
+import { DrawerSwipe } from './drawerSwipe';
+import { type DrawerState, SideDrawer } from './SideDrawer';
 
 interface Props {
   title: string;
@@ -15,15 +17,36 @@ interface Props {
 }
 
 /**
- * A screen's frame: the app bar, the body, and the side drawer if there is one. Without a
- * drawer, a screen above another leads with the back arrow. Opening and closing the drawer
- * redraws only the frame, never the screen that built the body.
+ * A screen's frame: the app bar, the body, and the side drawer if there is one, which the menu
+ * button or a swipe from the screen's left edge opens. Without a drawer, a screen above another
+ * leads with the back arrow. Opening and closing the drawer redraws only the frame, never the
+ * screen that built the body.
  */
 export function Scaffold({ title, drawer, children }: Props) {
   const navigation = useNavigation();
-  const [drawerState, setDrawerState] = useState<'closed' | 'open' | 'closing'>('closed');
+  const [drawerState, setDrawerState] = useState<DrawerState | 'closed'>('closed');
+  const [position] = useState(() => new DrawerPosition());
   const closeDrawer = useCallback(() => setDrawerState('closing'), []);
   const drawerClosed = useCallback(() => setDrawerState('closed'), []);
+
+  const hasDrawer = drawer !== undefined;
+  const [edgeSwipe] = useState(() => new DrawerSwipe('edge', position));
+  useEffect(() => {
+    edgeSwipe.configure({
+      isEnabled: hasDrawer && drawerState === 'closed',
+      onGrab: () => setDrawerState('dragging'),
+      onRelease: (isOpen) => setDrawerState(isOpen ? 'open' : 'closing'),
+    });
+  }, [edgeSwipe, hasDrawer, drawerState]);
+  const frame = useRef<View>(null);
+  const measureFrame = useCallback(() => {
+    frame.current?.measureInWindow((x) => edgeSwipe.placeFrame(x));
+  }, [edgeSwipe]);
+  useEffect(() => {
+    // A window that changes size can move the frame without changing the frame's own size.
+    const subscription = Dimensions.addEventListener('change', measureFrame);
+    return () => subscription.remove();
+  }, [measureFrame]);
 
   let leading: AppBarLeading | undefined;
   if (drawer) {
@@ -37,11 +60,21 @@ export function Scaffold({ title, drawer, children }: Props) {
   }
 
   return (
-    <View style={sharedStyles.screen}>
+    <View
+      ref={frame}
+      style={sharedStyles.screen}
+      onLayout={measureFrame}
+      {...(hasDrawer ? edgeSwipe.panHandlers : undefined)}
+    >
       <AppBar title={title} leading={leading} />
       <View style={styles.body}>{children}</View>
       {drawer && drawerState !== 'closed' ? (
-        <SideDrawer open={drawerState === 'open'} onClose={closeDrawer} onClosed={drawerClosed}>
+        <SideDrawer
+          state={drawerState}
+          position={position}
+          onClose={closeDrawer}
+          onClosed={drawerClosed}
+        >
           {drawer}
         </SideDrawer>
       ) : null}

@@ -1,50 +1,70 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { addBackLayer } from './browserHistory';
+import { DRAWER_WIDTH } from './drawerDrag';
+import type { DrawerPosition } from './drawerPosition';
+import { DrawerSwipe } from './drawerSwipe';
 
-const DRAWER_WIDTH = 304;
-const SLIDE_MS = 250;
+/** Where the drawer is going: held by a finger, sliding open, or sliding shut. */
+export type DrawerState = 'dragging' | 'open' | 'closing';
 
 interface Props {
-  /** Slides in while true; sliding out ends in `onClosed`. */
-  open: boolean;
+  state: DrawerState;
+  position: DrawerPosition;
   onClose: () => void;
+  /** It has slid shut. */
   onClosed: () => void;
   children: ReactNode;
 }
 
 /**
  * A side drawer over the whole screen, app bar included, above a dimming scrim. A tap on the
- * scrim, or the Android back key, closes it; what it holds decides nothing about closing.
+ * scrim, a sideways swipe on the drawer or the scrim, the Android back key or the browser's
+ * back closes it; what it holds decides nothing about closing.
  */
-export function SideDrawer({ open, onClose, onClosed, children }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
+export function SideDrawer({ state, position, onClose, onClosed, children }: Props) {
+  useEffect(() => {
+    if (state === 'dragging') return;
+    const isOpening = state === 'open';
+    position.slideTo(isOpening ? 1 : 0, isOpening ? undefined : onClosed);
+    return () => position.stop();
+  }, [state, position, onClosed]);
 
   useEffect(() => {
-    const slide = Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: SLIDE_MS,
-      useNativeDriver: USE_NATIVE_DRIVER,
-    });
-    slide.start(({ finished }) => {
-      if (finished && !open) onClosed();
-    });
-    return () => slide.stop();
-  }, [open, progress, onClosed]);
-
-  useEffect(() => {
-    if (!open) return;
+    if (state !== 'open') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
       return true;
     });
-    return () => subscription.remove();
-  }, [open, onClose]);
+    const removeLayer = addBackLayer({
+      onBack: () => {
+        onClose();
+        return true;
+      },
+    });
+    return () => {
+      subscription.remove();
+      removeLayer();
+    };
+  }, [state, onClose]);
 
+  const [swipe] = useState(() => new DrawerSwipe('drawer', position));
+  useEffect(() => {
+    swipe.configure({
+      isEnabled: state === 'open',
+      onRelease: (isOpen) => (isOpen ? position.slideTo(1) : onClose()),
+    });
+  }, [swipe, state, position, onClose]);
+
+  const { progress } = position;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
-    <Animated.View style={styles.layer} pointerEvents={open ? 'auto' : 'none'}>
+    <Animated.View
+      style={styles.layer}
+      pointerEvents={state === 'closing' ? 'none' : 'auto'}
+      {...swipe.panHandlers}
+    >
       <Animated.View style={[styles.scrim, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
