@@ -64,10 +64,11 @@ class Finger {
   async up(msAfter: number): Promise<void> {
     await this.send('touchend', msAfter);
   }
-  async swipe(fromX: number, toX: number, msPerStep: number, y = ROW_Y): Promise<void> {
+  /** Lifts `heldMs` after the last move, or a step's time after it. */
+  async swipe(fromX: number, toX: number, msPerStep: number, y = ROW_Y, heldMs = msPerStep) {
     await this.down(fromX, y);
     await this.moveTo(toX, msPerStep);
-    await this.up(msPerStep);
+    await this.up(heldMs);
   }
 }
 
@@ -139,7 +140,15 @@ describe('side drawer', () => {
     assert.deepEqual(pageErrors, []);
   });
 
-  const releases = [
+  /** A swipe from `from` to `to` (px from the frame's edge), 10 px every `ms`. */
+  const releases: {
+    what: string;
+    from: number;
+    to: number;
+    ms: number;
+    heldMs?: number;
+    opens: boolean;
+  }[] = [
     {
       what: 'a slow swipe from the edge let go before half way',
       from: 4,
@@ -155,12 +164,20 @@ describe('side drawer', () => {
       opens: true,
     },
     { what: 'a quick flick from the edge, however short', from: 4, to: 84, ms: 16, opens: true },
+    {
+      what: 'a quick flick from the edge held still before the finger lifts',
+      from: 4,
+      to: 84,
+      ms: 16,
+      heldMs: 200,
+      opens: false,
+    },
     { what: 'a swipe that starts away from the edge', from: 40, to: 300, ms: 16, opens: false },
   ];
-  for (const { what, from, to, ms, opens } of releases) {
+  for (const { what, from, to, ms, heldMs, opens } of releases) {
     it(`settles ${what}: ${opens ? 'open' : 'shut'}`, async () => {
       const { page, pageErrors, finger, left } = await openWelcome();
-      await finger.swipe(left + from, left + to, ms);
+      await finger.swipe(left + from, left + to, ms, ROW_Y, heldMs);
       await settle(page, left, opens);
       assert.equal(await entryPosition(page), opens ? 1 : 0);
       assert.deepEqual(pageErrors, []);

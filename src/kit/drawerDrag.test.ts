@@ -1,6 +1,7 @@
 import {
   DRAWER_WIDTH,
   draggedFraction,
+  FLING_WINDOW_MS,
   isDrawerSwipe,
   isEdgeSwipe,
   settlesOpen,
@@ -48,6 +49,13 @@ describe('drawer drag', () => {
     ['short of half way, just too slow to be a fling', 0.3, 0.36, false],
   ])('let go %s settles open: %s', (_, fraction, vx, isOpen) => {
     expect(settlesOpen(fraction, vx)).toBe(isOpen);
+  });
+
+  it.each([
+    [FLING_WINDOW_MS, true],
+    [FLING_WINDOW_MS + 1, false],
+  ])('a flick held still %s ms before the finger lifts throws it open: %s', (heldMs, isOpen) => {
+    expect(settlesOpen(0.2, 1, heldMs)).toBe(isOpen);
   });
 
   it.each([

@@ -6,6 +6,8 @@ export const EDGE_DRAG_WIDTH = 20;
 export const DRAG_SLOP = 8;
 /** A release faster than this (px/ms) throws the drawer the way it went, wherever it is. */
 export const FLING_VELOCITY = 0.365;
+/** A finger held still this long before it lifts throws nothing, however fast it came. */
+export const FLING_WINDOW_MS = 100;
 /** A full slide, closed to open; a part of the way takes its part of the time. */
 export const SLIDE_MS = 250;
 
@@ -32,9 +34,12 @@ export function draggedFraction(startFraction: number, dx: number): number {
   return Math.min(1, Math.max(0, startFraction + dx / DRAWER_WIDTH));
 }
 
-/** Whether a drawer let go at `fraction` with velocity `vx` (px/ms) settles open. */
-export function settlesOpen(fraction: number, vx: number): boolean {
-  if (Math.abs(vx) >= FLING_VELOCITY) return vx > 0;
+/**
+ * Whether a drawer let go at `fraction` settles open: `vx` (px/ms) is the finger's speed at its
+ * last move, `heldMs` how long it stayed still after it.
+ */
+export function settlesOpen(fraction: number, vx: number, heldMs = 0): boolean {
+  if (heldMs <= FLING_WINDOW_MS && Math.abs(vx) >= FLING_VELOCITY) return vx > 0;
   return fraction >= 0.5;
 }
 

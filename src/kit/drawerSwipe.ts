@@ -24,9 +24,13 @@ export class DrawerSwipe {
   // again at the grant, and the drawer must not lag behind the finger by what they leave out.
   private downX = 0;
   private downY = 0;
+  private lastMoveAt = 0;
 
   constructor(kind: 'edge' | 'drawer', position: DrawerPosition) {
-    const release = (vx: number) => this.onRelease(settlesOpen(position.grab(), vx));
+    const release = ({ nativeEvent }: GestureResponderEvent, vx: number) => {
+      const heldMs = nativeEvent.timestamp - this.lastMoveAt;
+      this.onRelease(settlesOpen(position.grab(), vx, heldMs));
+    };
     this.panHandlers = PanResponder.create({
       onStartShouldSetPanResponderCapture: ({ nativeEvent }) => {
         this.downX = nativeEvent.pageX;
@@ -41,13 +45,12 @@ export class DrawerSwipe {
       },
       onPanResponderGrant: (event) => {
         this.startFraction = kind === 'edge' ? 0 : position.grab();
-        position.follow(draggedFraction(this.startFraction, this.way(event).dx));
+        this.follow(event, position);
         this.onGrab();
       },
-      onPanResponderMove: (event) =>
-        position.follow(draggedFraction(this.startFraction, this.way(event).dx)),
-      onPanResponderRelease: (_, { vx }) => release(vx),
-      onPanResponderTerminate: (_, { vx }) => release(vx),
+      onPanResponderMove: (event) => this.follow(event, position),
+      onPanResponderRelease: (event, { vx }) => release(event, vx),
+      onPanResponderTerminate: (event, { vx }) => release(event, vx),
       onPanResponderTerminationRequest: () => false,
     }).panHandlers;
   }
@@ -69,6 +72,11 @@ export class DrawerSwipe {
   /** Where the screen's frame starts on the page: the edge is the frame's own. */
   placeFrame(left: number): void {
     this.frameLeft = left;
+  }
+
+  private follow(event: GestureResponderEvent, position: DrawerPosition): void {
+    this.lastMoveAt = event.nativeEvent.timestamp;
+    position.follow(draggedFraction(this.startFraction, this.way(event).dx));
   }
 
   private way({ nativeEvent }: GestureResponderEvent): Swipe {
