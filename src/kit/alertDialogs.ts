@@ -52,8 +52,3 @@ export const alertDialogStore = alertDialogStack.store;
 export function showAlertDialog(options: AlertDialogOptions): AlertDialogHandle {
   return alertDialogStack.show(() => options);
 }
-
-/** Closes the top open alert dialog; false when none is open. */
-export function closeTopAlertDialog(): boolean {
-  return alertDialogStack.closeTop();
-}

@@ -53,8 +53,3 @@ export function showSlideUpDialog(
 ): SlideUpDialogHandle {
   return slideUpDialogStack.show(() => ({ style, content }));
 }
-
-/** Closes the top open dialog; false when none is open. */
-export function closeTopSlideUpDialog(): boolean {
-  return slideUpDialogStack.closeTop();
-}
