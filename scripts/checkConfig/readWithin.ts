@@ -1,3 +1,5 @@
+import { joinChunks } from '../../src/startup/httpLimits';
+
 /**
  * The chunks joined, or undefined as soon as they pass `limit` bytes: the source is then left
  * unread (leaving the loop closes it), so an endless or gigabyte-sized one costs no more than
@@ -14,11 +16,5 @@ export async function collectWithin(
     if (length > limit) return undefined;
     parts.push(chunk);
   }
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
+  return joinChunks(parts, length);
 }

@@ -1,4 +1,4 @@
-import { declaredLength, type HttpGetLimits, tooLargeError } from './httpLimits';
+import { declaredLength, type HttpGetLimits, joinChunks, tooLargeError } from './httpLimits';
 
 export interface HttpResponse {
   readonly status: number;
@@ -54,11 +54,5 @@ async function readBody(response: Response, maxBytes: number, url: string): Prom
     }
     chunks.push(value);
   }
-  const bytes = new Uint8Array(total);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.length;
-  }
-  return bytes;
+  return joinChunks(chunks, total);
 }
