@@ -8,6 +8,7 @@ import { ApplovinAD } from './networks/applovinb';
 import { FanAD } from './networks/fan';
 import { IronSourceAD } from './networks/iron_source';
 import { NoAds } from './networks/no_ads';
+import { advanceRotation } from './networks/rotation';
 import { admobSdk } from './sdk/admob';
 import type { AdmobSdk } from './sdk/admob/admobSdk.types';
 import { applovinSdk } from './sdk/applovin';
@@ -91,30 +92,30 @@ export class MultiAds {
 
   /** The network for the next banner slot; every read advances the banner rotation. */
   get bannerInstance(): Ads {
-    const index = NetworkIndex();
-    index.incrementBannerIndex(this.adsData.settings.banners.length);
-    return this.adapterFor(this.adsData.settings.banners[index.bannerIndex]);
+    return this.adapterFor(
+      advanceRotation(NetworkIndex(), 'bannerIndex', this.adsData.settings.banners),
+    );
   }
 
   /** The network for the next interstitial; every read advances the rotation. */
   get interInstance(): Ads {
-    const index = NetworkIndex();
-    index.incrementInterIndex(this.adsData.settings.inters.length);
-    return this.adapterFor(this.adsData.settings.inters[index.interIndex]);
+    return this.adapterFor(
+      advanceRotation(NetworkIndex(), 'interIndex', this.adsData.settings.inters),
+    );
   }
 
   /** The network for the next rewarded ad; every read advances the rotation. */
   get rewardInstance(): Ads {
-    const index = NetworkIndex();
-    index.incrementRewardIndex(this.adsData.settings.rewards.length);
-    return this.adapterFor(this.adsData.settings.rewards[index.rewardIndex]);
+    return this.adapterFor(
+      advanceRotation(NetworkIndex(), 'rewardIndex', this.adsData.settings.rewards),
+    );
   }
 
   /** The network for the next native ad; every read advances the rotation. */
   get nativeInstance(): Ads {
-    const index = NetworkIndex();
-    index.incrementNativeeIndex(this.adsData.settings.nativees.length);
-    return this.adapterFor(this.adsData.settings.nativees[index.nativeeIndex]);
+    return this.adapterFor(
+      advanceRotation(NetworkIndex(), 'nativeeIndex', this.adsData.settings.nativees),
+    );
   }
 
   /** The adapter a name selects; names are compared exactly, and any other one is no network. */

@@ -1,3 +1,8 @@
+import { nextRotationIndex } from '../networks/rotation';
+
+// Where a counter goes next is the rotation's own rule; readers of the counters ask it here too.
+export { nextRotationIndex };
+
 /**
  * The rotation counters, one per ad format, shared by every facade the process builds: a facade
  * built by a later start-up attempt continues where the earlier one left off.
@@ -23,12 +28,6 @@ export class NetworkIndexCounters {
   incrementNativeeIndex(length: number): void {
     this.nativeeIndex = nextRotationIndex(this.nativeeIndex, length);
   }
-}
-
-/** The position a counter at `index` moves to over a list of `length`: the next one, or 0. */
-export function nextRotationIndex(index: number, length: number): number {
-  const next = index + 1;
-  return next >= length ? 0 : next;
 }
 
 let _networkIndex: NetworkIndexCounters | undefined;
