@@ -13,6 +13,7 @@ import type {
 } from '../sdk/admob/admobSdk.types';
 import { emptyView } from '../widgets/empty_view';
 import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
+import { advanceRotation } from './rotation';
 import type { SlotKey } from './slot_key';
 
 /** Load failures in a row after which a format stops retrying by itself. */
@@ -67,8 +68,10 @@ export class AdmobAD extends Ads {
 
   /** Rejects with a RangeError, before any SDK call, when there are no banner ids. */
   async loadBannerAd(onLoaded: LoadedCallback, key: SlotKey): Promise<void> {
-    const [index, adUnitId] = nextId(this.networkData.bannerIds, this.bannerIdIndex, 'bannerIds');
-    this.bannerIdIndex = index;
+    const adUnitId = requireId(
+      advanceRotation(this, 'bannerIdIndex', this.networkData.bannerIds),
+      'bannerIds',
+    );
     debugLog(`Admob >> loadBannerAd > ${adUnitId} `);
     const banner = new this.sdk.BannerAd({
       adUnitId,
@@ -123,8 +126,10 @@ export class AdmobAD extends Ads {
 
   /** Rejects with a RangeError, before any SDK call, when there are no interstitial ids. */
   async loadInterstitialAd(): Promise<void> {
-    const [index, adUnitId] = nextId(this.networkData.interIds, this.interIdIndex, 'interIds');
-    this.interIdIndex = index;
+    const adUnitId = requireId(
+      advanceRotation(this, 'interIdIndex', this.networkData.interIds),
+      'interIds',
+    );
     debugLog(`>> Admob > loadInterstitialAd > ${adUnitId}`);
     return this.sdk.InterstitialAd.load(adUnitId, DEFAULT_REQUEST, {
       onAdLoaded: (ad) => {
@@ -167,8 +172,10 @@ export class AdmobAD extends Ads {
 
   /** Rejects with a RangeError, before any SDK call, when there are no rewarded ids. */
   async loadRewardAd(): Promise<void> {
-    const [index, adUnitId] = nextId(this.networkData.rewardIds, this.rewardIdIndex, 'rewardIds');
-    this.rewardIdIndex = index;
+    const adUnitId = requireId(
+      advanceRotation(this, 'rewardIdIndex', this.networkData.rewardIds),
+      'rewardIds',
+    );
     return this.sdk.RewardedAd.load(adUnitId, DEFAULT_REQUEST, {
       onAdLoaded: (ad) => {
         debugLog(`Admob >> ${ad} loaded.`);
@@ -238,12 +245,10 @@ export class AdmobAD extends Ads {
   }
 }
 
-/** Advances a rotation index (wrapping to 0) and returns it with the id at that position. */
-function nextId(ids: readonly string[], index: number, field: string): [number, string] {
-  const next = index + 1 >= ids.length ? 0 : index + 1;
-  const id = ids[next];
+/** The id a rotation took; only an empty list gives none, and that is a configuration fault. */
+function requireId(id: string | undefined, field: string): string {
   if (id === undefined) throw new RangeError(`Admob >> AdmobData.${field} is empty`);
-  return [next, id];
+  return id;
 }
 
 function logUnexpected(operation: string): (error: unknown) => void {

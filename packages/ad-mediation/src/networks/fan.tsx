@@ -11,6 +11,7 @@ import type {
 } from '../sdk/fan/fanSdk.types';
 import { emptyView } from '../widgets/empty_view';
 import { Ads, type AdView, type RewardCallback } from './ads';
+import { advanceRotation } from './rotation';
 import type { SlotKey } from './slot_key';
 
 /** Failed loads in a row that are retried; the next failure stops the retries. */
@@ -61,8 +62,7 @@ export class FanAD extends Ads {
 
   /** A new banner view with the next placement id at every call; the slot does not matter. */
   getBannerAdWidget(_key: SlotKey): AdView {
-    this.bannerIdIndex = nextIndex(this.bannerIdIndex, this.networkData.bannerIds.length);
-    const placementId = this.networkData.bannerIds[this.bannerIdIndex];
+    const placementId = advanceRotation(this, 'bannerIdIndex', this.networkData.bannerIds);
     if (placementId === undefined) return emptyView;
     const { BannerAd } = this.sdk;
     return (
@@ -81,8 +81,10 @@ export class FanAD extends Ads {
 
   /** Rejects with a RangeError when no interstitial placement id is configured. */
   async loadInterstitialAd(): Promise<void> {
-    this.interIdIndex = nextIndex(this.interIdIndex, this.networkData.interIds.length);
-    const placementId = placementAt(this.networkData.interIds, this.interIdIndex, 'interstitial');
+    const placementId = requirePlacement(
+      advanceRotation(this, 'interIdIndex', this.networkData.interIds),
+      'interstitial',
+    );
     await this.sdk.loadInterstitialAd({
       placementId,
       listener: (event, value) => this._onInterstitialEvent(event, value),
@@ -96,8 +98,10 @@ export class FanAD extends Ads {
 
   /** Rejects with a RangeError when no rewarded placement id is configured. */
   async loadRewardAd(): Promise<void> {
-    this.rewardIdIndex = nextIndex(this.rewardIdIndex, this.networkData.rewardIds.length);
-    const placementId = placementAt(this.networkData.rewardIds, this.rewardIdIndex, 'rewarded');
+    const placementId = requirePlacement(
+      advanceRotation(this, 'rewardIdIndex', this.networkData.rewardIds),
+      'rewarded',
+    );
     await this.sdk.loadRewardedVideoAd({
       placementId,
       listener: (event, value) => this._onRewardedEvent(event, value),
@@ -128,8 +132,7 @@ export class FanAD extends Ads {
 
   /** A new native ad view with the next placement id at every call. */
   getNativeAdWidget(): AdView {
-    this.nativeIdIndex = nextIndex(this.nativeIdIndex, this.networkData.nativeIds.length);
-    const placementId = this.networkData.nativeIds[this.nativeIdIndex];
+    const placementId = advanceRotation(this, 'nativeIdIndex', this.networkData.nativeIds);
     if (placementId === undefined) return emptyView;
     const { NativeAd } = this.sdk;
     return (
@@ -216,13 +219,8 @@ export class FanAD extends Ads {
   }
 }
 
-function nextIndex(index: number, length: number): number {
-  const next = index + 1;
-  return next >= length ? 0 : next;
-}
-
-function placementAt(ids: readonly string[], index: number, format: string): string {
-  const placementId = ids[index];
+/** The placement a rotation took; only an empty list gives none, and that is a configuration fault. */
+function requirePlacement(placementId: string | undefined, format: string): string {
   if (placementId === undefined) {
     throw new RangeError(`Audience Network: no ${format} placement id configured`);
   }
