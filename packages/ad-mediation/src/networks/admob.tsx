@@ -13,11 +13,10 @@ import type {
 } from '../sdk/admob/admobSdk.types';
 import { emptyView } from '../widgets/empty_view';
 import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
+import { countFailure, resetFailures } from './retryBudget';
 import { advanceRotation } from './rotation';
 import type { SlotKey } from './slot_key';
 
-/** Load failures in a row after which a format stops retrying by itself. */
-const MAX_LOAD_RETRIES = 5;
 const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 const DEFAULT_REQUEST: AdRequest = {};
 
@@ -80,7 +79,7 @@ export class AdmobAD extends Ads {
       listener: {
         onAdLoaded: () => {
           debugLog(`Admob >> banner ad loaded ${key}`);
-          this.bannerLoadAttempts = 0;
+          resetFailures(this, 'bannerLoadAttempts');
           const entry = this.bannerAds.get(key);
           if (entry !== undefined) entry.isLoaded = true;
           onLoaded();
@@ -90,8 +89,7 @@ export class AdmobAD extends Ads {
           this.release(failed);
           const entry = this.bannerAds.get(key);
           if (entry !== undefined) entry.isLoaded = false;
-          this.bannerLoadAttempts += 1;
-          if (this.bannerLoadAttempts <= MAX_LOAD_RETRIES) {
+          if (countFailure(this, 'bannerLoadAttempts')) {
             this.loadBannerAd(onLoaded, key).catch(logUnexpected('loadBannerAd'));
           }
         },
@@ -135,13 +133,12 @@ export class AdmobAD extends Ads {
       onAdLoaded: (ad) => {
         debugLog(`Admob >> ${ad} loaded`);
         this.loadedInterstitial = ad;
-        this.interLoadAttempts = 0;
+        resetFailures(this, 'interLoadAttempts');
       },
       onAdFailedToLoad: (error) => {
         debugLog(`Admob >> Failed to load interstitial ad: ${error.message}`);
-        this.interLoadAttempts += 1;
         this.loadedInterstitial = undefined;
-        if (this.interLoadAttempts <= MAX_LOAD_RETRIES) this.startInterstitialLoad();
+        if (countFailure(this, 'interLoadAttempts')) this.startInterstitialLoad();
       },
     });
   }
@@ -180,13 +177,12 @@ export class AdmobAD extends Ads {
       onAdLoaded: (ad) => {
         debugLog(`Admob >> ${ad} loaded.`);
         this.loadedRewarded = ad;
-        this.rewardLoadAttempts = 0;
+        resetFailures(this, 'rewardLoadAttempts');
       },
       onAdFailedToLoad: (error) => {
         debugLog(`Admob >> RewardedAd failed to load: ${error}`);
         this.loadedRewarded = undefined;
-        this.rewardLoadAttempts += 1;
-        if (this.rewardLoadAttempts <= MAX_LOAD_RETRIES) this.startRewardLoad();
+        if (countFailure(this, 'rewardLoadAttempts')) this.startRewardLoad();
       },
     });
   }

@@ -11,11 +11,9 @@ import type {
 } from '../sdk/fan/fanSdk.types';
 import { emptyView } from '../widgets/empty_view';
 import { Ads, type AdView, type RewardCallback } from './ads';
+import { countFailure, resetFailures } from './retryBudget';
 import { advanceRotation } from './rotation';
 import type { SlotKey } from './slot_key';
-
-/** Failed loads in a row that are retried; the next failure stops the retries. */
-const MAX_LOAD_RETRIES = 5;
 
 const BANNER_SIZE = { width: 320, height: 50 };
 const NATIVE_BLUE = '#2196F3';
@@ -163,7 +161,7 @@ export class FanAD extends Ads {
     switch (event) {
       case 'LOADED':
         this.isInterstitialLoaded = true;
-        this.interLoadAttempts = 0;
+        resetFailures(this, 'interLoadAttempts');
         break;
       case 'DISMISSED':
         if (value.invalidated === true) {
@@ -172,8 +170,7 @@ export class FanAD extends Ads {
         }
         break;
       case 'ERROR':
-        this.interLoadAttempts += 1;
-        if (this.interLoadAttempts <= MAX_LOAD_RETRIES) {
+        if (countFailure(this, 'interLoadAttempts')) {
           void this._unawaited('Interstitial Ad: load', () => this.loadInterstitialAd());
         }
         break;
@@ -187,7 +184,7 @@ export class FanAD extends Ads {
     switch (event) {
       case 'LOADED':
         this.isRewardedLoaded = true;
-        this.rewardLoadAttempts = 0;
+        resetFailures(this, 'rewardLoadAttempts');
         break;
       case 'VIDEO_COMPLETE':
         this.rewardCallback?.();
@@ -196,8 +193,7 @@ export class FanAD extends Ads {
         this._loadNextRewarded();
         break;
       case 'ERROR':
-        this.rewardLoadAttempts += 1;
-        if (this.rewardLoadAttempts <= MAX_LOAD_RETRIES) this._loadNextRewarded();
+        if (countFailure(this, 'rewardLoadAttempts')) this._loadNextRewarded();
         break;
       default:
         break;
