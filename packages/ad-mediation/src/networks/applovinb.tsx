@@ -1,9 +1,14 @@
 import type { ApplovinData } from '../data/applovin_data';
 import { debugLog } from '../globals/debug_log';
 import { applovinSdk } from '../sdk/applovin';
-import type { ApplovinSdk, MaxAdViewListener } from '../sdk/applovin/applovinSdk.types';
+import type {
+  ApplovinSdk,
+  MaxAdViewListener,
+  MaxInterstitialListener,
+} from '../sdk/applovin/applovinSdk.types';
 import { emptyView } from '../widgets/empty_view';
 import { Ads, type AdView, type RewardCallback } from './ads';
+import { countFailure, NO_RETRY_LIMIT, resetFailures } from './retryBudget';
 
 const MAX_RETRY_EXPONENT = 6;
 
@@ -15,6 +20,24 @@ function retryDelaySeconds(failures: number): number {
 function noop(): void {}
 
 type FullScreenFormat = 'interstitial' | 'rewarded';
+
+/** Per format: the counter of its failed loads, and what its load handlers log. */
+const FULL_SCREEN_FORMATS = {
+  interstitial: {
+    counter: 'interRetryAttempt',
+    loadedLog: (network: string) => `Interstitial ad loaded from ${network}`,
+    failedLog: (code: number, delay: number) =>
+      `Interstitial ad failed to load with code ${code} - retrying in ${delay}s`,
+  },
+  rewarded: {
+    counter: 'rewardRetryAttempt',
+    loadedLog: (network: string) => `Rewarded ad loaded from ${network}`,
+    failedLog: (code: number, delay: number) =>
+      `Rewarded ad failed to load with code ${code} - retrying in ${delay}s`,
+  },
+} as const;
+
+type LoadHandlers = Pick<MaxInterstitialListener, 'onAdLoadedCallback' | 'onAdLoadFailedCallback'>;
 
 /**
  * AppLovin MAX: one ad unit per format. The SDK keeps the loaded ads; a failed interstitial or
@@ -67,17 +90,7 @@ export class ApplovinAD extends Ads {
   async loadInterstitialAd(): Promise<void> {
     const { interId } = this.networkData;
     this.sdk.setInterstitialListener({
-      onAdLoadedCallback: (ad) => {
-        debugLog(`Interstitial ad loaded from ${ad.networkName}`);
-        this.interRetryAttempt = 0;
-        this._cancelRetry('interstitial');
-      },
-      onAdLoadFailedCallback: (_adUnitId, error) => {
-        this.interRetryAttempt += 1;
-        const delay = retryDelaySeconds(this.interRetryAttempt);
-        debugLog(`Interstitial ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        this._retryAfter('interstitial', delay, () => this.sdk.loadInterstitial(interId));
-      },
+      ...this._loadHandlers('interstitial', () => this.sdk.loadInterstitial(interId)),
       onAdHiddenCallback: () => this.reload('interstitial', () => this.loadInterstitialAd()),
       onAdClickedCallback: noop,
       onAdDisplayedCallback: noop,
@@ -101,17 +114,7 @@ export class ApplovinAD extends Ads {
   async loadRewardAd(): Promise<void> {
     const { rewardId } = this.networkData;
     this.sdk.setRewardedAdListener({
-      onAdLoadedCallback: (ad) => {
-        debugLog(`Rewarded ad loaded from ${ad.networkName}`);
-        this.rewardRetryAttempt = 0;
-        this._cancelRetry('rewarded');
-      },
-      onAdLoadFailedCallback: (_adUnitId, error) => {
-        this.rewardRetryAttempt += 1;
-        const delay = retryDelaySeconds(this.rewardRetryAttempt);
-        debugLog(`Rewarded ad failed to load with code ${error.code} - retrying in ${delay}s`);
-        this._retryAfter('rewarded', delay, () => this.sdk.loadRewardedAd(rewardId));
-      },
+      ...this._loadHandlers('rewarded', () => this.sdk.loadRewardedAd(rewardId)),
       onAdHiddenCallback: () => {
         const onReward = this.rewardCallback;
         this.rewardCallback = null;
@@ -157,6 +160,27 @@ export class ApplovinAD extends Ads {
 
   getNativeAdWidget(): AdView {
     return emptyView;
+  }
+
+  /**
+   * A format's loaded and failed handlers: a success resets its count and drops a pending retry;
+   * a failure counts and retries with `load` after the back-off for the count.
+   */
+  private _loadHandlers(format: FullScreenFormat, load: () => void): LoadHandlers {
+    const { counter, loadedLog, failedLog } = FULL_SCREEN_FORMATS[format];
+    return {
+      onAdLoadedCallback: (ad) => {
+        debugLog(loadedLog(ad.networkName));
+        resetFailures(this, counter);
+        this._cancelRetry(format);
+      },
+      onAdLoadFailedCallback: (_adUnitId, error) => {
+        if (!countFailure(this, counter, NO_RETRY_LIMIT)) return;
+        const delay = retryDelaySeconds(this[counter]);
+        debugLog(failedLog(error.code, delay));
+        this._retryAfter(format, delay, load);
+      },
+    };
   }
 
   // Every page change can request a load, and each failure wants a retry: the latest failure's
