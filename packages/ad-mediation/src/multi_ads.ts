@@ -26,6 +26,9 @@ export interface NetworkSdks {
   ironSource: IronSourceSdk;
 }
 
+/** The shared counter of each format's rotation. */
+type RotationCounter = 'bannerIndex' | 'interIndex' | 'rewardIndex' | 'nativeeIndex';
+
 // The empty network has no state, so one instance serves every slot that names no network.
 const noAds = new NoAds();
 
@@ -92,30 +95,22 @@ export class MultiAds {
 
   /** The network for the next banner slot; every read advances the banner rotation. */
   get bannerInstance(): Ads {
-    return this.adapterFor(
-      advanceRotation(NetworkIndex(), 'bannerIndex', this.adsData.settings.banners),
-    );
+    return this.nextAdapter('bannerIndex', this.adsData.settings.banners);
   }
 
   /** The network for the next interstitial; every read advances the rotation. */
   get interInstance(): Ads {
-    return this.adapterFor(
-      advanceRotation(NetworkIndex(), 'interIndex', this.adsData.settings.inters),
-    );
+    return this.nextAdapter('interIndex', this.adsData.settings.inters);
   }
 
   /** The network for the next rewarded ad; every read advances the rotation. */
   get rewardInstance(): Ads {
-    return this.adapterFor(
-      advanceRotation(NetworkIndex(), 'rewardIndex', this.adsData.settings.rewards),
-    );
+    return this.nextAdapter('rewardIndex', this.adsData.settings.rewards);
   }
 
   /** The network for the next native ad; every read advances the rotation. */
   get nativeInstance(): Ads {
-    return this.adapterFor(
-      advanceRotation(NetworkIndex(), 'nativeeIndex', this.adsData.settings.nativees),
-    );
+    return this.nextAdapter('nativeeIndex', this.adsData.settings.nativees);
   }
 
   /** The adapter a name selects; names are compared exactly, and any other one is no network. */
@@ -132,6 +127,11 @@ export class MultiAds {
       default:
         return noAds;
     }
+  }
+
+  /** Advances one of the shared counters over its format's names, then takes that adapter. */
+  private nextAdapter(counter: RotationCounter, names: readonly string[]): Ads {
+    return this.adapterFor(advanceRotation(NetworkIndex(), counter, names));
   }
 
   private _fillNetworks(): ReadonlySet<string> {
