@@ -20,6 +20,9 @@ import type { SlotKey } from './slot_key';
 const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 const DEFAULT_REQUEST: AdRequest = {};
 
+/** The counter of each format's id rotation. */
+type IdIndex = 'bannerIdIndex' | 'interIdIndex' | 'rewardIdIndex';
+
 /** The banner of one slot. */
 export class CBannerAd {
   /** False until the SDK reports the banner loaded, and again once it is released. */
@@ -67,10 +70,7 @@ export class AdmobAD extends Ads {
 
   /** Rejects with a RangeError, before any SDK call, when there are no banner ids. */
   async loadBannerAd(onLoaded: LoadedCallback, key: SlotKey): Promise<void> {
-    const adUnitId = requireId(
-      advanceRotation(this, 'bannerIdIndex', this.networkData.bannerIds),
-      'bannerIds',
-    );
+    const adUnitId = this.nextId('bannerIdIndex', 'bannerIds');
     debugLog(`Admob >> loadBannerAd > ${adUnitId} `);
     const banner = new this.sdk.BannerAd({
       adUnitId,
@@ -124,10 +124,7 @@ export class AdmobAD extends Ads {
 
   /** Rejects with a RangeError, before any SDK call, when there are no interstitial ids. */
   async loadInterstitialAd(): Promise<void> {
-    const adUnitId = requireId(
-      advanceRotation(this, 'interIdIndex', this.networkData.interIds),
-      'interIds',
-    );
+    const adUnitId = this.nextId('interIdIndex', 'interIds');
     debugLog(`>> Admob > loadInterstitialAd > ${adUnitId}`);
     return this.sdk.InterstitialAd.load(adUnitId, DEFAULT_REQUEST, {
       onAdLoaded: (ad) => {
@@ -169,10 +166,7 @@ export class AdmobAD extends Ads {
 
   /** Rejects with a RangeError, before any SDK call, when there are no rewarded ids. */
   async loadRewardAd(): Promise<void> {
-    const adUnitId = requireId(
-      advanceRotation(this, 'rewardIdIndex', this.networkData.rewardIds),
-      'rewardIds',
-    );
+    const adUnitId = this.nextId('rewardIdIndex', 'rewardIds');
     return this.sdk.RewardedAd.load(adUnitId, DEFAULT_REQUEST, {
       onAdLoaded: (ad) => {
         debugLog(`Admob >> ${ad} loaded.`);
@@ -236,15 +230,16 @@ export class AdmobAD extends Ads {
     this.loadRewardAd().catch(logUnexpected('loadRewardAd'));
   }
 
+  /** Advances a format's id rotation and takes its id; an empty list is a configuration fault. */
+  private nextId(counter: IdIndex, field: keyof AdmobData): string {
+    const id = advanceRotation(this, counter, this.networkData[field]);
+    if (id === undefined) throw new RangeError(`Admob >> AdmobData.${field} is empty`);
+    return id;
+  }
+
   private release(ad: BannerAd | InterstitialAd | RewardedAd): void {
     ad.dispose().catch(logUnexpected('dispose'));
   }
-}
-
-/** The id a rotation took; only an empty list gives none, and that is a configuration fault. */
-function requireId(id: string | undefined, field: string): string {
-  if (id === undefined) throw new RangeError(`Admob >> AdmobData.${field} is empty`);
-  return id;
 }
 
 function logUnexpected(operation: string): (error: unknown) => void {
