@@ -2,6 +2,14 @@ import { debugLog } from 'ad-mediation';
 import { useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
+import { COUNTER_KEY } from '../collection/addEmote';
+import {
+  type Collection,
+  countOccurrences,
+  EMPTY_COLLECTION,
+  readCollection,
+} from '../collection/readCollection';
+import { requiredWins, tapCell } from '../collection/tapCell';
 import { globals, onWillpop } from '../const';
 import { gridLayout } from '../kit/gridLayout';
 import { InkWell } from '../kit/InkWell';
@@ -13,15 +21,6 @@ import { WillPopScope } from '../kit/WillPopScope';
 import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
-import {
-  type Collection,
-  countOccurrences,
-  EMPTY_COLLECTION,
-  readCollection,
-  requiredWins,
-  tapCell,
-} from '../widget/collection_rules';
-import { COUNTER_KEY } from '../widget/emotes_store';
 import { type PageContext, usePageContext } from '../widget/page_context';
 import { toas } from '../widget/toas';
 import { PagePreView } from './page_preview';

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { SAVE_FAILED_TEXT } from '../collection/addEmote';
 import { globals } from '../const';
 import { AlertDialogHost } from '../kit/AlertDialogHost';
 import { alertDialogStore } from '../kit/alertDialogs';
@@ -12,7 +13,6 @@ import { systemToastStore } from '../kit/systemToasts';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
-import { SAVE_FAILED_TEXT } from '../widget/emotes_store';
 import { drawSegment, PageSpin } from './page_skin';
 import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 

@@ -1,6 +1,8 @@
 import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addEmote } from '../collection/addEmote';
+import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
 import { globals, onWillpop } from '../const';
 import { showAlertDialog } from '../kit/alertDialogs';
 import { NetworkImage } from '../kit/NetworkImage';
@@ -16,8 +18,6 @@ import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
 import { infoAlertSpin } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
-import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../widget/coins';
-import { addEmote } from '../widget/emotes_store';
 import { usePageContext } from '../widget/page_context';
 
 const plusIcon = require('../../assets/icons/plus.png') as number;

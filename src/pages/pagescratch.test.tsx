@@ -4,6 +4,7 @@ import { type Ads, NoAds, type RewardCallback } from 'ad-mediation';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
+import { SAVE_FAILED_TEXT } from '../collection/addEmote';
 import { AlertDialogHost } from '../kit/AlertDialogHost';
 import { PageStack } from '../kit/pageStack';
 import { ScratchOff } from '../kit/ScratchOff';
@@ -12,10 +13,9 @@ import { createAudioPlayer } from '../platform/audioPlayer';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { clearScratch, ft, NO_AD_TEXT, scratch } from '../widget/alertt';
-import { SAVE_FAILED_TEXT } from '../widget/emotes_store';
 import { PageContent } from './page_content';
-import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 import { ScratchCard } from './pagescratch';
+import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 
 // Driven from JavaScript, so that the test sees the prize's animated opacity.
 jest.mock('../kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { addEmote } from '../collection/addEmote';
 import { onWillpop } from '../const';
 import { Confetti } from '../kit/Confetti';
 import { useConfettiController } from '../kit/confettiController';
@@ -21,7 +22,6 @@ import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
 import { sharedStyles } from '../them';
 import { clearScratch, ft, infoAlert, scratch } from '../widget/alertt';
 import { useScreenBannerSlot } from '../widget/banner_slot';
-import { addEmote } from '../widget/emotes_store';
 import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
 import { WidgetBanner } from '../widget/widget_banner';

@@ -1,6 +1,6 @@
 import type { Preferences } from './preferences';
 
-type AddEmote = typeof import('../widget/emotes_store').addEmote;
+type AddEmote = typeof import('../collection/addEmote').addEmote;
 
 /**
  * The device's storage as AsyncStorage reaches it: a write lands only when its (varying) time
@@ -42,7 +42,7 @@ function startProcess(device: SlowDevice): {
       openPreferences:
         jest.requireActual<typeof import('./preferences')>('./preferences').openPreferences,
       addEmote:
-        jest.requireActual<typeof import('../widget/emotes_store')>('../widget/emotes_store')
+        jest.requireActual<typeof import('../collection/addEmote')>('../collection/addEmote')
           .addEmote,
     };
   });

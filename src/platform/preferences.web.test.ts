@@ -1,4 +1,4 @@
-import { addEmote } from '../widget/emotes_store';
+import { addEmote } from '../collection/addEmote';
 import type { Preferences } from './preferences.types';
 import { openTabPreferences, type StorageChange } from './preferences.web';
 

@@ -1,7 +1,7 @@
 import { debugLog } from 'ad-mediation';
 
 import type { Preferences } from '../platform/preferences';
-import { showToast } from './toas';
+import { showToast } from '../widget/toas';
 
 /** The preferences key of the collection: won picture URLs, each followed by "|". */
 export const COUNTER_KEY = 'counter';

@@ -1,9 +1,8 @@
 import type { Preferences } from '../platform/preferences';
-import { coinsAfterPlusReward } from './coins';
-import { addEmote, SAVE_FAILED_TEXT } from './emotes_store';
-import { showToast } from './toas';
+import { showToast } from '../widget/toas';
+import { addEmote, SAVE_FAILED_TEXT } from './addEmote';
 
-jest.mock('./toas', () => ({ showToast: jest.fn() }));
+jest.mock('../widget/toas', () => ({ showToast: jest.fn() }));
 
 /** How the fixture's device answers a write. */
 type WriteOutcome = 'lands' | 'held' | 'full' | 'rejects' | 'throws';
@@ -89,14 +88,4 @@ describe('addEmote', () => {
       expect(rebuild).toHaveBeenCalledTimes(isRedrawn ? 1 : 0);
     },
   );
-});
-
-describe('coinsAfterPlusReward', () => {
-  it.each([
-    [2, 3],
-    [0, 3],
-    [5, 6],
-  ])('%i coins become %i', (count, after) => {
-    expect(coinsAfterPlusReward(count)).toBe(after);
-  });
 });
