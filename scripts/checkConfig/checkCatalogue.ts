@@ -3,6 +3,11 @@ import { isJsonObject, type JsonObject } from 'ad-mediation/src/data';
 import {
   CATEGORIES,
   type Category,
+  categoryOf,
+  ENTRY_SEPARATOR,
+  PICTURES_SHOWN,
+} from '../../src/collection/catalogue';
+import {
   categorySectionFaults,
   type CategorySection,
   pictureListFault,
@@ -10,16 +15,7 @@ import {
 import { error, type Finding, warning } from './findings';
 import { plainPictures } from './https';
 
-/** The order in which the collection screen finds a won picture's category. */
-const LOOKUP_ORDER = ['carts', 'guns', 'skins'] as const;
-
 type Lists = Partial<Record<Category, readonly string[]>>;
-
-/** The grid shows, and the wheel offers, this many pictures of a category: the first ones. */
-const PICTURES_SHOWN = 8;
-
-/** Separates the entries of the stored collection; it has no escaping. */
-const COLLECTION_SEPARATOR = '|';
 
 /** The catalogue ("items") and the wallpapers ("itemsWallpaper") as the screens read them. */
 export function checkCatalogue(document: JsonObject): Finding[] {
@@ -74,9 +70,12 @@ function checkPictures(category: Category, pictures: readonly string[] | undefin
     );
   }
   pictures.slice(0, PICTURES_SHOWN).forEach((picture, index) => {
-    if (picture.includes(COLLECTION_SEPARATOR)) {
+    if (picture.includes(ENTRY_SEPARATOR)) {
       findings.push(
-        warning(`${path}[${index}]`, 'contains "|", which breaks the collection store'),
+        warning(
+          `${path}[${index}]`,
+          `contains "${ENTRY_SEPARATOR}", which breaks the collection store`,
+        ),
       );
     }
   });
@@ -92,9 +91,7 @@ function shortWallpaperLists(items: Lists, wallpapers: Lists): Finding[] {
   const collectable = new Set(
     CATEGORIES.flatMap((category) => items[category]?.slice(0, PICTURES_SHOWN) ?? []),
   );
-  const categoriesWon = new Set(
-    [...collectable].map((picture) => LOOKUP_ORDER.find((c) => items[c]?.includes(picture))),
-  );
+  const categoriesWon = new Set([...collectable].map((picture) => categoryOf(picture, items)));
   return CATEGORIES.flatMap((category) => {
     const list = wallpapers[category];
     if (list === undefined || !categoriesWon.has(category) || list.length >= collectable.size) {

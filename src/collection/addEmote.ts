@@ -2,10 +2,10 @@ import { debugLog } from 'ad-mediation';
 
 import type { Preferences } from '../platform/preferences';
 import { showToast } from '../widget/toas';
+import { ENTRY_SEPARATOR } from './catalogue';
 
 /** The preferences key of the collection: won picture URLs, each followed by "|". */
 export const COUNTER_KEY = 'counter';
-export const ENTRY_SEPARATOR = '|';
 /** Told to the user when a win did not reach the device. */
 export const SAVE_FAILED_TEXT = 'Could not save your skin';
 

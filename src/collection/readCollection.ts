@@ -1,4 +1,4 @@
-import { ENTRY_SEPARATOR } from './addEmote';
+import { ENTRY_SEPARATOR } from './catalogue';
 
 /**
  * Stands in for the collection when nothing is stored yet. Like the empty text after the last

@@ -1,5 +1,5 @@
 import { readCollection } from './readCollection';
-import { categoryOf, requiredWins, tapCell } from './tapCell';
+import { requiredWins, tapCell } from './tapCell';
 
 const A = 'https://pictures.test/carts/a.png';
 const B = 'https://pictures.test/guns/b.png';
@@ -14,17 +14,6 @@ const wallpapers = {
 };
 
 const stored = (...wins: string[]) => wins.map((win) => `${win}|`).join('');
-
-describe('categoryOf', () => {
-  it.each([
-    ['carts before skins', 'shared', 'carts'],
-    ['guns', B, 'guns'],
-    ['skins', C, 'skins'],
-    ['carts when in no list', 'https://elsewhere.test/x.png', 'carts'],
-  ])('finds %s', (_, entry, category) => {
-    expect(categoryOf(entry, items)).toBe(category);
-  });
-});
 
 describe('tapCell', () => {
   const tap = (text: string, position: number, required: number) =>

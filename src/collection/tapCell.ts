@@ -1,14 +1,7 @@
 import type { AppConfig, ItemsByCategory } from '../const';
 import { isWholeNumber } from '../startup/documentRules';
+import { categoryOf } from './catalogue';
 import { type Collection, countOccurrences } from './readCollection';
-
-/** The order in which a won picture's category is looked up. */
-const LOOKUP_ORDER = ['carts', 'guns', 'skins'] as const;
-
-/** The first category whose catalogue list holds `entry`; "carts" when none does. */
-export function categoryOf(entry: string, items: ItemsByCategory | null): string {
-  return LOOKUP_ORDER.find((category) => items?.[category]?.includes(entry)) ?? 'carts';
-}
 
 /**
  * The configured "nbrRewarded": how many wins unlock a picture's wallpaper. The start-up only

@@ -1,5 +1,6 @@
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
+import { PICTURES_SHOWN } from '../collection/catalogue';
 import { globals, onWillpop } from '../const';
 import { gridLayout } from '../kit/gridLayout';
 import { InkWell } from '../kit/InkWell';
@@ -15,7 +16,7 @@ import { type PageContext, usePageContext } from '../widget/page_context';
 import { ScratchCard } from './pagescratch';
 
 /** The grid shows the first eight pictures of a category, and no others. */
-const CELL_POSITIONS = [0, 1, 2, 3, 4, 5, 6, 7] as const;
+const CELL_POSITIONS = Array.from({ length: PICTURES_SHOWN }, (_, position) => position);
 const MAX_CELL_WIDTH = 200;
 const COLUMN_SPACING = 20;
 

@@ -2,6 +2,7 @@ import { startTransition, useEffect, useMemo, useReducer, useRef, useState } fro
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { addEmote } from '../collection/addEmote';
+import { PICTURES_SHOWN } from '../collection/catalogue';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
 import { globals, onWillpop } from '../const';
 import { showAlertDialog } from '../kit/alertDialogs';
@@ -24,7 +25,7 @@ const plusIcon = require('../../assets/icons/plus.png') as number;
 const coinsIcon = require('../../assets/icons/coins.png') as number;
 
 /** The wheel's prizes: the first eight pictures of the category. */
-const SEGMENT_COUNT = 8;
+const SEGMENT_COUNT = PICTURES_SHOWN;
 const SEGMENTS = Array.from({ length: SEGMENT_COUNT }, (_, index) => index);
 const NO_PICTURES: readonly string[] = [];
 

@@ -1,14 +1,12 @@
 import { isJsonObject, type JsonObject, jsonTypeOf } from 'ad-mediation/src/data';
 
+import { CATEGORIES } from '../collection/catalogue';
+
 /**
  * What the app requires of the numbers and lists of its own sections of the configuration
  * document. Pure and free of React Native, so the operator's checker applies the same rules.
  * A rule message names the JSON type or the kind of number found, never the value itself.
  */
-
-/** The categories the app knows, in the home screen's order. */
-export const CATEGORIES = ['carts', 'skins', 'guns'] as const;
-export type Category = (typeof CATEGORIES)[number];
 
 /** The sections that map each category to a list of picture URLs. */
 export const CATEGORY_SECTIONS = ['items', 'itemsWallpaper'] as const;

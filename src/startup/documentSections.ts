@@ -1,7 +1,8 @@
 import { ConfigError, isJsonObject, type JsonObject } from 'ad-mediation/src/data';
 
+import { CATEGORIES } from '../collection/catalogue';
 import type { AppConfig, ItemsByCategory } from '../const';
-import { CATEGORIES, documentFaults } from './documentRules';
+import { documentFaults } from './documentRules';
 
 /** What the start-up publishes of the decoded document, besides its "ads". */
 export interface DocumentSections {
