@@ -1,5 +1,4 @@
-import { debugLog } from 'ad-mediation';
-
+import { debugLog } from '../debugLog';
 import type { Preferences } from '../platform/preferences';
 import { showToast } from '../widget/toas';
 import { ENTRY_SEPARATOR } from './catalogue';

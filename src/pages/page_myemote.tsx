@@ -1,4 +1,3 @@
-import { debugLog } from 'ad-mediation';
 import { useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
 } from '../collection/readCollection';
 import { requiredWins, tapCell } from '../collection/tapCell';
 import { globals, onWillpop } from '../const';
+import { debugLog } from '../debugLog';
 import { gridLayout } from '../kit/gridLayout';
 import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';

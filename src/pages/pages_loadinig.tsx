@@ -1,7 +1,7 @@
-import { debugLog } from 'ad-mediation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { debugLog } from '../debugLog';
 import { ChasingDots } from '../kit/ChasingDots';
 import { replacePage } from '../kit/pageStack';
 import { ScreenBackground } from '../kit/ScreenBackground';

@@ -1,12 +1,12 @@
 import { renderHook } from '@testing-library/react-native';
-import { debugLog } from 'ad-mediation';
 import { createAudioPlayer as createExpoAudioPlayer } from 'expo-audio';
 
+import { debugLog } from '../debugLog';
 import { createAudioPlayer } from './audioPlayer';
 import { useScreenAudioPlayer } from './useScreenAudioPlayer';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
-jest.mock('ad-mediation', () => ({ debugLog: jest.fn() }));
+jest.mock('../debugLog', () => ({ debugLog: jest.fn() }));
 
 const WIN = 11;
 const SPINNING = 12;

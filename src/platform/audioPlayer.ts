@@ -1,8 +1,9 @@
-import { debugLog } from 'ad-mediation';
 import {
   type AudioPlayer as ExpoAudioPlayer,
   createAudioPlayer as createExpoAudioPlayer,
 } from 'expo-audio';
+
+import { debugLog } from '../debugLog';
 
 /** One of the app's sound files, as `require('…/assets/win.mp3')` gives it. */
 export type SoundAsset = number;

@@ -1,8 +1,7 @@
-import { debugLog } from 'ad-mediation';
-
+import { debugLog } from '../debugLog';
 import { createAudioPlayer } from './audioPlayer.web';
 
-jest.mock('ad-mediation', () => ({ debugLog: jest.fn() }));
+jest.mock('../debugLog', () => ({ debugLog: jest.fn() }));
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (asset: number) => ({ uri: `/assets/sound-${asset}.mp3` }) },
 }));

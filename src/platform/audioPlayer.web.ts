@@ -1,6 +1,6 @@
-import { debugLog } from 'ad-mediation';
 import { Asset } from 'expo-asset';
 
+import { debugLog } from '../debugLog';
 import type { AudioPlayer, SoundAsset } from './audioPlayer';
 
 const uris = new Map<SoundAsset, string>();

@@ -1,7 +1,8 @@
-import { debugLog, MultiAds } from 'ad-mediation';
+import { MultiAds } from 'ad-mediation';
 
 import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
 import { globals } from '../const';
+import { debugLog } from '../debugLog';
 import { describeFailure } from './describeFailure';
 import { type DocumentSections, readDocumentSections } from './documentSections';
 import { documentUrl } from './documentUrl';

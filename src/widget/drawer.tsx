@@ -1,4 +1,3 @@
-import { debugLog } from 'ad-mediation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { STORE_HOST } from '../buildSettings';
 import { globals } from '../const';
+import { debugLog } from '../debugLog';
 import { isFocusVisible } from '../kit/focusVisible';
 import { Icon } from '../kit/icons/Icon';
 import type { IconName } from '../kit/icons/glyphs';

@@ -1,5 +1,4 @@
-import { debugLog } from 'ad-mediation';
-
+import { debugLog } from '../debugLog';
 import { canOpenUrl, openUrl } from '../platform/urlLauncher';
 import { isPlainEmailAddress, linkRefusal, MAIL_SCHEMES, WEB_SCHEMES } from './link_guards';
 

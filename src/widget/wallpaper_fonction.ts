@@ -1,5 +1,4 @@
-import { debugLog } from 'ad-mediation';
-
+import { debugLog } from '../debugLog';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
 import type { WallpaperOutcome } from '../platform/wallpaperSetterContract';
 import { showToast } from './toas';
