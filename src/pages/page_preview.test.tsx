@@ -9,7 +9,7 @@ import { SystemToastHost } from '../kit/SystemToastHost';
 import { saveImageToGallery } from '../platform/imageDownloader';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
-import { applied } from '../platform/wallpaperSetterContract';
+import { applied } from '../platform/wallpaperOutcomes';
 import { usePageContext } from '../widget/page_context';
 import { PagePreView } from './page_preview';
 import { advance, publishTestDocument } from './pageTestBed';

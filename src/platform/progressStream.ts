@@ -70,3 +70,7 @@ export function createProgressStream(): { stream: ProgressStream; sink: Progress
     },
   };
 }
+
+/** An error of any kind, as the stream's error event carries it. */
+export const asError = (error: unknown) =>
+  error instanceof Error ? error : new Error(String(error));

@@ -1,16 +1,16 @@
 import { File, Paths } from 'expo-file-system';
 
 import { wallpaperSetterModule } from '../../modules/wallpaper-setter';
-import { createProgressStream, type ProgressSink, type ProgressStream } from './progressStream';
 import {
-  applied,
   asError,
-  NOTHING_FETCHED,
-  notSupported,
-  type WallpaperOutcome,
-  type WallpaperSetter,
-  type WallpaperTarget,
-} from './wallpaperSetterContract';
+  createProgressStream,
+  type ProgressSink,
+  type ProgressStream,
+} from './progressStream';
+import { applied, NOTHING_FETCHED, notSupported } from './wallpaperOutcomes';
+import type { WallpaperOutcome, WallpaperSetter, WallpaperTarget } from './wallpaperSetter.types';
+
+export type { WallpaperOutcome, WallpaperSetter, WallpaperTarget } from './wallpaperSetter.types';
 
 const workingFile = () => new File(Paths.cache, 'wallpaper');
 let lastFetch = 0;

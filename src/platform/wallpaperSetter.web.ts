@@ -1,12 +1,13 @@
-import { createProgressStream, type ProgressSink, type ProgressStream } from './progressStream';
 import {
   asError,
-  NOTHING_FETCHED,
-  notSupported,
-  type WallpaperOutcome,
-  type WallpaperSetter,
-  type WallpaperTarget,
-} from './wallpaperSetterContract';
+  createProgressStream,
+  type ProgressSink,
+  type ProgressStream,
+} from './progressStream';
+import { NOTHING_FETCHED, notSupported } from './wallpaperOutcomes';
+import type { WallpaperOutcome, WallpaperSetter, WallpaperTarget } from './wallpaperSetter.types';
+
+export type { WallpaperOutcome, WallpaperSetter, WallpaperTarget } from './wallpaperSetter.types';
 
 // The working file: the bytes of the last fetch that succeeded, until a fetch fails.
 let workingFile: Blob | null = null;

@@ -6,7 +6,7 @@ import { SystemToastHost } from '../kit/SystemToastHost';
 import { SYSTEM_TOAST_MS } from '../kit/systemToasts';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
-import { applied, notSupported } from '../platform/wallpaperSetterContract';
+import { applied, notSupported } from '../platform/wallpaperOutcomes';
 import { showAlert } from './alert';
 
 jest.mock('../platform/wallpaperSetter', () => ({

@@ -1,7 +1,7 @@
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { showSystemToast } from '../platform/systemToast';
-import { wallpaperSetter } from '../platform/wallpaperSetter';
-import { applied, notSupported, type WallpaperOutcome } from '../platform/wallpaperSetterContract';
+import { applied, notSupported } from '../platform/wallpaperOutcomes';
+import { type WallpaperOutcome, wallpaperSetter } from '../platform/wallpaperSetter';
 import {
   setBothWallpaper,
   setHomeWallpaper,

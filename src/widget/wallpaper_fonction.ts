@@ -1,6 +1,5 @@
 import { debugLog } from '../debugLog';
-import { wallpaperSetter } from '../platform/wallpaperSetter';
-import type { WallpaperOutcome } from '../platform/wallpaperSetterContract';
+import { type WallpaperOutcome, wallpaperSetter } from '../platform/wallpaperSetter';
 import { showToast } from './toas';
 
 /** Where a wallpaper operation was started from: the target dialog that it closes once. */
