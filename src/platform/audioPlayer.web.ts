@@ -1,7 +1,9 @@
 import { Asset } from 'expo-asset';
 
 import { debugLog } from '../debugLog';
-import type { AudioPlayer, SoundAsset } from './audioPlayer';
+import type { AudioPlayer, SoundAsset } from './audioPlayer.types';
+
+export type { AudioPlayer, PlayOptions, SoundAsset } from './audioPlayer.types';
 
 const uris = new Map<SoundAsset, string>();
 

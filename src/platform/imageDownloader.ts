@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
+import type { SaveImageToGallery } from './imageDownloader.types';
 import { pictureFileName } from './pictureFileName';
 
 let lastSave = 0;
@@ -10,7 +11,7 @@ let lastSave = 0;
  * identifier. Asks for the permission to add photos first; a refusal, like a failed download,
  * rejects. Saves running at the same time do not share files.
  */
-export async function saveImageToGallery(url: string): Promise<string | null> {
+export const saveImageToGallery: SaveImageToGallery = async (url) => {
   const permission = await requestPermissionsAsync(true, ['photo']);
   if (!permission.granted) throw new Error('No permission to add photos to the gallery');
   lastSave += 1;
@@ -24,4 +25,4 @@ export async function saveImageToGallery(url: string): Promise<string | null> {
   } finally {
     if (folder.exists) folder.delete();
   }
-}
+};

@@ -1,3 +1,4 @@
+import type { SaveImageToGallery } from './imageDownloader.types';
 import { pictureFileName } from './pictureFileName';
 
 // The browser reads the object URL after the click has returned; it is freed a while later.
@@ -8,7 +9,7 @@ const OBJECT_URL_LIFETIME_MS = 10_000;
  * download of a file named after the picture. Resolves with that name; rejects when the
  * picture cannot be fetched.
  */
-export async function saveImageToGallery(url: string): Promise<string | null> {
+export const saveImageToGallery: SaveImageToGallery = async (url) => {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`The picture answered ${response.status}`);
   const picture = await response.blob();
@@ -23,4 +24,4 @@ export async function saveImageToGallery(url: string): Promise<string | null> {
   link.remove();
   setTimeout(() => URL.revokeObjectURL(objectUrl), OBJECT_URL_LIFETIME_MS);
   return name;
-}
+};

@@ -1,10 +1,7 @@
-import { declaredLength, type HttpGetLimits, joinChunks, tooLargeError } from './httpLimits';
+import type { HttpGet } from './httpGet.types';
+import { declaredLength, joinChunks, tooLargeError } from './httpLimits';
 
-export interface HttpResponse {
-  readonly status: number;
-  readonly contentType: string | null;
-  readonly bytes: Uint8Array;
-}
+export type { HttpGet, HttpGetLimits, HttpResponse } from './httpGet.types';
 
 /**
  * A plain GET, body included, bounded in time and size, so a server that hangs, or one that
@@ -12,10 +9,7 @@ export interface HttpResponse {
  * is read as a stream where the platform gives one (Node, and Expo's fetch on devices), so it
  * stops at the limit; a declared Content-Length over the limit stops it before the body.
  */
-export async function httpGet(
-  url: string,
-  { timeoutMs, maxBytes }: HttpGetLimits,
-): Promise<HttpResponse> {
+export const httpGet: HttpGet = async (url, { timeoutMs, maxBytes }) => {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
   try {
@@ -33,7 +27,7 @@ export async function httpGet(
   } finally {
     clearTimeout(timer);
   }
-}
+};
 
 async function readBody(response: Response, maxBytes: number, url: string): Promise<Uint8Array> {
   const reader = response.body?.getReader();

@@ -1,7 +1,7 @@
-import type { HttpResponse } from './httpGet';
-import { declaredLength, type HttpGetLimits, tooLargeError } from './httpLimits';
+import type { HttpGet } from './httpGet.types';
+import { declaredLength, tooLargeError } from './httpLimits';
 
-export type { HttpResponse } from './httpGet';
+export type { HttpGet, HttpGetLimits, HttpResponse } from './httpGet.types';
 
 const HEADERS_RECEIVED = 2;
 
@@ -12,11 +12,8 @@ const HEADERS_RECEIVED = 2;
  * declared Content-Length over the limit stops it when the headers arrive, a body growing past
  * the limit at the progress event that shows it.
  */
-export function httpGet(
-  url: string,
-  { timeoutMs, maxBytes }: HttpGetLimits,
-): Promise<HttpResponse> {
-  return new Promise((resolve, reject) => {
+export const httpGet: HttpGet = (url, { timeoutMs, maxBytes }) =>
+  new Promise((resolve, reject) => {
     const request = new XMLHttpRequest();
     const stop = (error: Error) => {
       clearTimeout(timer);
@@ -56,4 +53,3 @@ export function httpGet(
     };
     request.send();
   });
-}

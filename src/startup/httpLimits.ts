@@ -1,11 +1,3 @@
-/** How long a GET may take and how much it may bring, for both platforms' `httpGet`. */
-export interface HttpGetLimits {
-  /** From the request to the last byte. */
-  readonly timeoutMs: number;
-  /** The longest body taken; a longer one is an error, found before more of it is held. */
-  readonly maxBytes: number;
-}
-
 /** The error of a body longer than `maxBytes`. */
 export function tooLargeError(url: string, maxBytes: number): RangeError {
   return new RangeError(`The answer from ${url} is larger than ${maxBytes} bytes`);
