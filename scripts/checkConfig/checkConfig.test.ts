@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { type ContentServer, startContentServer } from '../../server/contentServer';
 import { wholeNumberFault } from '../../src/startup/documentRules';
+import { testDocument, testPictures } from '../../src/testSupport/testDocument';
 import * as checkDocumentModule from './checkDocument';
 import { collectWithin } from './readWithin';
 import { checkConfig } from './run';
@@ -24,38 +25,10 @@ const SAMPLE_LINES = [
   'warning: config.policy: not https (http://localhost:8080/privacy.html)',
 ];
 
-function pictures(folder: string, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => `https://cdn.example/${folder}/${i + 1}.png`);
-}
+const pictures = testPictures;
 
 /** A document the checker has nothing to say about; each case changes a few paths of it. */
-function cleanDocument(): Record<string, unknown> {
-  const ids = { bannerIds: ['B1'], interIds: ['I1'], nativeIds: ['N1'], rewardIds: ['R1'] };
-  return {
-    ads: {
-      admob: { ...ids },
-      ironsource: { appkey: 'key' },
-      applovin: { bannerId: 'b', interId: 'i', nativeId: 'n', rewardId: 'r', sdk_key: 'sdk' },
-      unity: { gameId: 'g', bannerIds: [], interIds: [], rewardIds: [] },
-      fan: { ...ids },
-      settings: { banners: 'admob,fan', inters: 'fan,admob', nativees: 'fan', rewards: 'admob' },
-    },
-    items: { carts: pictures('carts', 8), skins: pictures('skins', 8), guns: pictures('guns', 8) },
-    itemsWallpaper: {
-      carts: pictures('wallpapers/carts', 24),
-      skins: pictures('wallpapers/skins', 24),
-      guns: pictures('wallpapers/guns', 24),
-    },
-    config: {
-      nbrCoins: 3,
-      nbrRewarded: 3,
-      policy: 'https://example.com/privacy',
-      developer: 'https://store.example/dev?id=1',
-      package: 'com.example.app',
-      email: 'hello@example.com',
-    },
-  };
-}
+const cleanDocument = (): Record<string, unknown> => testDocument();
 
 /** Stands for a key that the change removes. */
 const REMOVED = Symbol('removed');

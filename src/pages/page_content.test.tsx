@@ -3,8 +3,8 @@ import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions } from 'react-native';
 
 import { globals } from '../const';
+import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { PageContent } from './page_content';
-import { advance, picturesOf, publishTestDocument, renderStack } from './pageTestBed';
 
 describe('PageContent', () => {
   let facade: ReturnType<typeof publishTestDocument>;

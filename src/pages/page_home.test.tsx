@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { PageHome } from './page_home';
-import { advance, picturesOf, publishTestDocument, renderStack } from './pageTestBed';
 
 describe('PageHome', () => {
   let facade: ReturnType<typeof publishTestDocument>;

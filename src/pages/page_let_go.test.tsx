@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openUrl } from '../platform/urlLauncher';
 import { shareText } from '../platform/shareSheet';
+import { advance, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { PageLetGo } from './page_let_go';
-import { advance, publishTestDocument, renderStack } from './pageTestBed';
 
 jest.mock('../platform/urlLauncher', () => ({
   canOpenUrl: jest.fn(async () => true),

@@ -5,8 +5,8 @@ import { globals } from '../const';
 import { InAppToastHost } from '../kit/InAppToastHost';
 import { PageStack } from '../kit/pageStack';
 import type { Preferences } from '../platform/preferences';
+import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
 import { NO_PICTURES_TEXT, PageMyEmotes } from './page_myemote';
-import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 
 const [A] = picturesOf('carts');
 const [B] = picturesOf('guns');

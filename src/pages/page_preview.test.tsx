@@ -8,11 +8,11 @@ import { SlideUpDialogHost } from '../kit/SlideUpDialogHost';
 import { SystemToastHost } from '../kit/SystemToastHost';
 import { saveImageToGallery } from '../platform/imageDownloader';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
-import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { applied } from '../platform/wallpaperOutcomes';
+import { wallpaperSetter } from '../platform/wallpaperSetter';
+import { advance, publishTestDocument } from '../testSupport/pageTestBed';
 import { usePageContext } from '../widget/page_context';
 import { PagePreView } from './page_preview';
-import { advance, publishTestDocument } from './pageTestBed';
 
 jest.mock('../platform/imageDownloader', () => ({ saveImageToGallery: jest.fn() }));
 jest.mock('../platform/wallpaperSetter', () => ({

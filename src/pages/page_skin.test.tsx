@@ -13,8 +13,8 @@ import { systemToastStore } from '../kit/systemToasts';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
+import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
 import { drawSegment, PageSpin } from './page_skin';
-import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 
 // The web's animation path, so the wheel's 5 s spin runs on the fake clock.
 jest.mock('../kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));

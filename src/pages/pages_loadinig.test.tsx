@@ -7,25 +7,13 @@ import { InAppToastHost } from '../kit/InAppToastHost';
 import { inAppToastStore } from '../kit/inAppToasts';
 import { PageStack } from '../kit/pageStack';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
+import { testDocument } from '../testSupport/testDocument';
 import { PageLoading } from './pages_loadinig';
 
 jest.mock('../startup/httpGet');
 const mockedGet = jest.mocked(httpGet);
 
-const ids = { bannerIds: ['B'], interIds: ['I'], nativeIds: ['N'], rewardIds: ['R'] };
-const goodDocument = {
-  ads: {
-    admob: ids,
-    ironsource: { appkey: 'key' },
-    applovin: {},
-    unity: { bannerIds: [], interIds: [], rewardIds: [] },
-    fan: ids,
-    settings: { banners: 'admob', inters: 'admob,fan', nativees: 'fan', rewards: 'admob' },
-  },
-  items: { carts: ['c'], skins: ['s'], guns: ['g'] },
-  itemsWallpaper: { carts: ['wc'], skins: ['ws'], guns: ['wg'] },
-  config: { nbrCoins: 3, nbrRewarded: 3, package: 'com.example' },
-};
+const goodDocument = testDocument();
 
 function reply(body: unknown, status = 200, contentType = 'application/json; charset=utf-8') {
   const text = typeof body === 'string' ? body : JSON.stringify(body);

@@ -12,10 +12,10 @@ import { SystemToastHost } from '../kit/SystemToastHost';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
+import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
 import { clearScratch, ft, NO_AD_TEXT, scratch } from '../widget/alertt';
 import { PageContent } from './page_content';
 import { ScratchCard } from './pagescratch';
-import { advance, picturesOf, publishTestDocument } from './pageTestBed';
 
 // Driven from JavaScript, so that the test sees the prize's animated opacity.
 jest.mock('../kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));

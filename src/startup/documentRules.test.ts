@@ -1,14 +1,11 @@
 import { ConfigError } from 'ad-mediation/src/data';
 
+import { testDocument, testPictures } from '../testSupport/testDocument';
 import { documentFaults, isWholeNumber, type RuleFault, wholeNumberFault } from './documentRules';
 import { readDocumentSections } from './documentSections';
 
-const pictures = (category: string) => [`https://pictures.test/${category}/1.png`];
-const good = {
-  items: { carts: pictures('carts'), skins: pictures('skins'), guns: pictures('guns') },
-  itemsWallpaper: { carts: pictures('w/carts'), skins: pictures('w/skins'), guns: [] },
-  config: { nbrCoins: 3, nbrRewarded: 3, package: 'com.example' },
-};
+const pictures = (folder: string) => testPictures(folder, 1);
+const good = testDocument();
 
 /** `good` with one section replaced, or taken out when `value` is undefined. */
 function withSection(section: string, value: unknown): unknown {

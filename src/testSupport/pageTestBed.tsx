@@ -5,23 +5,12 @@ import type { ReactElement } from 'react';
 
 import { globals } from '../const';
 import { PageStack } from '../kit/pageStack';
+import { NO_NETWORK_SETTINGS, testDocument, testPictures } from './testDocument';
 
-const ids = { bannerIds: ['B'], interIds: ['I'], nativeIds: ['N'], rewardIds: ['R'] };
+const documentText = JSON.stringify({ ads: testDocument(NO_NETWORK_SETTINGS).ads });
 
-// Every format names "unity", which has no network: the empty one serves every slot.
-const documentText = JSON.stringify({
-  ads: {
-    admob: ids,
-    ironsource: { appkey: 'key' },
-    applovin: {},
-    unity: { bannerIds: [], interIds: [], rewardIds: [] },
-    fan: ids,
-    settings: { banners: 'unity', inters: 'unity', nativees: 'unity', rewards: 'unity' },
-  },
-});
-
-export const picturesOf = (category: string, count = 9) =>
-  Array.from({ length: count }, (_, i) => `https://pictures.test/${category}/${i + 1}.png`);
+/** A category's pictures; nine by default, one more than the screens show. */
+export const picturesOf = (category: string, count = 9) => testPictures(category, count);
 
 /**
  * Publishes a small document into the globals and counts what the screens ask the facade for:
@@ -35,11 +24,7 @@ export function publishTestDocument() {
     skins: picturesOf('skins'),
     guns: picturesOf('guns'),
   };
-  globals.configeApp = {
-    package: 'com.example.app',
-    policy: 'https://example.test/privacy',
-    email: 'me@example.test',
-  };
+  globals.configeApp = testDocument().config;
   return {
     bannerReads: jest.spyOn(MultiAds.prototype, 'bannerInstance', 'get'),
     nativeReads: jest.spyOn(MultiAds.prototype, 'nativeInstance', 'get'),
