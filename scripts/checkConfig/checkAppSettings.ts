@@ -1,9 +1,9 @@
 import { isJsonObject, type JsonObject, jsonTypeOf } from 'ad-mediation/src/data';
 
 import { configFaults } from '../../src/startup/documentRules';
+import { linkText } from '../../src/widget/link_guards';
 import { error, type Finding, warning } from './findings';
 import { isHttps } from './https';
-import { linkText } from './linkText';
 
 /** The links built from the text form of a "config" value, and what they are on screen. */
 const TEXT_LINKS = [

@@ -12,7 +12,13 @@ import type { IconName } from '../kit/icons/glyphs';
 import { TileFrame } from '../kit/TileFrame';
 import { type ShareOutcome, shareText } from '../platform/shareSheet';
 import { drawerGradient } from '../them';
-import { encodeQueryValue, hasControlCharacters, linkRefusal, WEB_SCHEMES } from './link_guards';
+import {
+  encodeQueryValue,
+  hasControlCharacters,
+  linkRefusal,
+  linkText,
+  WEB_SCHEMES,
+} from './link_guards';
 import { showToast } from './toas';
 import { Utils } from './utils';
 
@@ -25,15 +31,11 @@ const storeHeader = require('../../assets/playstore.png') as number;
 
 /** The text form of a config value, as it goes into a link: a missing value reads "null". */
 function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value !== 'object') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    // Nested too deep to write out: as unusable as a missing value, and read the same way.
-    debugLog('A config value is nested too deep to use in a link');
-    return 'null';
-  }
+  const text = linkText(value);
+  if (text !== undefined) return text;
+  // Nested too deep to write out: as unusable as a missing value, and read the same way.
+  debugLog('A config value is nested too deep to use in a link');
+  return 'null';
 }
 
 function config(key: string): unknown {

@@ -1,7 +1,8 @@
 /**
  * The rules a value from the downloaded document must pass before it leaves the app as a link,
  * a mail address or a share text. The document is outside input: anything it holds may be
- * hostile or broken, and the platform is handed only what passes.
+ * hostile or broken, and the platform is handed only what passes. Free of React Native, so
+ * the operator's checker reads links the way the app does.
  */
 
 /** The longest link handed to the platform: a browser tab given a far longer one blocks it. */
@@ -63,4 +64,19 @@ export function encodeQueryValue(value: string): string {
     unit.length === 2 ? unit : '\ufffd',
   );
   return encodeURIComponent(wellFormed);
+}
+
+/**
+ * The text the app builds a link from for a "config" value: a missing value reads "null", an
+ * object or array its JSON text, anything else its own text. Undefined when the value cannot
+ * be written as text, as one nested too deep cannot.
+ */
+export function linkText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
 }
