@@ -26,7 +26,7 @@ const WARM_UP_RUNS = 15;
 export async function measureParsing(runs = 61): Promise<ParseTiming> {
   const collectGarbage = exposeGc();
   resolveReactNativeToWeb();
-  const { MultiAds } = await import('../packages/ad-mediation/src/multi_ads');
+  const { MultiAds } = await import('ad-mediation');
   const sample = JSON.parse(await readFile(SAMPLE_DOCUMENT, 'utf8')) as JsonRecord;
   const text = largeDocument(sample);
 

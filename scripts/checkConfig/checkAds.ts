@@ -10,7 +10,7 @@ import {
   readObject,
   Settings,
   UnityData,
-} from 'ad-mediation/src/data';
+} from 'ad-mediation/data';
 
 import { error, type Finding, warning } from './findings';
 

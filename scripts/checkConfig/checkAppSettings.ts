@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, jsonTypeOf } from 'ad-mediation/src/data';
+import { isJsonObject, type JsonObject, jsonTypeOf } from 'ad-mediation/data';
 
 import { configFaults } from '../../src/startup/documentRules';
 import { linkText } from '../../src/widget/link_guards';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from 'ad-mediation/src/data';
+import { isJsonObject, type JsonObject } from 'ad-mediation/data';
 
 import {
   CATEGORIES,

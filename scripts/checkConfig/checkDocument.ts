@@ -1,4 +1,4 @@
-import { isJsonObject } from 'ad-mediation/src/data';
+import { isJsonObject } from 'ad-mediation/data';
 
 import { describeFailure } from '../../src/startup/describeFailure';
 import { checkAds } from './checkAds';

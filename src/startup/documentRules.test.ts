@@ -1,4 +1,4 @@
-import { ConfigError } from 'ad-mediation/src/data';
+import { ConfigError } from 'ad-mediation/data';
 
 import { testDocument, testPictures } from '../testSupport/testDocument';
 import { documentFaults, isWholeNumber, type RuleFault, wholeNumberFault } from './documentRules';

@@ -1,4 +1,4 @@
-import { ConfigError, isJsonObject, type JsonObject } from 'ad-mediation/src/data';
+import { ConfigError, isJsonObject, type JsonObject } from 'ad-mediation/data';
 
 import { CATEGORIES } from '../collection/catalogue';
 import type { AppConfig, ItemsByCategory } from '../const';
