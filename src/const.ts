@@ -40,6 +40,11 @@ export const globals = {
   },
 };
 
+/** The facade in `g_ads`, or undefined before the start-up has built one. */
+export function builtAds(): MultiAds | undefined {
+  return _gAds;
+}
+
 const BACK_INTERSTITIAL_DELAY_MS = 2000;
 
 /**

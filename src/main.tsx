@@ -16,6 +16,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { TEST_AD_SECONDS } from './buildSettings';
+import { builtAds } from './const';
 import { type BrowserHistoryLink, linkBrowserHistory } from './kit/browserHistory';
 import { loadAppFonts } from './kit/fonts';
 import { AlertDialogHost } from './kit/AlertDialogHost';
@@ -83,7 +84,7 @@ export function MyApp() {
         <AlertDialogHost />
         <SlideUpDialogHost />
         <TestAdHost />
-        <AdsInspectorHost />
+        <AdsInspectorHost getFacade={builtAds} />
         <InAppToastHost />
         <SystemToastHost />
       </PhoneColumn>

@@ -1,4 +1,3 @@
-import { latestFacade } from './globals/latestFacade';
 import { NetworkIndex } from './globals/networkIndex';
 import { MultiAds } from './multi_ads';
 import type { Ads } from './networks/ads';
@@ -85,13 +84,6 @@ describe('MultiAds', () => {
       ['a broken ads section', '{"ads":{}}', TypeError],
     ])('fails on %s', (_, text, errorType) => {
       expect(() => new MultiAds(text)).toThrow(errorType);
-    });
-
-    it('registers itself as the latest facade, once it is built', () => {
-      const { ads } = recordedFacade({});
-      expect(latestFacade()).toBe(ads);
-      expect(() => new MultiAds('{"ads":{}}')).toThrow();
-      expect(latestFacade()).toBe(ads);
     });
   });
 

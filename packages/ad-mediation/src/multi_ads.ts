@@ -1,6 +1,5 @@
 import { AdsData } from './data/ads_data';
 import { debugLog } from './globals/debug_log';
-import { registerFacade } from './globals/latestFacade';
 import { NetworkIndex } from './globals/networkIndex';
 import { AdmobAD } from './networks/admob';
 import type { Ads } from './networks/ads';
@@ -57,7 +56,6 @@ export class MultiAds {
     this.fanAD = new FanAD(this.adsData.fan, sdks.fan ?? fanSdk);
     this.fanSdk = sdks.fan ?? fanSdk;
     this.networks = this._fillNetworks();
-    registerFacade(this);
   }
 
   /** The networks whose initialisation step of `init` has completed, in that order. */

@@ -4,7 +4,6 @@ import { NetworkIndex } from '../../../globals/networkIndex';
 import { MultiAds } from '../../../multi_ads';
 import { SlotKey } from '../../../networks/slot_key';
 import { CustomBanner } from '../../../widgets/custom_banner';
-import { closeAdsInspector } from './adsInspector';
 import { AdsInspectorHost } from './AdsInspectorHost';
 
 function documentText(settings: Record<string, string>): string {
@@ -36,7 +35,7 @@ function app(ads: MultiAds, format: Format, build: number) {
   return (
     <>
       <AdScreen ads={ads} format={format} build={build} />
-      <AdsInspectorHost />
+      <AdsInspectorHost getFacade={() => ads} />
     </>
   );
 }
@@ -54,7 +53,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  act(() => closeAdsInspector());
   jest.useRealTimers();
 });
 
@@ -95,6 +93,38 @@ describe('the ads inspector', () => {
       expect(NetworkIndex()[counter]).toBe(1);
     },
   );
+
+  it('reads the facade the app hands it at each opening, and says when there is none yet', async () => {
+    const screenAds = new MultiAds(documentText({ banners: 'fan' }));
+    const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+    let handed: MultiAds | undefined;
+    render(
+      <>
+        <AdScreen ads={screenAds} format="banner" build={1} />
+        <AdsInspectorHost getFacade={() => handed} />
+      </>,
+    );
+    await advance(100);
+
+    // The screen asked once, so each facade's next ask is the slot after the first.
+    const openings: [MultiAds | undefined, string][] = [
+      [undefined, 'No mediation facade has been built yet.'],
+      [new MultiAds(documentText({ banners: 'fan' })), 'banners: next ask uses slot 1 of 1'],
+      [
+        new MultiAds(documentText({ banners: 'fan,fan,fan' })),
+        'banners: next ask uses slot 2 of 3',
+      ],
+    ];
+    for (const [facade, line] of openings) {
+      handed = facade;
+      await user.longPress(screen.getByText('Test ad · Audience Network · banner · F1'), {
+        duration: 1000,
+      });
+      expect(within(screen.getByTestId('ads-inspector')).getByText(line)).toBeTruthy();
+      await user.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByTestId('ads-inspector')).toBeNull();
+    }
+  });
 
   it('shows which networks were initialised, what the adapters hold and the latest log', async () => {
     const ads = new MultiAds(

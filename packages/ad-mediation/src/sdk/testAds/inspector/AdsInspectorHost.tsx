@@ -1,21 +1,40 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEBUG_LOG_CAPACITY } from '../../../globals/debug_log';
-import { closeAdsInspector, getAdsInspector, subscribeAdsInspector } from './adsInspector';
-import type { AdsInspection, FormatRotation, InspectorRow } from './inspectAds';
+import type { MultiAds } from '../../../multi_ads';
+import { subscribeAdsInspector } from './adsInspector';
+import {
+  type AdsInspection,
+  type FormatRotation,
+  inspectAds,
+  type InspectorRow,
+} from './inspectAds';
+
+export interface AdsInspectorHostProps {
+  /** The facade the app uses, read at each opening; undefined before the app has built one. */
+  getFacade: () => MultiAds | undefined;
+}
 
 /**
  * Draws the ads inspector above every screen while it is open. Mount it once at the app's root;
- * a long press on a test ad opens it.
+ * a long press on a test ad opens it on a copy of the facade's state at that moment.
  */
-export function AdsInspectorHost() {
-  const inspection = useSyncExternalStore(subscribeAdsInspector, getAdsInspector);
+export function AdsInspectorHost({ getFacade }: AdsInspectorHostProps) {
+  const [inspection, setInspection] = useState<AdsInspection | null>(null);
+  const open = useEffectEvent(() => setInspection(inspectAds(getFacade())));
+  useEffect(() => subscribeAdsInspector(() => open()), []);
   if (inspection === null) return null;
-  return <AdsInspectorPanel inspection={inspection} />;
+  return <AdsInspectorPanel inspection={inspection} onClose={() => setInspection(null)} />;
 }
 
-function AdsInspectorPanel({ inspection: { ads, log } }: { inspection: AdsInspection }) {
+function AdsInspectorPanel({
+  inspection: { ads, log },
+  onClose,
+}: {
+  inspection: AdsInspection;
+  onClose: () => void;
+}) {
   return (
     <View style={styles.backdrop} accessibilityViewIsModal testID="ads-inspector">
       <View style={styles.panel}>
@@ -51,7 +70,7 @@ function AdsInspectorPanel({ inspection: { ads, log } }: { inspection: AdsInspec
         </ScrollView>
         <Pressable
           style={styles.close}
-          onPress={closeAdsInspector}
+          onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
         >
