@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { AdsInspectorHost, configureTestAds, TestAdHost } from 'ad-mediation';
+import { AdsInspectorHost, configureTestAds, TestAdHost } from 'ad-mediation/test-ads';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';

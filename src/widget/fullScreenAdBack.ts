@@ -2,7 +2,7 @@ import {
   backOnFullScreenTestAd,
   isFullScreenTestAdShowing,
   subscribeFullScreenTestAd,
-} from 'ad-mediation';
+} from 'ad-mediation/test-ads';
 
 import { addBackLayer } from '../kit/browserHistory';
 

@@ -16,12 +16,4 @@ export { FanAD } from './networks/fan';
 export { IronSourceAD } from './networks/iron_source';
 export { NoAds } from './networks/no_ads';
 export { SlotKey } from './networks/slot_key';
-export { AdsInspectorHost } from './sdk/testAds/inspector/AdsInspectorHost';
-export { configureTestAds } from './sdk/testAds/testAdStage';
-export {
-  backOnFullScreenTestAd,
-  isFullScreenTestAdShowing,
-  subscribeFullScreenTestAd,
-} from './sdk/testAds/testAdBack';
-export { TestAdHost } from './sdk/testAds/TestAdHost';
 export { CustomBanner } from './widgets/custom_banner';
