@@ -1,19 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
-export interface ExpandingBoxProps {
-  /** Once true, the box grows to `height` and its content fades in, over `durationMs`. */
-  expanded: boolean;
-  height: number;
-  durationMs: number;
-  /** The box is `height` high from the start; only the content fades in. */
-  keepExpanded: boolean;
-  style: StyleProp<ViewStyle>;
-  contentStyle: StyleProp<ViewStyle>;
-  testID?: string;
-  /** Shown once expanded. */
-  children: ReactNode;
-}
+import type { ExpandingBoxProps } from './ExpandingBox.types';
 
 /** A box that grows open and fades its content in, as a filled test ad does. */
 export function ExpandingBox({

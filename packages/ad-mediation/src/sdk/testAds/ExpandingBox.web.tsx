@@ -1,7 +1,7 @@
 import { type RefObject, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { ExpandingBoxProps } from './ExpandingBox';
+import type { ExpandingBoxProps } from './ExpandingBox.types';
 
 // react-native-web's views are their DOM elements.
 const elementOf = (view: RefObject<View | null>) => view.current as unknown as HTMLElement | null;
