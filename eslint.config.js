@@ -41,10 +41,10 @@ function restrictImports(patterns, message) {
   };
 }
 
-/** For the library's files `depth` folders below its src/: two more `../` leave the library. */
+/** For the library's files `depth` folders below src/ (or test/): two more `../` leave it. */
 function libraryFilesAtDepth(depth) {
   return {
-    files: [`${LIBRARY}/src/${'*/'.repeat(depth)}*.{ts,tsx}`],
+    files: [`${LIBRARY}/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
     rules: restrictImports([`^(?:\\.\\./){${depth + 2}}`], OUT_OF_THE_LIBRARY),
   };
 }
