@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addEmote } from '../collection/addEmote';
 import { onWillpop } from '../const';
-import { Confetti } from '../kit/Confetti';
-import { useConfettiController } from '../kit/confettiController';
+import { Confetti } from '../kit/confetti/Confetti';
+import { useConfettiController } from '../kit/confetti/ConfettiController';
 import { Icon } from '../kit/icons/Icon';
 import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';

@@ -1,5 +1,5 @@
-import type { Size } from '../widget/star';
-import type { ConfettiController, ConfettiEvent } from './confettiController';
+import type { Size } from './drawStar';
+import type { ConfettiController, ConfettiEvent } from './ConfettiController';
 import {
   type ConfettiSettings,
   type ConfettiState,

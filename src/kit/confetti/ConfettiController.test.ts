@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { ConfettiController, useConfettiController } from './confettiController';
+import { ConfettiController, useConfettiController } from './ConfettiController';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

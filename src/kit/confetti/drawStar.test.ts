@@ -1,4 +1,4 @@
-import { drawStar, type PathCommand } from './star';
+import { drawStar, type PathCommand } from './drawStar';
 
 type Vertex = Extract<PathCommand, { op: 'lineTo' }>;
 

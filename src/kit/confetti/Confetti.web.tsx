@@ -4,7 +4,7 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import type { ConfettiProps } from './Confetti';
 import { CONFETTI_SETTINGS, type Particle } from './confettiPhysics';
-import { ConfettiRunner } from './confettiRunner';
+import { ConfettiRunner } from './ConfettiRunner';
 import { particleTransform } from './particleTransform';
 
 /**

@@ -1,4 +1,4 @@
-import { drawStar } from '../widget/star';
+import { drawStar } from './drawStar';
 import {
   CONFETTI_COLORS,
   CONFETTI_SETTINGS,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Path } from 'react-native-svg';
 
 import { Confetti } from './Confetti';
-import { ConfettiController } from './confettiController';
+import { ConfettiController } from './ConfettiController';
 import { CONFETTI_COLORS } from './confettiPhysics';
 
 beforeEach(() => {

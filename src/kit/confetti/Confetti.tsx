@@ -2,10 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { PathCommand, Size } from '../widget/star';
-import type { ConfettiController } from './confettiController';
+import type { PathCommand, Size } from './drawStar';
+import type { ConfettiController } from './ConfettiController';
 import { CONFETTI_SETTINGS, type Particle } from './confettiPhysics';
-import { ConfettiRunner } from './confettiRunner';
+import { ConfettiRunner } from './ConfettiRunner';
 import { particleTransform } from './particleTransform';
 
 export interface ConfettiProps {
