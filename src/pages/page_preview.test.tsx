@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { PageStack, pushPage } from '../kit/pageStack';
-import { SlideUpDialogHost } from '../kit/SlideUpDialogHost';
+import { SlideUpDialogHost } from '../kit/dialogs/SlideUpDialogHost';
 import { SystemToastHost } from '../kit/SystemToastHost';
 import { saveImageToGallery } from '../platform/imageDownloader';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';

@@ -5,8 +5,8 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { SAVE_FAILED_TEXT } from '../collection/addEmote';
 import { globals } from '../const';
-import { AlertDialogHost } from '../kit/AlertDialogHost';
-import { alertDialogStore } from '../kit/alertDialogs';
+import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
+import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { PageStack } from '../kit/pageStack';
 import { phoneColumnWidth } from '../kit/phoneColumn';
 import { systemToastStore } from '../kit/systemToasts';

@@ -5,7 +5,7 @@ import { addEmote } from '../collection/addEmote';
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
 import { globals, onWillpop } from '../const';
-import { showAlertDialog } from '../kit/alertDialogs';
+import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { NetworkImage } from '../kit/NetworkImage';
 import { useScreenDimensions } from '../kit/phoneColumn';
 import { PrizeWheel, type PrizeWheelItem } from '../kit/PrizeWheel';

@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { SAVE_FAILED_TEXT } from '../collection/addEmote';
-import { AlertDialogHost } from '../kit/AlertDialogHost';
+import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { PageStack } from '../kit/pageStack';
 import { ScratchOff } from '../kit/ScratchOff';
 import { SystemToastHost } from '../kit/SystemToastHost';

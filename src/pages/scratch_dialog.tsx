@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../kit/NetworkImage';
-import type { ScreenDialogHandle } from '../kit/ScreenDialogs';
+import type { ScreenDialogHandle } from '../kit/dialogs/useScreenDialogs';
 import { useScreenDimensions } from '../kit/phoneColumn';
 import { ScratchOff } from '../kit/ScratchOff';
 import { colors } from '../them';

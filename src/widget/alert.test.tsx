@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { SlideUpDialogHost } from '../kit/SlideUpDialogHost';
+import { SlideUpDialogHost } from '../kit/dialogs/SlideUpDialogHost';
 import { SystemToastHost } from '../kit/SystemToastHost';
 import { SYSTEM_TOAST_MS } from '../kit/systemToasts';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { InkWell } from '../kit/InkWell';
-import { showSlideUpDialog, type SlideUpDialogStyle } from '../kit/slideUpDialogs';
+import { showSlideUpDialog, type SlideUpDialogStyle } from '../kit/dialogs/showSlideUpDialog';
 import {
   setBothWallpaper,
   setHomeWallpaper,

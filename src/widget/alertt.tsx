@@ -2,7 +2,7 @@ import type { Ads, RewardCallback } from 'ad-mediation';
 import type { ReactElement } from 'react';
 
 import { globals } from '../const';
-import { showAlertDialog } from '../kit/alertDialogs';
+import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { pushPage } from '../kit/pageStack';
 import type { PageContext } from './page_context';
 import { showToast } from './toas';

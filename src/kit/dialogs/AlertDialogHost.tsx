@@ -1,7 +1,7 @@
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from './AlertDialog';
-import { alertDialogStack, DIALOG_TRANSITION_MS, type OpenAlertDialog } from './alertDialogs';
+import { alertDialogStack, DIALOG_TRANSITION_MS, type OpenAlertDialog } from './showAlertDialog';
 import { DialogOutlet } from './DialogOutlet';
 import { useDialogTransition } from './dialogStack';
 

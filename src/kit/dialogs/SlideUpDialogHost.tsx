@@ -2,8 +2,8 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { DialogOutlet } from './DialogOutlet';
 import { useDialogTransition } from './dialogStack';
-import { Icon } from './icons/Icon';
-import { type OpenSlideUpDialog, slideUpDialogStack } from './slideUpDialogs';
+import { Icon } from '../icons/Icon';
+import { type OpenSlideUpDialog, slideUpDialogStack } from './showSlideUpDialog';
 
 /**
  * Draws the dialogs of `showSlideUpDialog`, each over its own overlay; the back key closes the

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { AlertDialogHost } from './AlertDialogHost';
-import { type AlertDialogHandle, showAlertDialog } from './alertDialogs';
+import { type AlertDialogHandle, showAlertDialog } from './showAlertDialog';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const show = (...args: Parameters<typeof showAlertDialog>) => {

@@ -2,9 +2,9 @@ import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'rea
 import { Animated, BackHandler, type EasingFunction } from 'react-native';
 
 import { linkDialogToHistory } from './dialogHistory';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { createOutletStore, type OutletStore } from './outletStore';
-import { createTapGuard, TAP_GUARD_MS, type TapGuard } from './tapGuard';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { createOutletStore, type OutletStore } from '../outletStore';
+import { createTapGuard, TAP_GUARD_MS, type TapGuard } from '../input/tapGuard';
 
 /** What the opener, and the dialog's own content, can do with a dialog. */
 export interface DialogHandle {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../them';
-import type { AlertDialogHandle, AlertDialogOptions } from './alertDialogs';
+import { colors } from '../../them';
+import type { AlertDialogHandle, AlertDialogOptions } from './showAlertDialog';
 import { InfoSymbol } from './InfoSymbol';
 
 interface Props {

@@ -3,10 +3,11 @@ import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AlertDialogHost } from './AlertDialogHost';
-import { type AlertDialogHandle, showAlertDialog } from './alertDialogs';
-import { ScreenDialogHost, type ScreenDialogs, useScreenDialogs } from './ScreenDialogs';
+import { type AlertDialogHandle, showAlertDialog } from './showAlertDialog';
+import { ScreenDialogHost } from './ScreenDialogHost';
 import { SlideUpDialogHost } from './SlideUpDialogHost';
-import { showSlideUpDialog, type SlideUpDialogStyle } from './slideUpDialogs';
+import { showSlideUpDialog, type SlideUpDialogStyle } from './showSlideUpDialog';
+import { type ScreenDialogs, useScreenDialogs } from './useScreenDialogs';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
