@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../const';
-import { InAppToastHost } from '../kit/InAppToastHost';
+import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { PageStack } from '../kit/pageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';

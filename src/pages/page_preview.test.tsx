@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { PageStack, pushPage } from '../kit/pageStack';
 import { SlideUpDialogHost } from '../kit/dialogs/SlideUpDialogHost';
-import { SystemToastHost } from '../kit/SystemToastHost';
+import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { saveImageToGallery } from '../platform/imageDownloader';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { applied } from '../platform/wallpaperOutcomes';

@@ -9,7 +9,7 @@ import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { PageStack } from '../kit/pageStack';
 import { phoneColumnWidth } from '../kit/phoneColumn';
-import { systemToastStore } from '../kit/systemToasts';
+import { systemToastStore } from '../kit/toasts/showSystemToast';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { MultiAds } from 'ad-mediation';
 
 import { globals } from '../const';
-import { InAppToastHost } from '../kit/InAppToastHost';
-import { inAppToastStore } from '../kit/inAppToasts';
+import { InAppToastHost } from '../kit/toasts/InAppToastHost';
+import { inAppToastStore } from '../kit/toasts/showInAppToast';
 import { PageStack } from '../kit/pageStack';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
 import { testDocument } from '../testSupport/testDocument';

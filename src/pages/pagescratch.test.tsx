@@ -8,7 +8,7 @@ import { SAVE_FAILED_TEXT } from '../collection/addEmote';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { PageStack } from '../kit/pageStack';
 import { ScratchOff } from '../kit/ScratchOff';
-import { SystemToastHost } from '../kit/SystemToastHost';
+import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { SlideUpDialogHost } from '../kit/dialogs/SlideUpDialogHost';
-import { SystemToastHost } from '../kit/SystemToastHost';
-import { SYSTEM_TOAST_MS } from '../kit/systemToasts';
+import { SystemToastHost } from '../kit/toasts/SystemToastHost';
+import { SYSTEM_TOAST_MS } from '../kit/toasts/showSystemToast';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { applied, notSupported } from '../platform/wallpaperOutcomes';

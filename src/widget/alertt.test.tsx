@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../const';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
-import { SystemToastHost } from '../kit/SystemToastHost';
+import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { ft, infoAlert, infoAlertSpin, NO_AD_TEXT, scratch } from './alertt';
 
 jest.mock('../const', () => ({ globals: {} }));

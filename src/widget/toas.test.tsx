@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { InAppToastHost } from '../kit/InAppToastHost';
-import { SystemToastHost } from '../kit/SystemToastHost';
+import { InAppToastHost } from '../kit/toasts/InAppToastHost';
+import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { showToast, toas } from './toas';
 
 const onScreen = { isMounted: true };

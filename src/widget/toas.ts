@@ -1,5 +1,5 @@
-import { showInAppToast, TOAST_LIFETIME_MS } from '../kit/inAppToasts';
-import { showSystemToast } from '../platform/systemToast';
+import { showInAppToast, TOAST_LIFETIME_MS } from '../kit/toasts/showInAppToast';
+import { showSystemToast } from '../kit/toasts/showSystemToast';
 import type { PageContext } from './page_context';
 
 /**

@@ -1,5 +1,5 @@
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
-import { showSystemToast } from '../platform/systemToast';
+import { showSystemToast } from '../kit/toasts/showSystemToast';
 import { applied, notSupported } from '../platform/wallpaperOutcomes';
 import { type WallpaperOutcome, wallpaperSetter } from '../platform/wallpaperSetter';
 import {
@@ -9,7 +9,7 @@ import {
   type WallpaperContext,
 } from './wallpaper_fonction';
 
-jest.mock('../platform/systemToast', () => ({ showSystemToast: jest.fn() }));
+jest.mock('../kit/toasts/showSystemToast', () => ({ showSystemToast: jest.fn() }));
 jest.mock('../platform/wallpaperSetter', () => ({
   wallpaperSetter: {
     fetch: jest.fn(),

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { systemToastStore } from './systemToasts';
+import { systemToastStore } from './showSystemToast';
 
 /** Draws the system toast of every platform (`showDrawnSystemToast`); above everything. */
 export function SystemToastHost() {

@@ -1,4 +1,4 @@
-import { createOutletStore } from './outletStore';
+import { createOutletStore } from '../outletStore';
 
 /** How long a short system toast stays. */
 export const SYSTEM_TOAST_MS = 2000;
@@ -12,8 +12,12 @@ export const systemToastStore = createOutletStore<SystemToastMessage | null>(nul
 let lastId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** Shows `text` at the bottom, replacing at once whatever toast was showing. */
-export function showDrawnSystemToast(text: string): void {
+/**
+ * The system toast, drawn by the root's SystemToastHost on every platform: white, black text,
+ * size 16, a new one replacing the last at once. iOS and the web have no toast of their own,
+ * and Android's queues each toast behind the last, with no way to cancel it from here.
+ */
+export function showSystemToast(text: string): void {
   if (hideTimer !== undefined) clearTimeout(hideTimer);
   lastId += 1;
   systemToastStore.set({ id: lastId, text });

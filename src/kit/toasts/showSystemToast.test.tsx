@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform, ToastAndroid } from 'react-native';
 
-import { SystemToastHost } from '../kit/SystemToastHost';
-import { SYSTEM_TOAST_MS } from '../kit/systemToasts';
+import { SystemToastHost } from './SystemToastHost';
+import { SYSTEM_TOAST_MS } from './showSystemToast';
 
-type SystemToastModule = typeof import('./systemToast');
+type SystemToastModule = typeof import('./showSystemToast');
 type Os = 'android' | 'ios' | 'web';
 
-/** The twin of `systemToast` that Metro bundles for `os`: `.android.ts` over `.native.ts` over `.ts`. */
+/** The twin of `showSystemToast` that Metro bundles for `os`: `.android.ts` over `.native.ts` over `.ts`. */
 function systemToastFor(os: Os): SystemToastModule {
-  const twins = [`./systemToast.${os}`, ...(os === 'web' ? [] : ['./systemToast.native'])];
+  const twins = [`./showSystemToast.${os}`, ...(os === 'web' ? [] : ['./showSystemToast.native'])];
   for (const twin of twins) {
     try {
       return jest.requireActual<SystemToastModule>(twin);
@@ -17,7 +17,7 @@ function systemToastFor(os: Os): SystemToastModule {
       if ((error as { code?: string }).code !== 'MODULE_NOT_FOUND') throw error;
     }
   }
-  return jest.requireActual<SystemToastModule>('./systemToast.ts');
+  return jest.requireActual<SystemToastModule>('./showSystemToast.ts');
 }
 
 describe('the system toast', () => {
