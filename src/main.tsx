@@ -17,11 +17,11 @@ import {
 
 import { TEST_AD_SECONDS } from './buildSettings';
 import { builtAds } from './const';
-import { type BrowserHistoryLink, linkBrowserHistory } from './kit/browserHistory';
+import { type BrowserHistoryLink, linkBrowserHistory } from './kit/navigation/browserHistory';
 import { loadAppFonts } from './kit/fonts';
 import { AlertDialogHost } from './kit/dialogs/AlertDialogHost';
 import { InAppToastHost } from './kit/toasts/InAppToastHost';
-import { PageStack } from './kit/pageStack';
+import { PageStack } from './kit/navigation/PageStack';
 import { PhoneColumn } from './kit/PhoneColumn';
 import { SlideUpDialogHost } from './kit/dialogs/SlideUpDialogHost';
 import { SystemToastHost } from './kit/toasts/SystemToastHost';

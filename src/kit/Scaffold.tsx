@@ -4,9 +4,9 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { sharedStyles } from '../them';
 import { type AppBarLeading, AppBar } from './AppBar';
-import { DrawerPosition } from './drawerPosition';
-import { DrawerSwipe } from './drawerSwipe';
-import { type DrawerState, SideDrawer } from './SideDrawer';
+import { DrawerPosition } from './navigation/DrawerPosition';
+import { DrawerSwipe } from './navigation/DrawerSwipe';
+import { type DrawerState, SideDrawer } from './navigation/SideDrawer';
 
 interface Props {
   title: string;

@@ -6,7 +6,7 @@ import { InkWell } from '../kit/InkWell';
 import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
-import { WillPopScope } from '../kit/WillPopScope';
+import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { SlabText } from '../kit/SlabText';
 import { TileFrame } from '../kit/TileFrame';
 import { naviagetPage } from '../widget/alertt';

@@ -7,7 +7,7 @@ import { InkWell } from '../kit/InkWell';
 import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
-import { WillPopScope } from '../kit/WillPopScope';
+import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { ftDrawer } from '../widget/drawer';

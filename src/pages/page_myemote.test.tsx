@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../const';
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
-import { PageStack } from '../kit/pageStack';
+import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
 import { NO_PICTURES_TEXT, PageMyEmotes } from './page_myemote';

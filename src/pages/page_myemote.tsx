@@ -17,7 +17,7 @@ import { NetworkImage } from '../kit/NetworkImage';
 import { useScreenDimensions } from '../kit/phoneColumn';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
-import { WillPopScope } from '../kit/WillPopScope';
+import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';

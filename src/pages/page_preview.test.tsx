@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { PageStack, pushPage } from '../kit/pageStack';
+import { PageStack, pushPage } from '../kit/navigation/PageStack';
 import { SlideUpDialogHost } from '../kit/dialogs/SlideUpDialogHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { saveImageToGallery } from '../platform/imageDownloader';

@@ -7,7 +7,7 @@ import { SAVE_FAILED_TEXT } from '../collection/addEmote';
 import { globals } from '../const';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
-import { PageStack } from '../kit/pageStack';
+import { PageStack } from '../kit/navigation/PageStack';
 import { phoneColumnWidth } from '../kit/phoneColumn';
 import { systemToastStore } from '../kit/toasts/showSystemToast';
 import type { AudioPlayer } from '../platform/audioPlayer';

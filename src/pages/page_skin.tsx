@@ -12,7 +12,7 @@ import { PrizeWheel, type PrizeWheelItem } from '../kit/PrizeWheel';
 import { Scaffold } from '../kit/Scaffold';
 import { ScreenBackground } from '../kit/ScreenBackground';
 import { createSelectionChannel } from '../kit/selectionChannel';
-import { WillPopScope } from '../kit/WillPopScope';
+import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { openPreferences } from '../platform/preferences';
 import type { SoundAsset } from '../platform/audioPlayer';
 import { sounds } from '../platform/sounds';

@@ -5,7 +5,7 @@ import { MultiAds } from 'ad-mediation';
 import { globals } from '../const';
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { inAppToastStore } from '../kit/toasts/showInAppToast';
-import { PageStack } from '../kit/pageStack';
+import { PageStack } from '../kit/navigation/PageStack';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
 import { testDocument } from '../testSupport/testDocument';
 import { PageLoading } from './pages_loadinig';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../debugLog';
 import { ChasingDots } from '../kit/ChasingDots';
-import { replacePage } from '../kit/pageStack';
+import { replacePage } from '../kit/navigation/PageStack';
 import { ScreenBackground } from '../kit/ScreenBackground';
 import { describeFailure } from '../startup/describeFailure';
 import { loadConfiguration } from '../startup/loadConfiguration';

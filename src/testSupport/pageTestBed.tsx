@@ -4,7 +4,7 @@ import { MultiAds, NoAds } from 'ad-mediation';
 import type { ReactElement } from 'react';
 
 import { globals } from '../const';
-import { PageStack } from '../kit/pageStack';
+import { PageStack } from '../kit/navigation/PageStack';
 import { NO_NETWORK_SETTINGS, testDocument, testPictures } from './testDocument';
 
 const documentText = JSON.stringify({ ads: testDocument(NO_NETWORK_SETTINGS).ads });

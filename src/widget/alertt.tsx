@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { globals } from '../const';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
-import { pushPage } from '../kit/pageStack';
+import { pushPage } from '../kit/navigation/PageStack';
 import type { PageContext } from './page_context';
 import { showToast } from './toas';
 

@@ -4,7 +4,7 @@ import {
   subscribeFullScreenTestAd,
 } from 'ad-mediation/test-ads';
 
-import { addBackLayer } from '../kit/browserHistory';
+import { addBackLayer } from '../kit/navigation/browserHistory';
 
 /**
  * While a full-screen ad shows, the browser's back reaches the ad before any dialog or page

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import type { PageNavigation } from '../kit/pageStack';
+import type { PageNavigation } from '../kit/navigation/PageStack';
 
 /** What a screen hands to navigation and toasts: its navigator, and whether it still exists. */
 export interface PageContext {

@@ -1,5 +1,5 @@
 // By its full name, so that tests, which resolve modules as a device does, get the web one too.
-import { addBackLayer } from '../browserHistory.web';
+import { addBackLayer } from '../navigation/browserHistory.web';
 
 /**
  * Gives an open dialog a browser history entry, so the browser's back button closes the dialog

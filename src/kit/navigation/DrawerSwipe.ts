@@ -5,7 +5,7 @@ import {
 } from 'react-native';
 
 import { draggedFraction, isDrawerSwipe, isEdgeSwipe, settlesOpen, type Swipe } from './drawerDrag';
-import type { DrawerPosition } from './drawerPosition';
+import type { DrawerPosition } from './DrawerPosition';
 
 /**
  * A finger moving the side drawer: from the screen's left edge while it is closed (`'edge'`),

@@ -3,8 +3,8 @@ import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { addBackLayer } from './browserHistory';
 import { DRAWER_WIDTH } from './drawerDrag';
-import type { DrawerPosition } from './drawerPosition';
-import { DrawerSwipe } from './drawerSwipe';
+import type { DrawerPosition } from './DrawerPosition';
+import { DrawerSwipe } from './DrawerSwipe';
 
 /** Where the drawer is going: held by a finger, sliding open, or sliding shut. */
 export type DrawerState = 'dragging' | 'open' | 'closing';
