@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { WheelMotion } from './wheelMotion';
+import type { WheelMotion } from './WheelMotion';
 
 export interface WheelDiscProps {
   motion: WheelMotion;

@@ -1,12 +1,12 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { ownTouches } from './ownTouches';
+import { ownTouches } from '../ownTouches';
 import type { SelectionChannel } from './selectionChannel';
 import { WheelDisc } from './WheelDisc';
 import { WheelFace, type SegmentPaint } from './WheelFace';
 import { segmentAngle } from './wheelGeometry';
-import { WheelMotion } from './wheelMotion';
+import { WheelMotion } from './WheelMotion';
 
 /** One segment of the wheel. */
 export interface PrizeWheelItem extends SegmentPaint {
