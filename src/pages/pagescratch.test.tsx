@@ -7,7 +7,7 @@ import { Path } from 'react-native-svg';
 import { SAVE_FAILED_TEXT } from '../collection/addEmote';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { PageStack } from '../kit/navigation/PageStack';
-import { ScratchOff } from '../kit/ScratchOff';
+import { ScratchOff } from '../kit/scratch/ScratchOff';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { createAudioPlayer } from '../platform/audioPlayer';
 import { openPreferences, type Preferences } from '../platform/preferences';

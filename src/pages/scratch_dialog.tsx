@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { NetworkImage } from '../kit/NetworkImage';
 import type { ScreenDialogHandle } from '../kit/dialogs/useScreenDialogs';
 import { useScreenDimensions } from '../kit/phoneColumn';
-import { ScratchOff } from '../kit/ScratchOff';
+import { ScratchOff } from '../kit/scratch/ScratchOff';
 import { colors } from '../them';
 
 // A win needs at least 98 of the 100 check points scratched.

@@ -1,6 +1,6 @@
 import { drawStar, type PathCommand, type Size } from './drawStar';
 
-import type { Point } from '../scratchProgress';
+import type { Point } from '../scratch/scratchProgress';
 
 /**
  * How confetti is emitted and moves. Speeds are in logical pixels per frame and accelerations in

@@ -7,8 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../them';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { colors } from '../../them';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import { createScratchState, type Point, type ScratchState, scratchAt } from './scratchProgress';
 
 export interface ScratchOffProps {
