@@ -3,8 +3,8 @@ import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InkWell } from '../kit/InkWell';
-import type { ZoomSettings } from '../kit/zoomMath';
-import { ZoomableImage } from '../kit/ZoomableImage';
+import type { ZoomSettings } from '../kit/zoom/zoomMath';
+import { ZoomableImage } from '../kit/zoom/ZoomableImage';
 import { saveImageToGallery } from '../platform/imageDownloader';
 import { showAlert } from '../widget/alert';
 import { showToast } from '../widget/toas';

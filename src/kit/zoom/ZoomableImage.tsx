@@ -11,12 +11,12 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from './icons/Icon';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
-import { ownTouches } from './ownTouches';
+import { Icon } from '../icons/Icon';
+import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { ownTouches } from '../ownTouches';
 import { useWheelZoom } from './useWheelZoom';
 import type { Point, ZoomFrame, ZoomSettings, ZoomTransform } from './zoomMath';
-import { ZoomTracker } from './zoomTracker';
+import { ZoomTracker } from './ZoomTracker';
 
 interface Props {
   uri: string;

@@ -1,4 +1,4 @@
-import { ZoomTracker } from './zoomTracker';
+import { ZoomTracker } from './ZoomTracker';
 
 const settings = {
   minScale: 1,
