@@ -22,7 +22,7 @@ import { loadAppFonts } from './kit/fonts';
 import { AlertDialogHost } from './kit/dialogs/AlertDialogHost';
 import { InAppToastHost } from './kit/toasts/InAppToastHost';
 import { PageStack } from './kit/navigation/PageStack';
-import { PhoneColumn } from './kit/PhoneColumn';
+import { PhoneColumn } from './kit/layout/PhoneColumn';
 import { SlideUpDialogHost } from './kit/dialogs/SlideUpDialogHost';
 import { SystemToastHost } from './kit/toasts/SystemToastHost';
 import { PageLoading } from './pages/pages_loadinig';

@@ -4,9 +4,9 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
 import { InkWell } from '../kit/InkWell';
-import { useScreenDimensions } from '../kit/phoneColumn';
-import { Scaffold } from '../kit/Scaffold';
-import { ScreenBackground } from '../kit/ScreenBackground';
+import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
+import { Scaffold } from '../kit/layout/Scaffold';
+import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';

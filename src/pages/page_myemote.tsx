@@ -11,12 +11,12 @@ import {
 import { requiredWins, tapCell } from '../collection/tapCell';
 import { globals, onWillpop } from '../const';
 import { debugLog } from '../debugLog';
-import { gridLayout } from '../kit/gridLayout';
+import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/InkWell';
 import { NetworkImage } from '../kit/NetworkImage';
-import { useScreenDimensions } from '../kit/phoneColumn';
-import { Scaffold } from '../kit/Scaffold';
-import { ScreenBackground } from '../kit/ScreenBackground';
+import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
+import { Scaffold } from '../kit/layout/Scaffold';
+import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';

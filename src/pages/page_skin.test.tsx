@@ -8,7 +8,7 @@ import { globals } from '../const';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { PageStack } from '../kit/navigation/PageStack';
-import { phoneColumnWidth } from '../kit/phoneColumn';
+import { phoneColumnWidth } from '../kit/layout/phoneColumnWidth';
 import { systemToastStore } from '../kit/toasts/showSystemToast';
 import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';

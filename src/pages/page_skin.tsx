@@ -7,10 +7,10 @@ import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '..
 import { globals, onWillpop } from '../const';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { NetworkImage } from '../kit/NetworkImage';
-import { useScreenDimensions } from '../kit/phoneColumn';
+import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { PrizeWheel, type PrizeWheelItem } from '../kit/wheel/PrizeWheel';
-import { Scaffold } from '../kit/Scaffold';
-import { ScreenBackground } from '../kit/ScreenBackground';
+import { Scaffold } from '../kit/layout/Scaffold';
+import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { createSelectionChannel } from '../kit/wheel/selectionChannel';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { openPreferences } from '../platform/preferences';

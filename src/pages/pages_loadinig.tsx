@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLog } from '../debugLog';
 import { ChasingDots } from '../kit/ChasingDots';
 import { replacePage } from '../kit/navigation/PageStack';
-import { ScreenBackground } from '../kit/ScreenBackground';
+import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { describeFailure } from '../startup/describeFailure';
 import { loadConfiguration } from '../startup/loadConfiguration';
 import { colors, sharedStyles } from '../them';

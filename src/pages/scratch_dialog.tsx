@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { NetworkImage } from '../kit/NetworkImage';
 import type { ScreenDialogHandle } from '../kit/dialogs/useScreenDialogs';
-import { useScreenDimensions } from '../kit/phoneColumn';
+import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { ScratchOff } from '../kit/scratch/ScratchOff';
 import { colors } from '../them';
 

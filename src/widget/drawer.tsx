@@ -9,7 +9,7 @@ import { debugLog } from '../debugLog';
 import { isFocusVisible } from '../kit/focusVisible';
 import { Icon } from '../kit/icons/Icon';
 import type { IconName } from '../kit/icons/glyphs';
-import { TileFrame } from '../kit/TileFrame';
+import { TileFrame } from '../kit/layout/TileFrame';
 import { type ShareOutcome, shareText } from '../platform/shareSheet';
 import { drawerGradient } from '../them';
 import {

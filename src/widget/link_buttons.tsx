@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../kit/icons/glyphs';
-import { useScreenDimensions } from '../kit/phoneColumn';
+import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { AppTheme } from '../them';
 import { linkPolicy, linkRate, linkShare } from './drawer';
 import { WgBtnSquare } from './wg_btn_hix';

@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { screenBackground, sharedStyles } from '../them';
+import { screenBackground, sharedStyles } from '../../them';
 
 /** The app's artwork behind a whole screen, covering it. */
 export function ScreenBackground() {

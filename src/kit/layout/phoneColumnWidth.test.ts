@@ -1,4 +1,4 @@
-import { PHONE_COLUMN_MAX_WIDTH, phoneColumnWidth } from './phoneColumn';
+import { PHONE_COLUMN_MAX_WIDTH, phoneColumnWidth } from './phoneColumnWidth';
 
 describe('phoneColumnWidth', () => {
   it.each([

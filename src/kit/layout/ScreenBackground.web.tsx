@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 import { View, type ViewStyle } from 'react-native';
 
-import { screenBackground, sharedStyles } from '../them';
+import { screenBackground, sharedStyles } from '../../them';
 
 // The CSS properties react-native-web passes through, which React Native's style types lack.
 const cover = {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sharedStyles } from '../them';
-import { Icon } from './icons/Icon';
-import type { IconName } from './icons/glyphs';
+import { colors, sharedStyles } from '../../them';
+import { Icon } from '../icons/Icon';
+import type { IconName } from '../icons/glyphs';
 
 /** The button before the title: the drawer's menu button or the back arrow. */
 export interface AppBarLeading {

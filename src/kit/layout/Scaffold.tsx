@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { sharedStyles } from '../them';
+import { sharedStyles } from '../../them';
 import { type AppBarLeading, AppBar } from './AppBar';
-import { DrawerPosition } from './navigation/DrawerPosition';
-import { DrawerSwipe } from './navigation/DrawerSwipe';
-import { type DrawerState, SideDrawer } from './navigation/SideDrawer';
+import { DrawerPosition } from '../navigation/DrawerPosition';
+import { DrawerSwipe } from '../navigation/DrawerSwipe';
+import { type DrawerState, SideDrawer } from '../navigation/SideDrawer';
 
 interface Props {
   title: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumn';
+import { PHONE_COLUMN_MAX_WIDTH } from './phoneColumnWidth';
 
 /**
  * The app's column, centred on black wherever the window is wider than a phone. Everything the

@@ -1,5 +1,3 @@
-import { useWindowDimensions } from 'react-native';
-
 /**
  * The widest the app's column gets. Phones held upright are at most about 430 wide (the
  * largest iPhones; Android's large phones are 412), so every phone keeps its whole width, while
@@ -11,14 +9,4 @@ export const PHONE_COLUMN_MAX_WIDTH = 480;
 /** The width of the app's column in a window `windowWidth` wide. */
 export function phoneColumnWidth(windowWidth: number): number {
   return Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH);
-}
-
-/**
- * The size a screen lays itself out in: the window's height and the column's width. Screens
- * size their pieces from this, never from the window's width, which on a tablet or a desktop
- * browser is wider than the column they are drawn in.
- */
-export function useScreenDimensions(): { width: number; height: number } {
-  const { width, height } = useWindowDimensions();
-  return { width: phoneColumnWidth(width), height };
 }
