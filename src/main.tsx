@@ -18,7 +18,7 @@ import {
 import { TEST_AD_SECONDS } from './buildSettings';
 import { builtAds } from './const';
 import { type BrowserHistoryLink, linkBrowserHistory } from './kit/navigation/browserHistory';
-import { loadAppFonts } from './kit/fonts';
+import { loadAppFonts } from './kit/text/fonts';
 import { AlertDialogHost } from './kit/dialogs/AlertDialogHost';
 import { InAppToastHost } from './kit/toasts/InAppToastHost';
 import { PageStack } from './kit/navigation/PageStack';

@@ -3,8 +3,8 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { globals, onWillpop } from '../const';
 import { gridLayout } from '../kit/layout/gridLayout';
-import { InkWell } from '../kit/InkWell';
-import { NetworkImage } from '../kit/NetworkImage';
+import { InkWell } from '../kit/input/InkWell';
+import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { Scaffold } from '../kit/layout/Scaffold';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';

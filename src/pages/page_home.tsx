@@ -2,12 +2,12 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
 import { Icon } from '../kit/icons/Icon';
-import { InkWell } from '../kit/InkWell';
+import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { Scaffold } from '../kit/layout/Scaffold';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
-import { SlabText } from '../kit/SlabText';
+import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals, onWillpop } from '../const';
-import { InkWell } from '../kit/InkWell';
+import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { Scaffold } from '../kit/layout/Scaffold';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { InkWell } from '../kit/InkWell';
+import { InkWell } from '../kit/input/InkWell';
 import type { ZoomSettings } from '../kit/zoom/zoomMath';
 import { ZoomableImage } from '../kit/zoom/ZoomableImage';
 import { saveImageToGallery } from '../platform/imageDownloader';

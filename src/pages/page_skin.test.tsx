@@ -17,7 +17,7 @@ import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTes
 import { drawSegment, PageSpin } from './page_skin';
 
 // The web's animation path, so the wheel's 5 s spin runs on the fake clock.
-jest.mock('../kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../kit/animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const mockPlayers: jest.Mocked<AudioPlayer>[] = [];
 jest.mock('../platform/audioPlayer', () => ({

@@ -6,7 +6,7 @@ import { PICTURES_SHOWN } from '../collection/catalogue';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
 import { globals, onWillpop } from '../const';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
-import { NetworkImage } from '../kit/NetworkImage';
+import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { PrizeWheel, type PrizeWheelItem } from '../kit/wheel/PrizeWheel';
 import { Scaffold } from '../kit/layout/Scaffold';

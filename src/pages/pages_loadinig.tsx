@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../debugLog';
-import { ChasingDots } from '../kit/ChasingDots';
+import { ChasingDots } from '../kit/loading/ChasingDots';
 import { replacePage } from '../kit/navigation/PageStack';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { describeFailure } from '../startup/describeFailure';

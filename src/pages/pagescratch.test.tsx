@@ -18,7 +18,7 @@ import { PageContent } from './page_content';
 import { ScratchCard } from './pagescratch';
 
 // Driven from JavaScript, so that the test sees the prize's animated opacity.
-jest.mock('../kit/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../kit/animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 jest.mock('../platform/audioPlayer', () => ({
   createAudioPlayer: jest.fn(() => ({ play: jest.fn(), stop: jest.fn(), release: jest.fn() })),
 }));

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { NetworkImage } from '../kit/NetworkImage';
+import { NetworkImage } from '../kit/images/NetworkImage';
 import type { ScreenDialogHandle } from '../kit/dialogs/useScreenDialogs';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { ScratchOff } from '../kit/scratch/ScratchOff';

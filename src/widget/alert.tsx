@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { InkWell } from '../kit/InkWell';
+import { InkWell } from '../kit/input/InkWell';
 import { showSlideUpDialog, type SlideUpDialogStyle } from '../kit/dialogs/showSlideUpDialog';
 import {
   setBothWallpaper,

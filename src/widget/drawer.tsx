@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { STORE_HOST } from '../buildSettings';
 import { globals } from '../const';
 import { debugLog } from '../debugLog';
-import { isFocusVisible } from '../kit/focusVisible';
+import { isFocusVisible } from '../kit/input/focusVisible';
 import { Icon } from '../kit/icons/Icon';
 import type { IconName } from '../kit/icons/glyphs';
 import { TileFrame } from '../kit/layout/TileFrame';

@@ -2,8 +2,8 @@ import { useDeferredValue, useEffect, useState, useSyncExternalStore } from 'rea
 import { Animated, BackHandler, type EasingFunction } from 'react-native';
 
 import { linkDialogToHistory } from './dialogHistory';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import { createOutletStore, type OutletStore } from '../outletStore';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
+import { createOutletStore, type OutletStore } from '../outlets/outletStore';
 import { createTapGuard, TAP_GUARD_MS, type TapGuard } from '../input/tapGuard';
 
 /** What the opener, and the dialog's own content, can do with a dialog. */

@@ -1,4 +1,4 @@
-import { createOutletStore, type OutletStore } from '../outletStore';
+import { createOutletStore, type OutletStore } from '../outlets/outletStore';
 
 /**
  * How long taps are swallowed after a dialog closes, at the least: long enough for the second

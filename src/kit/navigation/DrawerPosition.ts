@@ -1,7 +1,7 @@
 import { Animated } from 'react-native';
 
 import { slideDuration } from './drawerDrag';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 
 /** How far open the side drawer is, from 0 (closed) to 1 (open): held by a finger or sliding. */
 export class DrawerPosition {

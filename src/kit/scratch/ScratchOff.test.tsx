@@ -6,7 +6,7 @@ import { Path } from 'react-native-svg';
 import { ScratchOff, type ScratchOffProps } from './ScratchOff';
 
 // Driven from JavaScript, as on the web, so that the test sees the animated values.
-jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const at = (x: number, y: number) => ({ nativeEvent: { locationX: x, locationY: y } });
 

@@ -2,7 +2,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Animated, PixelRatio, StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import { ownTouches } from '../ownTouches';
+import { ownTouches } from '../input/ownTouches';
 import type { Point } from './scratchProgress';
 import { type ScratchOffProps, type Size, useScratchOff } from './useScratchOff';
 

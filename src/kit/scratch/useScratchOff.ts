@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../them';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { createScratchState, type Point, type ScratchState, scratchAt } from './scratchProgress';
 
 export interface ScratchOffProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { inAppToastStore, TOAST_DISPLAY_MS, TOAST_FADE_MS, type ToastCard } from './showInAppToast';
 
 /** Draws the in-app toast cards, all at the same place at the bottom centre. */

@@ -1,4 +1,4 @@
-import { createOutletStore } from '../outletStore';
+import { createOutletStore } from '../outlets/outletStore';
 
 export const TOAST_FADE_MS = 250;
 export const TOAST_DISPLAY_MS = 4000;

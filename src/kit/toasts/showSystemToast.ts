@@ -1,4 +1,4 @@
-import { createOutletStore } from '../outletStore';
+import { createOutletStore } from '../outlets/outletStore';
 
 /** How long a short system toast stays. */
 export const SYSTEM_TOAST_MS = 2000;

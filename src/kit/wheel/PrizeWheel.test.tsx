@@ -5,7 +5,7 @@ import { PrizeWheel, type PrizeWheelItem } from './PrizeWheel';
 import { createSelectionChannel } from './selectionChannel';
 
 // The web's animation path: the wheel's turn is drawn by React, so the test can read it.
-jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const TURN = 2 * Math.PI;
 const items: PrizeWheelItem[] = Array.from({ length: 8 }, (_, index) => ({

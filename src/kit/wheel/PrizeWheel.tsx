@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
-import { ownTouches } from '../ownTouches';
+import { ownTouches } from '../input/ownTouches';
 import type { SelectionChannel } from './selectionChannel';
 import { WheelDisc } from './WheelDisc';
 import { WheelFace, type SegmentPaint } from './WheelFace';

@@ -2,7 +2,7 @@ import { normalizeAngle, segmentAngle } from './wheelGeometry';
 import { SPIN_MS, SPIN_TURNS, WheelMotion } from './WheelMotion';
 
 // Animations computed in JavaScript, as on the web, where a view follows the turn by itself.
-jest.mock('../nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 
 const TURN = 2 * Math.PI;
 

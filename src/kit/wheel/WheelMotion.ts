@@ -6,7 +6,7 @@ import {
 } from 'react-native';
 
 import { cubicBezier } from './cubicBezier';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { type WheelDrag, followDrag, isFling, releaseSpeed, startDrag } from './wheelDrag';
 import { normalizeAngle, spinEndAngle } from './wheelGeometry';
 

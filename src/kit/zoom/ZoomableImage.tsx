@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { Icon } from '../icons/Icon';
-import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import { ownTouches } from '../ownTouches';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
+import { ownTouches } from '../input/ownTouches';
 import { useWheelZoom } from './useWheelZoom';
 import type { Point, ZoomFrame, ZoomSettings, ZoomTransform } from './zoomMath';
 import { ZoomTracker } from './ZoomTracker';

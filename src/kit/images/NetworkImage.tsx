@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from './icons/Icon';
+import { Icon } from '../icons/Icon';
 
 interface Props {
   uri: string;

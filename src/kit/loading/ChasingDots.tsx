@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { backdropDisc, type ChasingDotsProps } from './ChasingDots.types';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 
 /** Two dots chasing each other round a turning circle: the loading indicator. */
 export function ChasingDots({

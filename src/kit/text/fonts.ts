@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 import { useSyncExternalStore } from 'react';
 
-import { debugLog } from '../debugLog';
+import { debugLog } from '../../debugLog';
 
 /** The family name Roboto Slab bold (700) is registered under. */
 export const ROBOTO_SLAB_BOLD = 'RobotoSlab_700Bold';
