@@ -3,16 +3,12 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { PathCommand, Size } from './drawStar';
-import type { ConfettiController } from './ConfettiController';
 import { CONFETTI_SETTINGS, type Particle } from './confettiPhysics';
+import type { ConfettiProps } from './Confetti.types';
 import { ConfettiRunner } from './ConfettiRunner';
 import { particleTransform } from './particleTransform';
 
-export interface ConfettiProps {
-  controller: ConfettiController;
-  /** Whether a cycle that has run its length is played again at once; the default is yes. */
-  loop?: boolean;
-}
+export type { ConfettiProps } from './Confetti.types';
 
 /**
  * Confetti bursting from the top centre of an overlay that covers its parent and lets touches

@@ -2,10 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { ConfettiProps } from './Confetti';
+import type { ConfettiProps } from './Confetti.types';
 import { CONFETTI_SETTINGS, type Particle } from './confettiPhysics';
 import { ConfettiRunner } from './ConfettiRunner';
 import { particleTransform } from './particleTransform';
+
+export type { ConfettiProps } from './Confetti.types';
 
 /**
  * Confetti bursting from the top centre of an overlay that covers its parent and lets clicks

@@ -1,13 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
-import { glyphs, type IconName } from './glyphs';
+import { glyphs } from './glyphs';
+import type { IconProps } from './Icon.types';
 
-export interface IconProps {
-  name: IconName;
-  /** Height of the glyph box; its width follows the glyph's proportions. */
-  size: number;
-  color: string;
-}
+export type { IconProps } from './Icon.types';
 
 /** One glyph of our small icon set, drawn with react-native-svg. */
 export function Icon({ name, size, color }: IconProps) {

@@ -1,8 +1,10 @@
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { IconProps } from './Icon';
 import { glyphs } from './glyphs';
+import type { IconProps } from './Icon.types';
+
+export type { IconProps } from './Icon.types';
 
 /** One glyph of our small icon set, drawn as a DOM <svg> (no SVG library on the web). */
 export function Icon({ name, size, color }: IconProps) {

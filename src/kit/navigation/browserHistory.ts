@@ -1,15 +1,8 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 
-import type { BackLayer } from './browserHistorySync';
+import type { BackLayer, BrowserHistoryLink } from './browserHistory.types';
 
-export type { BackLayer } from './browserHistorySync';
-
-/** What the navigation container reports to the browser's history. */
-export interface BrowserHistoryLink {
-  /** Call on every change of the navigation state. */
-  readonly onStateChange: () => void;
-  readonly unlink: () => void;
-}
+export type { BackLayer, BrowserHistoryLink } from './browserHistory.types';
 
 /** Devices have no browser history: their back key reaches the navigator directly. */
 export function linkBrowserHistory(

@@ -4,8 +4,10 @@ import {
   StackActions,
 } from '@react-navigation/native';
 
-import type { BackLayer, BrowserHistoryLink } from './browserHistory';
+import type { BackLayer, BrowserHistoryLink } from './browserHistory.types';
 import { createHistorySync, type HistorySync, type SessionHistory } from './browserHistorySync';
+
+export type { BackLayer, BrowserHistoryLink } from './browserHistory.types';
 
 const windowHistory: SessionHistory = {
   get state() {

@@ -2,9 +2,10 @@ import { useId, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Defs, Mask, Path, Rect } from 'react-native-svg';
 
-import { type ScratchOffProps, useScratchOff } from './useScratchOff';
+import type { ScratchOffProps } from './ScratchOff.types';
+import { useScratchOff } from './useScratchOff';
 
-export type { ScratchOffProps } from './useScratchOff';
+export type { ScratchOffProps } from './ScratchOff.types';
 
 /** A scratch layer over `children`, drawn with react-native-svg: strokes are cut out of a mask. */
 export function ScratchOff(props: ScratchOffProps) {

@@ -4,7 +4,10 @@ import { unstable_createElement as createElement } from 'react-native-web';
 
 import { ownTouches } from '../input/ownTouches';
 import type { Point } from './scratchProgress';
-import { type ScratchOffProps, type Size, useScratchOff } from './useScratchOff';
+import type { ScratchOffProps } from './ScratchOff.types';
+import { type Size, useScratchOff } from './useScratchOff';
+
+export type { ScratchOffProps } from './ScratchOff.types';
 
 /** A scratch layer over `children`, drawn on a DOM <canvas> from which the strokes are erased. */
 export function ScratchOff(props: ScratchOffProps) {

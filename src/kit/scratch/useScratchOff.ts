@@ -1,37 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { colors } from '../../them';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
+import type { ScratchOffProps } from './ScratchOff.types';
 import { createScratchState, type Point, type ScratchState, scratchAt } from './scratchProgress';
-
-export interface ScratchOffProps {
-  /** The prize under the scratch layer; the view is as big as the prize. */
-  children: ReactNode;
-  /** Colour of the scratch layer. */
-  coverColor?: string;
-  /** Width of the brush in logical pixels; check points within half of it are scratched. */
-  brushSize?: number;
-  /** The scratched share in per cent at which `onThreshold` is called. */
-  threshold?: number;
-  /**
-   * Called with the scratched share in per cent (0 to 100, measured on 10 × 10 check points)
-   * whenever it has grown by at least 0.1 since the last call, so at most once per step of 1 %.
-   */
-  onChange?: (percent: number) => void;
-  /** Called once, when the scratched share first reaches `threshold`. */
-  onThreshold?: () => void;
-  /** Opacity of the prize; a change fades it over `fadeDurationMs`. */
-  contentOpacity?: number;
-  fadeDurationMs?: number;
-  style?: StyleProp<ViewStyle>;
-}
 
 /** What a platform's drawing of the scratch layer does as the user scratches. */
 export interface ScratchCoverPainter {

@@ -4,7 +4,8 @@ import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { ownTouches } from '../input/ownTouches';
 import type { SelectionChannel } from './selectionChannel';
 import { WheelDisc } from './WheelDisc';
-import { WheelFace, type SegmentPaint } from './WheelFace';
+import { WheelFace } from './WheelFace';
+import type { SegmentPaint } from './WheelFace.types';
 import { segmentAngle } from './wheelGeometry';
 import { WheelMotion } from './WheelMotion';
 

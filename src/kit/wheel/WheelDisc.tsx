@@ -1,13 +1,8 @@
-import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { WheelMotion } from './WheelMotion';
+import type { WheelDiscProps } from './WheelDisc.types';
 
-export interface WheelDiscProps {
-  motion: WheelMotion;
-  /** The wheel's face and segment contents, turned together. */
-  children: ReactNode;
-}
+export type { WheelDiscProps } from './WheelDisc.types';
 
 /** The turning part of the prize wheel, driven by its motion's animated rotation. */
 export function WheelDisc({ motion, children }: WheelDiscProps) {

@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WheelDiscProps } from './WheelDisc';
+import type { WheelDiscProps } from './WheelDisc.types';
+
+export type { WheelDiscProps } from './WheelDisc.types';
 
 /**
  * The turning part of the prize wheel. In the browser an animated view would render through

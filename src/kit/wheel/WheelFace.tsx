@@ -1,20 +1,9 @@
 import Svg, { Path } from 'react-native-svg';
 
+import type { WheelFaceProps } from './WheelFace.types';
 import { wedgePath } from './wheelGeometry';
 
-/** How one segment of the prize wheel is painted. */
-export interface SegmentPaint {
-  readonly fill: string;
-  readonly borderColor: string;
-  readonly borderWidth: number;
-}
-
-export interface WheelFaceProps {
-  /** Side of the square the wheel fills. */
-  size: number;
-  /** From segment 0, whose middle is at the top, clockwise. */
-  segments: readonly SegmentPaint[];
-}
+export type { SegmentPaint, WheelFaceProps } from './WheelFace.types';
 
 /** The unturned wheel's coloured wedges, drawn with react-native-svg. */
 export function WheelFace({ size, segments }: WheelFaceProps) {

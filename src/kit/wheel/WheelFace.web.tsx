@@ -1,8 +1,10 @@
 import { Fragment } from 'react';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { WheelFaceProps } from './WheelFace';
+import type { WheelFaceProps } from './WheelFace.types';
 import { wedgePath } from './wheelGeometry';
+
+export type { SegmentPaint, WheelFaceProps } from './WheelFace.types';
 
 /** The unturned wheel's coloured wedges, drawn as a DOM <svg> (no SVG library on the web). */
 export function WheelFace({ size, segments }: WheelFaceProps) {
