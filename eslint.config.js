@@ -16,28 +16,51 @@ const PAST_THE_DOORS = [
   '^(?:\\.\\.?/(?:.*/)?|(?:.*/)?packages/)ad-mediation(?:/|$)',
 ];
 
+const LIBRARY_DOORS_RULE = { patterns: PAST_THE_DOORS, message: LIBRARY_DOORS };
+
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const TEST_SUPPORT_RULE = {
+  patterns: ['(?:^|/)testSupport(?:/|$)'],
+  message: 'Test fixtures are for tests: the app never imports src/testSupport.',
+};
+const KIT_LAYER_RULE = {
+  patterns: ['(?:^|/)(?:widget|pages)(?:/|$)'],
+  message: 'The kit knows nothing of the app: no widget/ or pages/ imports.',
+};
+const PLATFORM_LAYER_RULE = {
+  patterns: ['(?:^|/)(?:kit|widget|pages)(?:/|$)'],
+  message: 'Platform services sit beneath the UI: no kit/, widget/ or pages/ imports.',
+};
+
 // The library stands on its own: no relative path climbs out of its folder.
 const OUT_OF_THE_LIBRARY = 'The ad mediation library imports nothing of the app around it.';
 const LIBRARY_DEPTHS = 6;
 
 /**
- * The rules for imports matching one of `patterns`: static imports and re-exports, plus the
- * `import()`, `require()` and `jest.mock()` calls that no-restricted-imports does not see.
+ * The rules for imports matching one of each rule's `patterns`: static imports and re-exports,
+ * plus the `import()`, `require()` and `jest.mock()` calls that no-restricted-imports does not
+ * see. ESLint keeps only the last setting of a rule for a file, so a group of files passes all
+ * the rules that hold for it at once.
  */
-function restrictImports(patterns, message) {
+function restrictImports(rules) {
   // A selector's regular expression cannot hold a slash.
   const selectorPattern = (pattern) => pattern.replaceAll('/', '\\x2F');
-  const calls = patterns.flatMap((pattern) => {
-    const value = `/${selectorPattern(pattern)}/`;
-    return [
-      `ImportExpression[source.value=${value}]`,
-      `CallExpression[callee.name='require'][arguments.0.value=${value}]`,
-      `CallExpression[callee.object.name='jest'][arguments.0.value=${value}]`,
-    ];
-  });
+  const imports = rules.flatMap(({ patterns, message }) =>
+    patterns.map((regex) => ({ regex, message })),
+  );
+  const calls = rules.flatMap(({ patterns, message }) =>
+    patterns.flatMap((pattern) => {
+      const value = `/${selectorPattern(pattern)}/`;
+      return [
+        `ImportExpression[source.value=${value}]`,
+        `CallExpression[callee.name='require'][arguments.0.value=${value}]`,
+        `CallExpression[callee.object.name='jest'][arguments.0.value=${value}]`,
+      ].map((selector) => ({ selector, message }));
+    }),
+  );
   return {
-    'no-restricted-imports': ['error', { patterns: patterns.map((regex) => ({ regex, message })) }],
-    'no-restricted-syntax': ['error', ...calls.map((selector) => ({ selector, message }))],
+    'no-restricted-imports': ['error', { patterns: imports }],
+    'no-restricted-syntax': ['error', ...calls],
   };
 }
 
@@ -45,7 +68,9 @@ function restrictImports(patterns, message) {
 function libraryFilesAtDepth(depth) {
   return {
     files: [`${LIBRARY}/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    rules: restrictImports([`^(?:\\.\\./){${depth + 2}}`], OUT_OF_THE_LIBRARY),
+    rules: restrictImports([
+      { patterns: [`^(?:\\.\\./){${depth + 2}}`], message: OUT_OF_THE_LIBRARY },
+    ]),
   };
 }
 
@@ -64,7 +89,25 @@ module.exports = defineConfig([
   {
     files: [SOURCES],
     ignores: [`${LIBRARY}/**`],
-    rules: restrictImports(PAST_THE_DOORS, LIBRARY_DOORS),
+    rules: restrictImports([LIBRARY_DOORS_RULE]),
+  },
+  // The app's code never reaches the tests' fixtures; only tests and the fixtures themselves do.
+  {
+    files: ['src/**'],
+    ignores: [...TESTS, 'src/testSupport/**'],
+    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE]),
+  },
+  // The layers, bottom up: platform services, the kit of UI mechanisms, the app's widgets and
+  // screens. A layer's code imports only from those beneath it; its tests may bring in more.
+  {
+    files: ['src/kit/**'],
+    ignores: TESTS,
+    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, KIT_LAYER_RULE]),
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: TESTS,
+    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, PLATFORM_LAYER_RULE]),
   },
   ...Array.from({ length: LIBRARY_DEPTHS }, (_, depth) => libraryFilesAtDepth(depth)),
 ]);
