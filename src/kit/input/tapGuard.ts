@@ -1,12 +1,12 @@
 import { createOutletStore, type OutletStore } from '../outlets/outletStore';
 
 /**
- * How long taps are swallowed after a dialog closes, at the least: long enough for the second
- * tap of a double tap.
+ * How long taps are swallowed after a dialog or a screen closes, at the least: long enough for
+ * the second tap of a double tap.
  */
 export const TAP_GUARD_MS = 300;
 
-/** A time after a dialog has closed in which taps reach nothing beneath it. */
+/** A time after a dialog or a screen has closed in which taps reach nothing beneath it. */
 export interface TapGuard {
   /** Whether taps are being swallowed now, as its host draws it. */
   readonly store: OutletStore<boolean>;

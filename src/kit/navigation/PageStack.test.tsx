@@ -2,7 +2,8 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { CLOSED_PAGE_TAP_GUARD_MS, type PageNavigation, PageStack, pushPage } from './PageStack';
+import { TAP_GUARD_MS as CLOSED_PAGE_TAP_GUARD_MS } from '../input/tapGuard';
+import { type PageNavigation, PageStack, pushPage } from './PageStack';
 
 /** A screen with buttons that open the next one and close this one. */
 function Page({ level }: { level: number }) {

@@ -3,8 +3,18 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { type ReactElement, type ReactNode, useEffect, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { createTapGuard } from '../input/tapGuard';
 
 type PageRoutes = { Page: { pageId: number } };
 
@@ -30,31 +40,21 @@ function PageRoute({ route }: { route: RouteProp<PageRoutes, 'Page'> }) {
 
 const Stack = createNativeStackNavigator<PageRoutes>();
 
-/** How long taps reach nothing after a screen has closed: the second tap of a double tap. */
-export const CLOSED_PAGE_TAP_GUARD_MS = 300;
-
 /**
  * The screens, and after one has closed, for a moment, a layer over them that takes every tap:
  * the screen beneath shows at once, and a tap meant for the one that closed (the second of a
  * double tap on a back arrow) must not land on it.
  */
 function PageLayout({ depth, children }: { depth: number; children: ReactNode }) {
-  const [seenDepth, setSeenDepth] = useState(depth);
-  // Every close raises the guard for the whole time again.
-  const [closes, setCloses] = useState(0);
-  const [isGuarded, setGuarded] = useState(false);
-  if (depth !== seenDepth) {
-    setSeenDepth(depth);
-    if (depth < seenDepth) {
-      setCloses(closes + 1);
-      setGuarded(true);
-    }
-  }
-  useEffect(() => {
-    if (closes === 0) return;
-    const lift = setTimeout(() => setGuarded(false), CLOSED_PAGE_TAP_GUARD_MS);
-    return () => clearTimeout(lift);
-  }, [closes]);
+  const [guard] = useState(createTapGuard);
+  const isGuarded = useSyncExternalStore(guard.store.subscribe, guard.store.get);
+  const seenDepth = useRef(depth);
+  // Raised before the screen beneath is painted; every close raises it for the whole time again.
+  useLayoutEffect(() => {
+    if (depth < seenDepth.current) guard.raise();
+    seenDepth.current = depth;
+  }, [depth, guard]);
+  useEffect(() => () => guard.dispose(), [guard]);
   return (
     <View style={styles.layout}>
       {children}
