@@ -1,18 +1,16 @@
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { PICTURES_SHOWN } from '../collection/catalogue';
-import { globals, onWillpop } from '../const';
+import { globals } from '../const';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { Scaffold } from '../kit/layout/Scaffold';
-import { ScreenBackground } from '../kit/layout/ScreenBackground';
-import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { useScreenBannerSlot } from '../widget/banner_slot';
 import { type PageContext, usePageContext } from '../widget/page_context';
+import { ScreenFrame } from '../widget/ScreenFrame';
 import { ScratchCard } from './pagescratch';
 
 /** The grid shows the first eight pictures of a category, and no others. */
@@ -42,21 +40,16 @@ export function PageContent({ category }: { category: string }) {
   );
 
   return (
-    <WillPopScope onWillPop={onWillpop}>
-      <Scaffold title="Brickvale skins">
-        <ScreenBackground />
-        <FlatList
-          key={columns}
-          data={CELL_POSITIONS}
-          numColumns={columns}
-          renderItem={renderCell}
-          keyExtractor={String}
-          style={sharedStyles.grid}
-        />
-        <View style={sharedStyles.gridEndGap} />
-        <View style={sharedStyles.gridBannerStrip}>{banner}</View>
-      </Scaffold>
-    </WillPopScope>
+    <ScreenFrame title="Brickvale skins" banner={banner} bannerStrip="grid">
+      <FlatList
+        key={columns}
+        data={CELL_POSITIONS}
+        numColumns={columns}
+        renderItem={renderCell}
+        keyExtractor={String}
+        style={sharedStyles.grid}
+      />
+    </ScreenFrame>
   );
 }
 

@@ -1,18 +1,16 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { globals, onWillpop } from '../const';
+import { globals } from '../const';
 import { Icon } from '../kit/icons/Icon';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { Scaffold } from '../kit/layout/Scaffold';
-import { ScreenBackground } from '../kit/layout/ScreenBackground';
-import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { usePageContext } from '../widget/page_context';
-import { BANNER_FRAME_HEIGHT, WidgetBanner } from '../widget/widget_banner';
+import { ScreenFrame } from '../widget/ScreenFrame';
+import { BANNER_FRAME_HEIGHT } from '../widget/widget_banner';
 import { PageContent } from './page_content';
 import { PageMyEmotes } from './page_myemote';
 
@@ -36,36 +34,32 @@ export function PageHome() {
   const banner = newBannerSlot(ads.bannerInstance);
 
   return (
-    <WillPopScope onWillPop={onWillpop}>
-      <Scaffold title="Mod Dorvane Man">
-        <ScreenBackground />
-        <ScrollView>
-          <View style={styles.nativeAd}>{nativeAd}</View>
-          {CATEGORIES.map(({ key, label, artwork }) => (
-            <TileFrame key={key} style={tile}>
-              <InkWell
-                onPress={() => naviagetPage(context, <PageContent category={key} />)}
-                style={styles.categoryRow}
-              >
-                <Image source={artwork} style={styles.artwork} resizeMode="contain" />
-                <SlabText style={styles.categoryLabel}>{label}</SlabText>
-              </InkWell>
-            </TileFrame>
-          ))}
-          <TileFrame style={tile}>
+    <ScreenFrame title="Mod Dorvane Man" banner={banner} bannerStrip="framed">
+      <ScrollView>
+        <View style={styles.nativeAd}>{nativeAd}</View>
+        {CATEGORIES.map(({ key, label, artwork }) => (
+          <TileFrame key={key} style={tile}>
             <InkWell
-              onPress={() => naviagetPage(context, <PageMyEmotes />)}
-              style={styles.mySkinsRow}
+              onPress={() => naviagetPage(context, <PageContent category={key} />)}
+              style={styles.categoryRow}
             >
-              <Icon name="star" size={40} color="#ffffff" />
-              <SlabText style={styles.mySkinsLabel}>My Skins</SlabText>
+              <Image source={artwork} style={styles.artwork} resizeMode="contain" />
+              <SlabText style={styles.categoryLabel}>{label}</SlabText>
             </InkWell>
           </TileFrame>
-          <View style={styles.endGap} />
-        </ScrollView>
-        <WidgetBanner banner={banner} />
-      </Scaffold>
-    </WillPopScope>
+        ))}
+        <TileFrame style={tile}>
+          <InkWell
+            onPress={() => naviagetPage(context, <PageMyEmotes />)}
+            style={styles.mySkinsRow}
+          >
+            <Icon name="star" size={40} color="#ffffff" />
+            <SlabText style={styles.mySkinsLabel}>My Skins</SlabText>
+          </InkWell>
+        </TileFrame>
+        <View style={styles.endGap} />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -2,18 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { globals, onWillpop } from '../const';
+import { globals } from '../const';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { Scaffold } from '../kit/layout/Scaffold';
-import { ScreenBackground } from '../kit/layout/ScreenBackground';
-import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { ftDrawer } from '../widget/drawer';
 import { LinkButtonRow, POLICY_BUTTON, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
-import { WidgetBanner } from '../widget/widget_banner';
+import { ScreenFrame } from '../widget/ScreenFrame';
 import { PageHome } from './page_home';
 
 const RENEW_ADS_AFTER_MS = 3000;
@@ -59,25 +56,21 @@ export function PageLetGo() {
   const banner = newBannerSlot(ads.bannerInstance);
 
   return (
-    <WillPopScope onWillPop={onWillpop}>
-      <Scaffold title="Mod Dorvane Man" drawer={ftDrawer()}>
-        <ScreenBackground />
-        <ScrollView>
-          <View style={styles.nativeAd}>{nativeAd}</View>
-          <InkWell
-            onPress={() => naviagetPage(context, <PageHome />)}
-            accessibilityLabel="Let's go"
-            style={styles.frame}
-          >
-            <Image source={frameArtwork} style={frameSize} resizeMode="contain" />
-          </InkWell>
-          <View style={styles.gap} />
-          <LinkButtonRow buttons={[SHARE_BUTTON, POLICY_BUTTON, RATE_BUTTON]} />
-          <View style={styles.endGap} />
-        </ScrollView>
-        <WidgetBanner banner={banner} />
-      </Scaffold>
-    </WillPopScope>
+    <ScreenFrame title="Mod Dorvane Man" drawer={ftDrawer()} banner={banner} bannerStrip="framed">
+      <ScrollView>
+        <View style={styles.nativeAd}>{nativeAd}</View>
+        <InkWell
+          onPress={() => naviagetPage(context, <PageHome />)}
+          accessibilityLabel="Let's go"
+          style={styles.frame}
+        >
+          <Image source={frameArtwork} style={frameSize} resizeMode="contain" />
+        </InkWell>
+        <View style={styles.gap} />
+        <LinkButtonRow buttons={[SHARE_BUTTON, POLICY_BUTTON, RATE_BUTTON]} />
+        <View style={styles.endGap} />
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

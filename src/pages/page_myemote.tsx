@@ -9,19 +9,17 @@ import {
   readCollection,
 } from '../collection/readCollection';
 import { requiredWins, tapCell } from '../collection/tapCell';
-import { globals, onWillpop } from '../const';
+import { globals } from '../const';
 import { debugLog } from '../debugLog';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { Scaffold } from '../kit/layout/Scaffold';
-import { ScreenBackground } from '../kit/layout/ScreenBackground';
-import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { type PageContext, usePageContext } from '../widget/page_context';
+import { ScreenFrame } from '../widget/ScreenFrame';
 import { toas } from '../widget/toas';
 import { PagePreView } from './page_preview';
 
@@ -84,27 +82,22 @@ export function PageMyEmotes() {
   };
 
   return (
-    <WillPopScope onWillPop={onWillpop}>
-      <Scaffold title="My Skins">
-        <ScreenBackground />
-        {read && cardCount(read) === 0 ? (
-          <View style={[sharedStyles.grid, styles.noPictures]}>
-            <Text style={styles.noPicturesText}>{NO_PICTURES_TEXT}</Text>
-          </View>
-        ) : (
-          <FlatList
-            key={columns}
-            data={collection.distinct}
-            numColumns={columns}
-            renderItem={renderCell}
-            keyExtractor={(_, position) => String(position)}
-            style={sharedStyles.grid}
-          />
-        )}
-        <View style={sharedStyles.gridEndGap} />
-        <View style={sharedStyles.gridBannerStrip}>{banner}</View>
-      </Scaffold>
-    </WillPopScope>
+    <ScreenFrame title="My Skins" banner={banner} bannerStrip="grid">
+      {read && cardCount(read) === 0 ? (
+        <View style={[sharedStyles.grid, styles.noPictures]}>
+          <Text style={styles.noPicturesText}>{NO_PICTURES_TEXT}</Text>
+        </View>
+      ) : (
+        <FlatList
+          key={columns}
+          data={collection.distinct}
+          numColumns={columns}
+          renderItem={renderCell}
+          keyExtractor={(_, position) => String(position)}
+          style={sharedStyles.grid}
+        />
+      )}
+    </ScreenFrame>
   );
 }
 

@@ -4,15 +4,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addEmote } from '../collection/addEmote';
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
-import { globals, onWillpop } from '../const';
+import { globals } from '../const';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { PrizeWheel, type PrizeWheelItem } from '../kit/wheel/PrizeWheel';
-import { Scaffold } from '../kit/layout/Scaffold';
-import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { createSelectionChannel } from '../kit/wheel/selectionChannel';
-import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { openPreferences } from '../platform/preferences';
 import type { SoundAsset } from '../platform/audioPlayer';
 import { sounds } from '../platform/sounds';
@@ -20,6 +17,7 @@ import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
 import { infoAlertSpin } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { usePageContext } from '../widget/page_context';
+import { ScreenFrame } from '../widget/ScreenFrame';
 
 const plusIcon = require('../../assets/icons/plus.png') as number;
 const coinsIcon = require('../../assets/icons/coins.png') as number;
@@ -59,15 +57,9 @@ interface Props {
 export function PageSpin({ category, random }: Props) {
   const banner = newBannerSlot(globals.g_ads.bannerInstance);
   return (
-    <WillPopScope onWillPop={onWillpop}>
-      <Scaffold title="Spin to get Skins">
-        <ScreenBackground />
-        <BodyPageSpin category={category} random={random} />
-        <View style={styles.bannerStrip} testID="banner-strip">
-          {banner}
-        </View>
-      </Scaffold>
-    </WillPopScope>
+    <ScreenFrame title="Spin to get Skins" banner={banner} bannerStrip="padded">
+      <BodyPageSpin category={category} random={random} />
+    </ScreenFrame>
   );
 }
 
@@ -280,12 +272,5 @@ const styles = StyleSheet.create({
   },
   endGap: {
     height: 15,
-  },
-  bannerStrip: {
-    backgroundColor: '#000000',
-    padding: 10,
-    // Centred like every other screen's strip; a banner as wide as the screen (320 on a
-    // 320-wide phone) then overlaps the padding on both sides alike instead of leaving it.
-    alignItems: 'center',
   },
 });

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addEmote } from '../collection/addEmote';
-import { onWillpop } from '../const';
 import { Confetti } from '../kit/confetti/Confetti';
 import { useConfettiController } from '../kit/confetti/ConfettiController';
 import { Icon } from '../kit/icons/Icon';
@@ -11,12 +10,9 @@ import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { replacePage } from '../kit/navigation/PageStack';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { Scaffold } from '../kit/layout/Scaffold';
-import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { ScreenDialogHost } from '../kit/dialogs/ScreenDialogHost';
 import { useScreenDialogs } from '../kit/dialogs/useScreenDialogs';
 import { TileFrame } from '../kit/layout/TileFrame';
-import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { openPreferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
@@ -25,7 +21,7 @@ import { clearScratch, ft, infoAlert, scratch } from '../widget/alertt';
 import { useScreenBannerSlot } from '../widget/banner_slot';
 import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
-import { WidgetBanner } from '../widget/widget_banner';
+import { ScreenFrame } from '../widget/ScreenFrame';
 import { PageSpin } from './page_skin';
 import { ScratchGift } from './scratch_dialog';
 
@@ -115,38 +111,36 @@ export function ScratchCard({ pictureUrl, category }: Props) {
   const buttonHeight = 0.14 * width;
 
   return (
-    <WillPopScope onWillPop={onWillpop}>
-      <View style={styles.page}>
-        <Scaffold title={`Scratch Card To get ${category}`}>
-          <ScreenBackground />
-          <SafeAreaView style={styles.safeArea} edges={SAFE_EDGES}>
-            <ScrollView>
-              <View style={[sharedStyles.cellFrame, styles.card, { height: 0.7 * width }]}>
-                <NetworkImage key={pictureUrl} uri={pictureUrl} style={styles.picture} />
-              </View>
-              <UnlockButton
-                label="Scratch Card"
-                unlocked={scratch}
-                height={buttonHeight}
-                onPress={onScratchCard}
-              />
-              <View style={styles.gap} />
-              <UnlockButton
-                label="Spin to Win"
-                unlocked={scratch}
-                height={buttonHeight}
-                onPress={onSpinToWin}
-              />
-              <View style={styles.gap} />
-              <LinkButtonRow buttons={[SHARE_BUTTON, RATE_BUTTON]} />
-            </ScrollView>
-            <Confetti controller={_controllerCenter} loop />
-          </SafeAreaView>
-          <WidgetBanner banner={banner} />
-        </Scaffold>
-        <ScreenDialogHost dialogs={dialogs} />
-      </View>
-    </WillPopScope>
+    <ScreenFrame
+      title={`Scratch Card To get ${category}`}
+      banner={banner}
+      bannerStrip="framed"
+      overlay={<ScreenDialogHost dialogs={dialogs} />}
+    >
+      <SafeAreaView style={styles.safeArea} edges={SAFE_EDGES}>
+        <ScrollView>
+          <View style={[sharedStyles.cellFrame, styles.card, { height: 0.7 * width }]}>
+            <NetworkImage key={pictureUrl} uri={pictureUrl} style={styles.picture} />
+          </View>
+          <UnlockButton
+            label="Scratch Card"
+            unlocked={scratch}
+            height={buttonHeight}
+            onPress={onScratchCard}
+          />
+          <View style={styles.gap} />
+          <UnlockButton
+            label="Spin to Win"
+            unlocked={scratch}
+            height={buttonHeight}
+            onPress={onSpinToWin}
+          />
+          <View style={styles.gap} />
+          <LinkButtonRow buttons={[SHARE_BUTTON, RATE_BUTTON]} />
+        </ScrollView>
+        <Confetti controller={_controllerCenter} loop />
+      </SafeAreaView>
+    </ScreenFrame>
   );
 }
 
@@ -173,9 +167,6 @@ function UnlockButton({ label, unlocked, height, onPress }: UnlockButtonProps) {
 const SAFE_EDGES = ['left', 'right', 'bottom'] as const;
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
   safeArea: {
     flex: 1,
   },

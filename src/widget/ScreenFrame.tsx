@@ -1,0 +1,88 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { onWillpop } from '../const';
+import { Scaffold } from '../kit/layout/Scaffold';
+import { ScreenBackground } from '../kit/layout/ScreenBackground';
+import { WillPopScope } from '../kit/navigation/WillPopScope';
+import { sharedStyles } from '../them';
+import { WidgetBanner } from './widget_banner';
+
+/**
+ * How a screen holds its banner: `framed` pins it over the bottom of the body in the rounded
+ * black frame; `grid` sets it in a strip below a picture grid, after a gap; `padded` sets it in
+ * a padded black strip below the body.
+ */
+export type BannerStrip = 'framed' | 'grid' | 'padded';
+
+interface Props {
+  title: string;
+  /** The side drawer's panel, for a screen that has one. */
+  drawer?: ReactElement;
+  /** The screen's banner slot; the screen decides when it takes a new one. */
+  banner: ReactElement;
+  bannerStrip: BannerStrip;
+  /** Drawn over the whole screen, app bar included: the screen's own dialogs. */
+  overlay?: ReactNode;
+  /** The screen's body, over the background. */
+  children: ReactNode;
+}
+
+/**
+ * The frame of a screen with a banner: the back key's will-pop check, the app bar (with the
+ * drawer, if any), the screen background, the body and the banner in its strip.
+ */
+export function ScreenFrame({ title, drawer, banner, bannerStrip, overlay, children }: Props) {
+  const scaffold = (
+    <Scaffold title={title} drawer={drawer}>
+      <ScreenBackground />
+      {children}
+      <Strip kind={bannerStrip} banner={banner} />
+    </Scaffold>
+  );
+  return (
+    <WillPopScope onWillPop={onWillpop}>
+      {overlay === undefined ? (
+        scaffold
+      ) : (
+        <View style={styles.page}>
+          {scaffold}
+          {overlay}
+        </View>
+      )}
+    </WillPopScope>
+  );
+}
+
+function Strip({ kind, banner }: { kind: BannerStrip; banner: ReactElement }) {
+  switch (kind) {
+    case 'framed':
+      return <WidgetBanner banner={banner} />;
+    case 'grid':
+      return (
+        <>
+          <View style={sharedStyles.gridEndGap} />
+          <View style={sharedStyles.gridBannerStrip}>{banner}</View>
+        </>
+      );
+    case 'padded':
+      return (
+        <View style={styles.paddedStrip} testID="banner-strip">
+          {banner}
+        </View>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  paddedStrip: {
+    backgroundColor: '#000000',
+    padding: 10,
+    // Centred like every other screen's strip; a banner as wide as the screen (320 on a
+    // 320-wide phone) then overlaps the padding on both sides alike instead of leaving it.
+    alignItems: 'center',
+  },
+});
