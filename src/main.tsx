@@ -4,7 +4,7 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { AdsInspectorHost, configureTestAds, TestAdHost } from 'ad-mediation/test-ads';
+import { configureTestAds } from 'ad-mediation/test-ads';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -16,16 +16,12 @@ import {
 } from 'react-native-safe-area-context';
 
 import { TEST_AD_SECONDS } from './buildSettings';
-import { builtAds } from './const';
 import { type BrowserHistoryLink, linkBrowserHistory } from './kit/navigation/browserHistory';
 import { loadAppFonts } from './kit/text/fonts';
-import { AlertDialogHost } from './kit/dialogs/AlertDialogHost';
-import { InAppToastHost } from './kit/toasts/InAppToastHost';
 import { PageStack } from './kit/navigation/PageStack';
 import { PhoneColumn } from './kit/layout/PhoneColumn';
-import { SlideUpDialogHost } from './kit/dialogs/SlideUpDialogHost';
-import { SystemToastHost } from './kit/toasts/SystemToastHost';
 import { PageLoading } from './pages/pages_loadinig';
+import { Outlets } from './Outlets';
 import { lockPortrait } from './platform/orientation';
 import { linkFullScreenAdsToBack } from './widget/fullScreenAdBack';
 
@@ -81,12 +77,7 @@ export function MyApp() {
         >
           <PageStack initialPage={firstPage} />
         </NavigationContainer>
-        <AlertDialogHost />
-        <SlideUpDialogHost />
-        <TestAdHost />
-        <AdsInspectorHost getFacade={builtAds} />
-        <InAppToastHost />
-        <SystemToastHost />
+        <Outlets />
       </PhoneColumn>
     </SafeAreaProvider>
   );
