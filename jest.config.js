@@ -1,5 +1,11 @@
 /** Unit and component tests. The browser tests live in e2e/ and run under node:test. */
 module.exports = {
+  // At the end of a run Jest gives each worker 500 ms to exit, else it kills it ("failed to exit
+  // gracefully"). With every core busy, a worker holding a few hundred MB takes longer than that
+  // to tear down, and so do many workers tearing down at once: workers are replaced once they
+  // have grown past the limit, and half the cores are enough for a run of about 20 s.
+  workerIdleMemoryLimit: '150MB',
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
