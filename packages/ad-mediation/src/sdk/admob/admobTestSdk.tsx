@@ -18,6 +18,7 @@ import type {
   BannerAd,
   BannerAdListener,
   BannerAdParams,
+  FullScreenAd,
   FullScreenContentCallback,
   InterstitialAd,
   RewardedAd,
@@ -107,13 +108,29 @@ class TestBannerAd implements BannerAd {
   }
 }
 
-class TestInterstitialAd implements InterstitialAd {
-  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | undefined;
-  private readonly usage = new AdUsage();
+// How the real SDK's classes name themselves.
+const FULL_SCREEN_AD_CLASS = { interstitial: 'InterstitialAd', rewarded: 'RewardedAd' } as const;
 
-  constructor(readonly adUnitId: string) {}
+/** What both full-screen formats share: one show, and nothing more reported once disposed. */
+abstract class TestFullScreenAd<A extends FullScreenAd<A>> implements FullScreenAd<A> {
+  fullScreenContentCallback: FullScreenContentCallback<A> | undefined;
+  protected readonly usage = new AdUsage();
 
-  async show(): Promise<void> {
+  constructor(
+    readonly adUnitId: string,
+    private readonly format: 'interstitial' | 'rewarded',
+  ) {}
+
+  async dispose(): Promise<void> {
+    this.usage.dispose();
+  }
+
+  toString(): string {
+    return `${FULL_SCREEN_AD_CLASS[this.format]}(${this.adUnitId})`;
+  }
+
+  /** Puts the ad on the stage, or tells why it cannot be shown. */
+  protected present(this: A & TestFullScreenAd<A>, onWatched?: () => void): void {
     const refusal = this.usage.take();
     if (refusal !== undefined) {
       this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, refusal);
@@ -121,72 +138,48 @@ class TestInterstitialAd implements InterstitialAd {
     }
     presentTestAd({
       network: 'AdMob',
-      format: 'interstitial',
+      format: this.format,
       identifier: this.adUnitId,
       onShown: () => {
         this.liveCallback()?.onAdShowedFullScreenContent?.(this);
         this.liveCallback()?.onAdImpression?.(this);
       },
+      onWatched,
       onClosed: () => this.liveCallback()?.onAdDismissedFullScreenContent?.(this),
     });
   }
 
-  async dispose(): Promise<void> {
-    this.usage.dispose();
-  }
-
-  toString(): string {
-    return `InterstitialAd(${this.adUnitId})`;
-  }
-
   // A disposed ad reports nothing more, as with the real SDK.
-  private liveCallback(): FullScreenContentCallback<InterstitialAd> | undefined {
+  private liveCallback(): FullScreenContentCallback<A> | undefined {
     return this.usage.isDisposed ? undefined : this.fullScreenContentCallback;
   }
 }
 
-class TestRewardedAd implements RewardedAd {
-  fullScreenContentCallback: FullScreenContentCallback<RewardedAd> | undefined;
-  isImmersive = false;
-  private readonly usage = new AdUsage();
+class TestInterstitialAd extends TestFullScreenAd<InterstitialAd> implements InterstitialAd {
+  constructor(adUnitId: string) {
+    super(adUnitId, 'interstitial');
+  }
 
-  constructor(readonly adUnitId: string) {}
+  async show(): Promise<void> {
+    this.present();
+  }
+}
+
+class TestRewardedAd extends TestFullScreenAd<RewardedAd> implements RewardedAd {
+  isImmersive = false;
+
+  constructor(adUnitId: string) {
+    super(adUnitId, 'rewarded');
+  }
 
   async setImmersiveMode(immersive: boolean): Promise<void> {
     this.isImmersive = immersive;
   }
 
   async show({ onUserEarnedReward }: RewardedShowOptions): Promise<void> {
-    const refusal = this.usage.take();
-    if (refusal !== undefined) {
-      this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, refusal);
-      return;
-    }
-    presentTestAd({
-      network: 'AdMob',
-      format: 'rewarded',
-      identifier: this.adUnitId,
-      onShown: () => {
-        this.liveCallback()?.onAdShowedFullScreenContent?.(this);
-        this.liveCallback()?.onAdImpression?.(this);
-      },
-      onWatched: () => {
-        if (!this.usage.isDisposed) onUserEarnedReward(this, TEST_REWARD);
-      },
-      onClosed: () => this.liveCallback()?.onAdDismissedFullScreenContent?.(this),
+    this.present(() => {
+      if (!this.usage.isDisposed) onUserEarnedReward(this, TEST_REWARD);
     });
-  }
-
-  async dispose(): Promise<void> {
-    this.usage.dispose();
-  }
-
-  toString(): string {
-    return `RewardedAd(${this.adUnitId})`;
-  }
-
-  private liveCallback(): FullScreenContentCallback<RewardedAd> | undefined {
-    return this.usage.isDisposed ? undefined : this.fullScreenContentCallback;
   }
 }
 
