@@ -1,13 +1,7 @@
 import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
-import {
-  isHangIdentifier,
-  isNoFillIdentifier,
-  TEST_FILL_DELAY_MS,
-  TEST_INIT_DELAY_MS,
-  unanswered,
-} from '../testAds/testAdTiming';
+import { answerLoadLater, TEST_INIT_DELAY_MS, unanswered } from '../testAds/testAdTiming';
 import type {
   Ad,
   AdError,
@@ -84,17 +78,17 @@ class TestBannerAd implements BannerAd {
     if (this.state === 'disposed') throw new Error(`${this} was disposed`);
     if (this.state === 'loading') return;
     this.state = 'loading';
-    if (isHangIdentifier(this.adUnitId)) return unanswered();
-    this.fill = setTimeout(() => {
+    this.fill = answerLoadLater(this.adUnitId, (isFilled) => {
       this.fill = undefined;
-      if (isNoFillIdentifier(this.adUnitId)) {
-        this.state = 'failed';
-        this.listener.onAdFailedToLoad(this, noFill());
-      } else {
+      if (isFilled) {
         this.state = 'loaded';
         this.listener.onAdLoaded(this);
+      } else {
+        this.state = 'failed';
+        this.listener.onAdFailedToLoad(this, noFill());
       }
-    }, TEST_FILL_DELAY_MS);
+    });
+    if (this.fill === undefined) return unanswered();
   }
 
   async dispose(): Promise<void> {
@@ -189,12 +183,11 @@ function fillLater<A extends Ad>(
   callback: AdLoadCallback<A>,
   create: () => A,
 ): Promise<void> {
-  if (isHangIdentifier(adUnitId)) return unanswered();
-  setTimeout(() => {
-    if (isNoFillIdentifier(adUnitId)) callback.onAdFailedToLoad(noFill());
-    else callback.onAdLoaded(create());
-  }, TEST_FILL_DELAY_MS);
-  return Promise.resolve();
+  const fill = answerLoadLater(adUnitId, (isFilled) => {
+    if (isFilled) callback.onAdLoaded(create());
+    else callback.onAdFailedToLoad(noFill());
+  });
+  return fill === undefined ? unanswered() : Promise.resolve();
 }
 
 function TestAdWidget({ ad }: AdWidgetProps) {

@@ -5,6 +5,7 @@ import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import {
+  answerLoadLater,
   isHangIdentifier,
   isNoFillIdentifier,
   isRefusedKey,
@@ -115,16 +116,15 @@ export class ApplovinTestSdk implements ApplovinSdk {
     if (this.loading[format].has(adUnitId)) return;
     this.loading[format].add(adUnitId);
     // A stuck load stays under way for good, so later loads of the unit are ignored too.
-    if (isHangIdentifier(adUnitId)) return;
-    setTimeout(() => {
+    answerLoadLater(adUnitId, (isFilled) => {
       this.loading[format].delete(adUnitId);
-      if (isNoFillIdentifier(adUnitId)) {
+      if (!isFilled) {
         this.listenerFor(format)?.onAdLoadFailedCallback(adUnitId, MAX_NO_FILL);
         return;
       }
       this.loaded[format].add(adUnitId);
       this.listenerFor(format)?.onAdLoadedCallback(testAd(adUnitId));
-    }, TEST_FILL_DELAY_MS);
+    });
   }
 
   private show(format: FullScreenFormat, adUnitId: string): void {

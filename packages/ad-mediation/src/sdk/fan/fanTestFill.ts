@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 
-import { isHangIdentifier, isNoFillIdentifier, TEST_FILL_DELAY_MS } from '../testAds/testAdTiming';
+import { answerLoadLater } from '../testAds/testAdTiming';
 import type { FanAdEventValue, FanAdListener } from './fanSdk.types';
 
 /** The Audience Network's answer when it has no ad for a placement. */
@@ -23,13 +23,11 @@ export function useTestFill(
   const report = useEffectEvent(listener);
 
   useEffect(() => {
-    if (isHangIdentifier(placementId)) return;
-    const timer = setTimeout(() => {
-      const loaded = !isNoFillIdentifier(placementId);
+    const timer = answerLoadLater(placementId, (loaded) => {
       setFill({ placementId, loaded });
       if (loaded) report('LOADED', { placement_id: placementId });
       else report('ERROR', noFillValue(placementId));
-    }, TEST_FILL_DELAY_MS);
+    });
     return () => clearTimeout(timer);
   }, [placementId]);
 

@@ -1,11 +1,5 @@
 import { type FullScreenTestAd, presentTestAd } from '../testAds/testAdStage';
-import {
-  isHangIdentifier,
-  isNoFillIdentifier,
-  TEST_FILL_DELAY_MS,
-  TEST_INIT_DELAY_MS,
-  unanswered,
-} from '../testAds/testAdTiming';
+import { answerLoadLater, TEST_INIT_DELAY_MS, unanswered } from '../testAds/testAdTiming';
 import type {
   FanAdEventValue,
   FanAdListener,
@@ -38,17 +32,16 @@ class FullScreenTestSlot<Event extends string> {
     this.loadedPlacementId = undefined;
     clearTimeout(this.fillTimer);
     this.fillTimer = undefined;
-    if (isHangIdentifier(placementId)) return unanswered();
-    this.fillTimer = setTimeout(() => {
+    this.fillTimer = answerLoadLater(placementId, (isFilled) => {
       this.fillTimer = undefined;
-      if (isNoFillIdentifier(placementId)) {
+      if (!isFilled) {
         this.emit('ERROR', noFillValue(placementId));
         return;
       }
       this.loadedPlacementId = placementId;
       this.emit('LOADED', { placement_id: placementId });
-    }, TEST_FILL_DELAY_MS);
-    return Promise.resolve(true);
+    });
+    return this.fillTimer === undefined ? unanswered() : Promise.resolve(true);
   }
 
   /** Puts the held ad on the stage; it is used up from now on. */

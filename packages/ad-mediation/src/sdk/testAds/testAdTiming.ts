@@ -31,3 +31,16 @@ export function isHangIdentifier(identifier: string): boolean {
 export function unanswered<T>(): Promise<T> {
   return new Promise<T>(() => {});
 }
+
+/**
+ * Answers a load of `identifier` a moment later, as the networks' test modes do: not filled for a
+ * "fail" identifier, filled for the others. A "hang" identifier is never answered: no timer is
+ * set, and undefined comes back instead of it.
+ */
+export function answerLoadLater(
+  identifier: string,
+  answer: (isFilled: boolean) => void,
+): ReturnType<typeof setTimeout> | undefined {
+  if (isHangIdentifier(identifier)) return undefined;
+  return setTimeout(() => answer(!isNoFillIdentifier(identifier)), TEST_FILL_DELAY_MS);
+}
