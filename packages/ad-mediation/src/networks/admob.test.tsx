@@ -21,6 +21,7 @@ import type {
   RewardedShowOptions,
 } from '../sdk/admob/admobSdk.types';
 import { admobTestSdk } from '../sdk/admob/admobTestSdk';
+import { captureLogLines } from '../testSupport/captureLogLines';
 import { emptyView } from '../widgets/empty_view';
 import { CustomBanner } from '../widgets/custom_banner';
 import { AdmobAD } from './admob';
@@ -207,11 +208,10 @@ function setUp(ids: { banner?: string[]; inter?: string[]; reward?: string[] } =
   return { sdk, admob: new AdmobAD(data, sdk) };
 }
 
-let log: jest.SpyInstance;
-const logLines = (): unknown[] => log.mock.calls.map((call: unknown[]) => call[0]);
+let logLines: () => string[];
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logLines = captureLogLines();
 });
 
 /** What the retry and rotation rules need of each format. */

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ApplovinData } from '../data/applovin_data';
 import { ApplovinTestSdk } from '../sdk/applovin/applovinTestSdk';
+import { captureLogLines } from '../testSupport/captureLogLines';
 import type {
   ApplovinSdk,
   MaxAd,
@@ -69,22 +70,18 @@ class FakeApplovinSdk implements ApplovinSdk {
 
 let sdk: FakeApplovinSdk;
 let ad: ApplovinAD;
-let log: jest.SpyInstance;
+let logLines: () => string[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   sdk = new FakeApplovinSdk();
   ad = new ApplovinAD(data, sdk);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logLines = captureLogLines();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-function logLines(): string[] {
-  return log.mock.calls.map(([line]) => String(line));
-}
 
 describe('init', () => {
   it('does nothing when the SDK is already initialised', async () => {

@@ -16,6 +16,7 @@ import {
   getTestAdStage,
   resetTestAdStage,
 } from '../sdk/testAds/testAdStage';
+import { captureLogLines } from '../testSupport/captureLogLines';
 import { emptyView } from '../widgets/empty_view';
 import { FanAD } from './fan';
 import { SlotKey } from './slot_key';
@@ -83,14 +84,10 @@ function flush(): Promise<void> {
   return new Promise((resolve) => setImmediate(resolve));
 }
 
-function logLines(log: jest.SpyInstance): string[] {
-  return log.mock.calls.map(([line]: unknown[]) => String(line));
-}
-
-let log: jest.SpyInstance;
+let logLines: () => string[];
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logLines = captureLogLines();
 });
 
 describe('FanAD placement rotation', () => {
@@ -401,7 +398,7 @@ describe('FanAD debug log', () => {
     await fan.loadRewardAd();
     sdk.interstitial('DISMISSED', { placement_id: 'I2', invalidated: false });
     sdk.rewarded('ERROR', { placement_id: 'R2', ...NO_FILL });
-    expect(logLines(log)).toEqual([
+    expect(logLines()).toEqual([
       '>> FAN > Interstitial Ad: DISMISSED --> {"placement_id":"I2","invalidated":false}',
       '>> FAN > Rewarded Ad: ERROR --> ' +
         '{"placement_id":"R2","error_code":1001,"error_message":"No fill"}',
@@ -414,7 +411,7 @@ describe('FanAD debug log', () => {
     const native = fan.getNativeAdWidget().props as FanNativeAdProps;
     banner.listener('LOADED', { placement_id: 'B2' });
     native.listener('ERROR', NO_FILL);
-    expect(logLines(log)).toEqual([
+    expect(logLines()).toEqual([
       '>> FAN > Banner Ad: LOADED -->  {"placement_id":"B2"}',
       '>> FAN > Native Ad: ERROR --> {"error_code":1001,"error_message":"No fill"}',
     ]);
@@ -427,6 +424,6 @@ describe('FanAD debug log', () => {
     jest.spyOn(sdk, 'showInterstitialAd').mockRejectedValue(new Error('activity gone'));
     fan.showInterstitialAd();
     await flush();
-    expect(logLines(log)).toContain('>> FAN > Interstitial Ad: show failed: Error: activity gone');
+    expect(logLines()).toContain('>> FAN > Interstitial Ad: show failed: Error: activity gone');
   });
 });

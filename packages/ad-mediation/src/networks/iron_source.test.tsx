@@ -9,6 +9,7 @@ import type {
   IronSourceSdk,
 } from '../sdk/ironsource/ironSourceSdk.types';
 import { IronSourceTestSdk } from '../sdk/ironsource/ironSourceTestSdk';
+import { captureLogLines } from '../testSupport/captureLogLines';
 import { CustomBanner } from '../widgets/custom_banner';
 import { emptyView } from '../widgets/empty_view';
 import type { Ads } from './ads';
@@ -66,21 +67,17 @@ class FakeIronSourceSdk implements IronSourceSdk {
 
 let sdk: FakeIronSourceSdk;
 let ad: IronSourceAD;
-let log: jest.SpyInstance;
+let logLines: () => string[];
 
 beforeEach(() => {
   sdk = new FakeIronSourceSdk();
   ad = new IronSourceAD(new IronSourceData(APP_KEY), sdk);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  logLines = captureLogLines();
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
-
-function logLines(): string[] {
-  return log.mock.calls.map(([line]) => String(line));
-}
 
 describe('init', () => {
   it('identifies the user by advertiser id and registers the adapter as listener', async () => {
