@@ -21,7 +21,7 @@ const LIBRARY_DOORS_RULE = { patterns: PAST_THE_DOORS, message: LIBRARY_DOORS };
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_SUPPORT_RULE = {
   patterns: ['(?:^|/)testSupport(?:/|$)'],
-  message: 'Test fixtures are for tests: the app never imports src/testSupport.',
+  message: 'Test fixtures are for tests: no code of the app or the library imports testSupport/.',
 };
 const KIT_LAYER_RULE = {
   patterns: ['(?:^|/)(?:widget|pages)(?:/|$)'],
@@ -66,12 +66,16 @@ function restrictImports(rules) {
 
 /** For the library's files `depth` folders below src/ (or test/): two more `../` leave it. */
 function libraryFilesAtDepth(depth) {
-  return {
-    files: [`${LIBRARY}/*/${'*/'.repeat(depth)}*.{ts,tsx}`],
-    rules: restrictImports([
-      { patterns: [`^(?:\\.\\./){${depth + 2}}`], message: OUT_OF_THE_LIBRARY },
-    ]),
+  const files = [`${LIBRARY}/*/${'*/'.repeat(depth)}*.{ts,tsx}`];
+  const outOfTheLibrary = {
+    patterns: [`^(?:\\.\\./){${depth + 2}}`],
+    message: OUT_OF_THE_LIBRARY,
   };
+  return [
+    { files, rules: restrictImports([outOfTheLibrary]) },
+    // The library's own code, like the app's, leaves its test fixtures to the tests.
+    { files, ignores: TESTS, rules: restrictImports([outOfTheLibrary, TEST_SUPPORT_RULE]) },
+  ];
 }
 
 module.exports = defineConfig([
@@ -109,5 +113,5 @@ module.exports = defineConfig([
     ignores: TESTS,
     rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, PLATFORM_LAYER_RULE]),
   },
-  ...Array.from({ length: LIBRARY_DEPTHS }, (_, depth) => libraryFilesAtDepth(depth)),
+  ...Array.from({ length: LIBRARY_DEPTHS }, (_, depth) => libraryFilesAtDepth(depth)).flat(),
 ]);
