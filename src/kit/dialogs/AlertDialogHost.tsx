@@ -1,6 +1,8 @@
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AlertDialog } from './AlertDialog';
+import { DialogBarrier } from './DialogBarrier';
+import { DialogCentre } from './DialogCentre';
 import { alertDialogStack, DIALOG_TRANSITION_MS, type OpenAlertDialog } from './showAlertDialog';
 import { DialogOutlet } from './DialogOutlet';
 import { useDialogTransition } from './dialogStack';
@@ -22,14 +24,9 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAle
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
       <Animated.View style={[styles.barrier, { opacity: shown }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={handle.close}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-        />
+        <DialogBarrier onPress={handle.close} label="Dismiss" />
       </Animated.View>
-      <View style={styles.centre} pointerEvents="box-none">
+      <DialogCentre>
         <Animated.View
           style={[styles.frame, { transform: [{ scale: shown }] }]}
           role="dialog"
@@ -38,7 +35,7 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAle
         >
           <AlertDialog options={options} handle={handle} />
         </Animated.View>
-      </View>
+      </DialogCentre>
     </View>
   );
 }
@@ -50,13 +47,6 @@ const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
   },
   frame: {
     width: '100%',

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { DialogBarrier } from './DialogBarrier';
+import { DialogCentre } from './DialogCentre';
 import { DialogOutlet } from './DialogOutlet';
 import { type OpenDialog, useDialogTransition } from './dialogStack';
 import { DIALOG_TRANSITION_MS } from './showAlertDialog';
@@ -29,18 +31,13 @@ function DialogLayer({
       pointerEvents={closing ? 'none' : 'box-none'}
     >
       <View style={styles.barrier}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={handle.close}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-        />
+        <DialogBarrier onPress={handle.close} label="Dismiss" />
       </View>
-      <View style={styles.centre} pointerEvents="box-none">
+      <DialogCentre>
         <View role="dialog" aria-modal accessibilityViewIsModal>
           {content}
         </View>
-      </View>
+      </DialogCentre>
     </Animated.View>
   );
 }
@@ -52,13 +49,5 @@ const styles = StyleSheet.create({
   barrier: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
-  },
-  // The standard dialog keeps clear of the screen's edges.
-  centre: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
   },
 });

@@ -1,5 +1,6 @@
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { DialogBarrier } from './DialogBarrier';
 import { DialogOutlet } from './DialogOutlet';
 import { useDialogTransition } from './dialogStack';
 import { Icon } from '../icons/Icon';
@@ -35,11 +36,9 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
       <Animated.View
         style={[StyleSheet.absoluteFill, { backgroundColor: style.overlayColor, opacity: shown }]}
       >
-        <Pressable
-          style={StyleSheet.absoluteFill}
+        <DialogBarrier
           onPress={style.closesOnOverlayTap ? handle.close : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={style.overlayLabel}
+          label={style.overlayLabel}
         />
       </Animated.View>
       <Animated.View
