@@ -86,15 +86,7 @@ export function pinch(
     settings.animationMinScale,
     settings.animationMaxScale,
   );
-  const grow = scale / start.scale;
-  return clampOffset(
-    {
-      scale,
-      x: focal.x - (startFocal.x - start.x) * grow,
-      y: focal.y - (startFocal.y - start.y) * grow,
-    },
-    frame,
-  );
+  return zoomAbout(start, startFocal, focal, scale, frame);
 }
 
 /**
@@ -139,12 +131,27 @@ export function wheelZoom(
     settings.minScale,
     settings.maxScale,
   );
-  const grow = scale / transform.scale;
+  // A wheel's focal point stays where the pointer is.
+  return zoomAbout(transform, focal, focal, scale, frame);
+}
+
+/**
+ * `start` brought to `scale` about a focal point that moved from `startFocal` to `focal`: the
+ * content that was under `startFocal` ends under `focal`.
+ */
+function zoomAbout(
+  start: ZoomTransform,
+  startFocal: Point,
+  focal: Point,
+  scale: number,
+  frame: ZoomFrame,
+): ZoomTransform {
+  const grow = scale / start.scale;
   return clampOffset(
     {
       scale,
-      x: focal.x - (focal.x - transform.x) * grow,
-      y: focal.y - (focal.y - transform.y) * grow,
+      x: focal.x - (startFocal.x - start.x) * grow,
+      y: focal.y - (startFocal.y - start.y) * grow,
     },
     frame,
   );
