@@ -1,14 +1,5 @@
+import { testZoomSettings as settings } from '../../testSupport/zoomSettings';
 import { ZoomTracker } from './ZoomTracker';
-
-const settings = {
-  minScale: 1,
-  maxScale: 3,
-  animationMinScale: 0.7,
-  animationMaxScale: 3.5,
-  initialScale: 1,
-  speed: 1,
-  inertialSpeed: 100,
-};
 
 // The view fills a 360 x 640 page: its centre is at (180, 320).
 const centre = { x: 180, y: 320 };

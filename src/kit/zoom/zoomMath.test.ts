@@ -1,14 +1,5 @@
-import { clampOffset, coverSize, pinch, settle, wheelZoom, type ZoomSettings } from './zoomMath';
-
-const settings: ZoomSettings = {
-  minScale: 1,
-  maxScale: 3,
-  animationMinScale: 0.7,
-  animationMaxScale: 3.5,
-  initialScale: 1,
-  speed: 1,
-  inertialSpeed: 100,
-};
+import { testZoomSettings as settings } from '../../testSupport/zoomSettings';
+import { clampOffset, coverSize, pinch, settle, wheelZoom } from './zoomMath';
 
 // A 360 x 640 screen showing a picture twice as wide as it is proportionally: 720 x 640 at 1.
 const frame = { view: { width: 360, height: 640 }, content: { width: 720, height: 640 } };
