@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, View } from 'react-native';
 
-import { backdropDisc, type ChasingDotsProps } from './ChasingDots.types';
+import { backdropDisc, chasingDot, type ChasingDotsProps } from './ChasingDots.types';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 
 /** Two dots chasing each other round a turning circle: the loading indicator. */
@@ -30,7 +30,6 @@ export function ChasingDots({
   // Each dot grows and shrinks once per cycle, the second half a cycle behind the first.
   const grow = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
   const shrink = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });
-  const dot = size * 0.6;
 
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="chasing-dots">
@@ -38,36 +37,11 @@ export function ChasingDots({
         <View style={backdropDisc(size, backdropColor)} testID="chasing-dots-backdrop" />
       ) : null}
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
+        <Animated.View style={[chasingDot(size, color, 'top'), { transform: [{ scale: grow }] }]} />
         <Animated.View
-          style={[
-            styles.dot,
-            { width: dot, height: dot, borderRadius: dot / 2 },
-            { top: 0 },
-            {
-              backgroundColor: color,
-              transform: [{ scale: grow }],
-            },
-          ]}
-        />
-        <Animated.View
-          style={[
-            styles.dot,
-            { width: dot, height: dot, borderRadius: dot / 2 },
-            { bottom: 0 },
-            {
-              backgroundColor: color,
-              transform: [{ scale: shrink }],
-            },
-          ]}
+          style={[chasingDot(size, color, 'bottom'), { transform: [{ scale: shrink }] }]}
         />
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dot: {
-    position: 'absolute',
-    alignSelf: 'center',
-  },
-});

@@ -27,3 +27,17 @@ export function backdropDisc(size: number, color: string) {
     backgroundColor: color,
   } as const;
 }
+
+/** A dot's place, size and colour in an indicator `size` square: centred across, at `side`. */
+export function chasingDot(size: number, color: string, side: 'top' | 'bottom') {
+  const diameter = size * 0.6;
+  return {
+    position: 'absolute',
+    alignSelf: 'center',
+    [side]: 0,
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    backgroundColor: color,
+  } as const;
+}

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { backdropDisc, type ChasingDotsProps } from './ChasingDots.types';
+import { backdropDisc, chasingDot, type ChasingDotsProps } from './ChasingDots.types';
 
 const TURN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
 // Each dot grows and shrinks once per cycle, the second half a cycle behind the first.
@@ -50,32 +50,20 @@ export function ChasingDots({
     return () => animations.forEach((animation) => animation?.cancel());
   }, [durationMs]);
 
-  const dot = {
-    width: size * 0.6,
-    height: size * 0.6,
-    borderRadius: size * 0.3,
-    backgroundColor: color,
-  };
   return (
     <View accessibilityRole="progressbar" accessibilityLabel="Loading" testID="chasing-dots">
       {backdropColor ? (
         <View style={backdropDisc(size, backdropColor)} testID="chasing-dots-backdrop" />
       ) : null}
       <View ref={circle} style={{ width: size, height: size }}>
-        <View ref={first} style={[styles.dot, dot, styles.top, styles.hidden]} />
-        <View ref={second} style={[styles.dot, dot, styles.bottom]} />
+        <View ref={first} style={[chasingDot(size, color, 'top'), styles.hidden]} />
+        <View ref={second} style={chasingDot(size, color, 'bottom')} />
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dot: {
-    position: 'absolute',
-    alignSelf: 'center',
-  },
-  top: { top: 0 },
   // As the first frame of its animation shows it.
   hidden: { transform: [{ scale: 0 }] },
-  bottom: { bottom: 0 },
 });
