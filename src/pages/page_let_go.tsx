@@ -1,10 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals } from '../const';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
+import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { ftDrawer } from '../widget/drawer';
@@ -25,7 +25,6 @@ const FRAME_PADDING = 20;
  */
 export function PageLetGo() {
   const context = usePageContext();
-  const navigation = useNavigation();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const { width } = useScreenDimensions();
 
@@ -34,20 +33,7 @@ export function PageLetGo() {
     return () => clearTimeout(timer);
   }, []);
 
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (covered) rebuild();
-      covered = false;
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
+  useScreenReturn(rebuild);
 
   const frameWidth = width - 2 * FRAME_PADDING;
   const frameSize = { width: frameWidth, height: frameWidth / FRAME_ASPECT_RATIO };

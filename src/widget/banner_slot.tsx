@@ -1,8 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { type Ads, CustomBanner, SlotKey } from 'ad-mediation';
-import { type ReactElement, useEffect, useState } from 'react';
+import { type ReactElement, useState } from 'react';
 
 import { globals } from '../const';
+import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 
 /** A new banner slot for `ads`, with an identity of its own, so each build replaces the last. */
 export function newBannerSlot(ads: Ads): ReactElement {
@@ -17,23 +17,7 @@ export function newBannerSlot(ads: Ads): ReactElement {
  * before it ever showed, and networks count a refresh that fast as invalid traffic.
  */
 export function useScreenBannerSlot(): ReactElement {
-  const navigation = useNavigation();
   const [slot, setSlot] = useState(() => newBannerSlot(globals.g_ads.bannerInstance));
-
-  useEffect(() => {
-    let covered = false;
-    const offBlur = navigation.addListener('blur', () => {
-      covered = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (covered) setSlot(newBannerSlot(globals.g_ads.bannerInstance));
-      covered = false;
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [navigation]);
-
+  useScreenReturn(() => setSlot(newBannerSlot(globals.g_ads.bannerInstance)));
   return slot;
 }
