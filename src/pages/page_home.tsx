@@ -8,6 +8,7 @@ import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
+import { newNativeAdSlot } from '../widget/native_ad_slot';
 import { usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
 import { BANNER_FRAME_HEIGHT } from '../widget/widget_banner';
@@ -30,13 +31,13 @@ export function PageHome() {
 
   const tile = [styles.tile, { height: TILE_HEIGHT_PER_WIDTH * width }];
   const ads = globals.g_ads;
-  const nativeAd = ads.nativeInstance.getNativeAdWidget();
+  const nativeAd = newNativeAdSlot(ads.nativeInstance);
   const banner = newBannerSlot(ads.bannerInstance);
 
   return (
     <ScreenFrame title="Mod Dorvane Man" banner={banner} bannerStrip="framed">
       <ScrollView>
-        <View style={styles.nativeAd}>{nativeAd}</View>
+        {nativeAd}
         {CATEGORIES.map(({ key, label, artwork }) => (
           <TileFrame key={key} style={tile}>
             <InkWell
@@ -64,9 +65,6 @@ export function PageHome() {
 }
 
 const styles = StyleSheet.create({
-  nativeAd: {
-    marginVertical: 10,
-  },
   tile: {
     marginHorizontal: 50,
     marginVertical: 5,

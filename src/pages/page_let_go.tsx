@@ -7,6 +7,7 @@ import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
+import { newNativeAdSlot } from '../widget/native_ad_slot';
 import { ftDrawer } from '../widget/drawer';
 import { LinkButtonRow, POLICY_BUTTON, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
@@ -38,13 +39,13 @@ export function PageLetGo() {
   const frameWidth = width - 2 * FRAME_PADDING;
   const frameSize = { width: frameWidth, height: frameWidth / FRAME_ASPECT_RATIO };
   const ads = globals.g_ads;
-  const nativeAd = ads.nativeInstance.getNativeAdWidget();
+  const nativeAd = newNativeAdSlot(ads.nativeInstance);
   const banner = newBannerSlot(ads.bannerInstance);
 
   return (
     <ScreenFrame title="Mod Dorvane Man" drawer={ftDrawer()} banner={banner} bannerStrip="framed">
       <ScrollView>
-        <View style={styles.nativeAd}>{nativeAd}</View>
+        {nativeAd}
         <InkWell
           onPress={() => naviagetPage(context, <PageHome />)}
           accessibilityLabel="Let's go"
@@ -61,9 +62,6 @@ export function PageLetGo() {
 }
 
 const styles = StyleSheet.create({
-  nativeAd: {
-    marginVertical: 10,
-  },
   frame: {
     padding: FRAME_PADDING,
   },
