@@ -9,14 +9,8 @@ import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { applied, notSupported } from '../platform/wallpaperOutcomes';
 import { showAlert } from './alert';
 
-jest.mock('../platform/wallpaperSetter', () => ({
-  wallpaperSetter: {
-    fetch: jest.fn(),
-    setHomeScreen: jest.fn(),
-    setLockScreen: jest.fn(),
-    setBothScreens: jest.fn(),
-  },
-}));
+// Jest's automatic mock: the fetch and each set operation a bare jest.fn().
+jest.mock('../platform/wallpaperSetter');
 
 const URL = 'https://pictures.test/wallpapers/skins/2.png';
 const TITLE = 'Set Wallpaper as :';

@@ -10,14 +10,8 @@ import {
 } from './wallpaper_fonction';
 
 jest.mock('../kit/toasts/showSystemToast', () => ({ showSystemToast: jest.fn() }));
-jest.mock('../platform/wallpaperSetter', () => ({
-  wallpaperSetter: {
-    fetch: jest.fn(),
-    setHomeScreen: jest.fn(),
-    setLockScreen: jest.fn(),
-    setBothScreens: jest.fn(),
-  },
-}));
+// Jest's automatic mock: the fetch and each set operation a bare jest.fn().
+jest.mock('../platform/wallpaperSetter');
 
 const URL = 'https://pictures.test/wallpapers/guns/3.png';
 const SETTERS = {
