@@ -1,14 +1,7 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  type ImageStyle,
-  type StyleProp,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
-import { Icon } from '../icons/Icon';
+import { type ImageLoad, ImageLoadStatus } from './ImageLoadStatus';
 
 interface Props {
   uri: string;
@@ -21,7 +14,7 @@ interface Props {
  * it while it loads, the error icon if it cannot be loaded. Give it `key={uri}`.
  */
 export function NetworkImage({ uri, style }: Props) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [status, setStatus] = useState<ImageLoad>('loading');
   return (
     <View style={[styles.box, style]}>
       {status === 'failed' ? null : (
@@ -34,14 +27,12 @@ export function NetworkImage({ uri, style }: Props) {
           testID="network-image"
         />
       )}
-      {status === 'loading' ? <ActivityIndicator size="large" color={PROGRESS_BLUE} /> : null}
-      {status === 'failed' ? <Icon name="error" size={24} color={ERROR_ICON} /> : null}
+      <ImageLoadStatus status={status} errorColor={ERROR_ICON} />
     </View>
   );
 }
 
-// The colours the default light theme gives a progress circle and an icon.
-const PROGRESS_BLUE = '#2196f3';
+// The colour the default light theme gives an icon.
 const ERROR_ICON = 'rgba(0, 0, 0, 0.87)';
 
 const styles = StyleSheet.create({

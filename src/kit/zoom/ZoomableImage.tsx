@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Animated,
   Easing,
   type GestureResponderEvent,
@@ -11,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { Icon } from '../icons/Icon';
+import { type ImageLoad, ImageLoadStatus } from '../images/ImageLoadStatus';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { ownTouches } from '../input/ownTouches';
 import { useWheelZoom } from './useWheelZoom';
@@ -32,7 +31,7 @@ const SPRING_BACK_MS = 250;
  * it loads, the error icon if it cannot be loaded. Give it `key={uri}`.
  */
 export function ZoomableImage({ uri, settings }: Props) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [status, setStatus] = useState<ImageLoad>('loading');
   const [placed, setPlaced] = useState<ZoomFrame | null>(null);
   const [tracker] = useState(() => new ZoomTracker(settings));
   const [motion] = useState(() => ({
@@ -150,14 +149,12 @@ export function ZoomableImage({ uri, settings }: Props) {
           />
         </Animated.View>
       )}
-      {status === 'loading' ? <ActivityIndicator size="large" color={PROGRESS_BLUE} /> : null}
-      {status === 'failed' ? <Icon name="error" size={24} color={ERROR_ICON} /> : null}
+      <ImageLoadStatus status={status} errorColor={ERROR_ICON} />
     </View>
   );
 }
 
-// The colours the default light theme gives a progress circle and an icon, as NetworkImage has.
-const PROGRESS_BLUE = '#2196f3';
+// White at the opacity the default theme gives an icon.
 const ERROR_ICON = 'rgba(255, 255, 255, 0.87)';
 
 const styles = StyleSheet.create({
