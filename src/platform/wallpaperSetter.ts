@@ -1,12 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 
 import { wallpaperSetterModule } from '../../modules/wallpaper-setter';
-import {
-  asError,
-  createProgressStream,
-  type ProgressSink,
-  type ProgressStream,
-} from './progressStream';
+import { createWallpaperSetter } from './createWallpaperSetter';
+import { asError, type ProgressSink } from './progressStream';
 import { applied, NOTHING_FETCHED, notSupported } from './wallpaperOutcomes';
 import type { WallpaperOutcome, WallpaperSetter, WallpaperTarget } from './wallpaperSetter.types';
 
@@ -48,13 +44,4 @@ async function apply(target: WallpaperTarget): Promise<WallpaperOutcome> {
  * go to our native module, which Android builds have and iOS has no counterpart for. Android
  * devices whose policy forbids setting wallpapers answer like iOS.
  */
-export const wallpaperSetter: WallpaperSetter = {
-  fetch(url: string): ProgressStream {
-    const { stream, sink } = createProgressStream();
-    void download(url, sink);
-    return stream;
-  },
-  setHomeScreen: () => apply('home'),
-  setLockScreen: () => apply('lock'),
-  setBothScreens: () => apply('both'),
-};
+export const wallpaperSetter: WallpaperSetter = createWallpaperSetter(download, apply);

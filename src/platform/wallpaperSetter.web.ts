@@ -1,9 +1,5 @@
-import {
-  asError,
-  createProgressStream,
-  type ProgressSink,
-  type ProgressStream,
-} from './progressStream';
+import { createWallpaperSetter } from './createWallpaperSetter';
+import { asError, type ProgressSink } from './progressStream';
 import { NOTHING_FETCHED, notSupported } from './wallpaperOutcomes';
 import type { WallpaperOutcome, WallpaperSetter, WallpaperTarget } from './wallpaperSetter.types';
 
@@ -43,13 +39,4 @@ const apply = async (target: WallpaperTarget): Promise<WallpaperOutcome> => {
 };
 
 /** The web's setter: the fetch reads the picture with progress; no target can be set. */
-export const wallpaperSetter: WallpaperSetter = {
-  fetch(url: string): ProgressStream {
-    const { stream, sink } = createProgressStream();
-    void download(url, sink);
-    return stream;
-  },
-  setHomeScreen: () => apply('home'),
-  setLockScreen: () => apply('lock'),
-  setBothScreens: () => apply('both'),
-};
+export const wallpaperSetter: WallpaperSetter = createWallpaperSetter(download, apply);
