@@ -1,10 +1,8 @@
-import { AdsInspectorHost, TestAdHost } from 'ad-mediation/test-ads';
-
-import { builtAds } from './const';
 import { AlertDialogHost } from './kit/dialogs/AlertDialogHost';
 import { SlideUpDialogHost } from './kit/dialogs/SlideUpDialogHost';
 import { InAppToastHost } from './kit/toasts/InAppToastHost';
 import { SystemToastHost } from './kit/toasts/SystemToastHost';
+import { TestAdsHosts } from './widget/testAdsParts';
 
 /**
  * Everything drawn above all screens, each host drawing what the imperative `show...` calls
@@ -15,15 +13,15 @@ import { SystemToastHost } from './kit/toasts/SystemToastHost';
  * slide-up dialog covers an alert dialog. Their effects run in this order too, and the back key
  * reaches the latest listener first: the test ads come after the dialogs, so that when both
  * start listening in one render, the key closes the ad and not the dialog beneath it. Then the
- * inspector of those ads, and last the toasts, which only show and never take the key.
+ * inspector of those ads (both in test-ads builds only), and last the toasts, which only show and
+ * never take the key.
  */
 export function Outlets() {
   return (
     <>
       <AlertDialogHost />
       <SlideUpDialogHost />
-      <TestAdHost />
-      <AdsInspectorHost getFacade={builtAds} />
+      <TestAdsHosts />
       <InAppToastHost />
       <SystemToastHost />
     </>

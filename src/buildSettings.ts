@@ -7,9 +7,23 @@ export const CONFIG_FILE_ID = process.env.EXPO_PUBLIC_CONFIG_FILE_ID || 'sample'
 export const STORE_HOST = process.env.EXPO_PUBLIC_STORE_HOST || 'play.google.com';
 export const TEST_AD_SECONDS = parseSeconds(process.env.EXPO_PUBLIC_TEST_AD_SECONDS, 5);
 
+/**
+ * Which ads a build carries: `test`, our test-ads SDKs with their hosts and the inspector (the
+ * web, development and preview builds), or `live`, the networks' own SDKs (store builds).
+ */
+export type AdsMode = 'test' | 'live';
+export const ADS_MODE: AdsMode = parseAdsMode(process.env.EXPO_PUBLIC_ADS_MODE);
+
 function parseSeconds(value: string | undefined, fallback: number): number {
   const seconds = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(seconds) && seconds >= 0
     ? seconds
     : fallback;
+}
+
+/** An unknown mode is a fault of the build, not a choice to guess at: which ads to ship is not. */
+export function parseAdsMode(value: string | undefined): AdsMode {
+  if (value === undefined || value === '') return 'test';
+  if (value === 'test' || value === 'live') return value;
+  throw new Error(`EXPO_PUBLIC_ADS_MODE is ${JSON.stringify(value)}: expected "test" or "live"`);
 }

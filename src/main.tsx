@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { configureTestAds } from 'ad-mediation/test-ads';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -15,7 +14,6 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { TEST_AD_SECONDS } from './buildSettings';
 import { type BrowserHistoryLink, linkBrowserHistory } from './kit/navigation/browserHistory';
 import { loadAppFonts } from './kit/text/fonts';
 import { PageStack } from './kit/navigation/PageStack';
@@ -23,7 +21,7 @@ import { PhoneColumn } from './kit/layout/PhoneColumn';
 import { PageLoading } from './pages/pages_loadinig';
 import { Outlets } from './Outlets';
 import { lockPortrait } from './platform/orientation';
-import { linkFullScreenAdsToBack } from './widget/fullScreenAdBack';
+import { configureTestAdsOfBuild, linkTestAdsToBack } from './widget/testAdsParts';
 
 export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
 
@@ -59,7 +57,7 @@ export function MyApp() {
   useEffect(() => {
     const link = linkBrowserHistory(navigationRef);
     browserHistory.current = link;
-    const unlinkAds = linkFullScreenAdsToBack();
+    const unlinkAds = linkTestAdsToBack();
     return () => {
       link.unlink();
       unlinkAds();
@@ -94,7 +92,7 @@ function StartWhenPortrait({ orientationLocked }: { orientationLocked: Promise<v
 
 /** The program entry: schedules the start and returns at once. */
 export function main(): void {
-  configureTestAds({ rewardedSeconds: TEST_AD_SECONDS });
+  configureTestAdsOfBuild();
   loadAppFonts();
   const orientationLocked = lockPortrait();
   // Registered at once (the native side asks for the root right away); it draws the app only

@@ -1,0 +1,33 @@
+import { AdsInspectorHost, configureTestAds, TestAdHost } from 'ad-mediation/test-ads';
+
+import { ADS_MODE, TEST_AD_SECONDS } from '../buildSettings';
+import { builtAds } from '../const';
+import { linkFullScreenAdsToBack } from './fullScreenAdBack';
+
+// The one place that decides whether the test-ads pieces are in a build: a `live` build mounts,
+// configures and links none of them, so they can later be left out of its bundle from here alone.
+const hasTestAds = () => ADS_MODE === 'test';
+
+/** Sets up the test-ads SDKs before the first ad is asked for; in a `live` build, nothing. */
+export function configureTestAdsOfBuild(): void {
+  if (hasTestAds()) configureTestAds({ rewardedSeconds: TEST_AD_SECONDS });
+}
+
+/**
+ * Lets the browser's back reach a full-screen test ad first; returns the unlink. In a `live`
+ * build there is no test ad to reach.
+ */
+export function linkTestAdsToBack(): () => void {
+  return hasTestAds() ? linkFullScreenAdsToBack() : () => {};
+}
+
+/** The test ads' host and their inspector's, in that order; in a `live` build, nothing. */
+export function TestAdsHosts() {
+  if (!hasTestAds()) return null;
+  return (
+    <>
+      <TestAdHost />
+      <AdsInspectorHost getFacade={builtAds} />
+    </>
+  );
+}
