@@ -49,3 +49,10 @@ const TEST_FRAME_MS = 50;
 globalThis.requestAnimationFrame = (callback) =>
   setTimeout(() => callback(performance.now()), TEST_FRAME_MS) as unknown as number;
 globalThis.cancelAnimationFrame = (handle) => clearTimeout(handle);
+
+// The package's own mock: insets of 0 for what is drawn without the app's root (a host or screen
+// rendered alone, as on the web), and a provider's given insets where a test sets them.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);

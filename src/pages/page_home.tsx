@@ -11,7 +11,7 @@ import { newBannerSlot } from '../widget/banner_slot';
 import { newNativeAdSlot } from '../widget/native_ad_slot';
 import { usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
-import { BANNER_FRAME_HEIGHT } from '../widget/widget_banner';
+import { useBannerFrameHeight } from '../widget/widget_banner';
 import { PageContent } from './page_content';
 import { PageMyEmotes } from './page_myemote';
 
@@ -28,6 +28,7 @@ const TILE_HEIGHT_PER_WIDTH = 0.14;
 export function PageHome() {
   const context = usePageContext();
   const { width } = useScreenDimensions();
+  const bannerFrameHeight = useBannerFrameHeight();
 
   const tile = [styles.tile, { height: TILE_HEIGHT_PER_WIDTH * width }];
   const ads = globals.g_ads;
@@ -58,11 +59,15 @@ export function PageHome() {
             <SlabText style={styles.mySkinsLabel}>My Skins</SlabText>
           </InkWell>
         </TileFrame>
-        <View style={styles.endGap} />
+        <View style={{ height: END_GAP + bannerFrameHeight }} />
       </ScrollView>
     </ScreenFrame>
   );
 }
+
+// 20 after the last tile, plus the banner frame's height: otherwise the frame covers the
+// "My Skins" tile on a 640-high phone, where the list is too short to scroll it clear.
+const END_GAP = 20;
 
 const styles = StyleSheet.create({
   tile: {
@@ -93,10 +98,5 @@ const styles = StyleSheet.create({
   mySkinsLabel: {
     color: '#ffffff',
     fontSize: 25,
-  },
-  // 20 after the last tile, plus the banner frame's height: otherwise the frame covers the
-  // "My Skins" tile on a 640-high phone, where the list is too short to scroll it clear.
-  endGap: {
-    height: 20 + BANNER_FRAME_HEIGHT,
   },
 });

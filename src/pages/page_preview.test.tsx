@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageStack, pushPage } from '../kit/navigation/PageStack';
 import { SlideUpDialogHost } from '../kit/dialogs/SlideUpDialogHost';
@@ -31,16 +32,18 @@ function Opener({ label, next }: { label: string; next: ReactElement }) {
   );
 }
 
-async function openPreview() {
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+async function openPreview(insets = NO_INSETS) {
   const beneath = <Opener label="Beneath" next={<PagePreView url={URL} />} />;
   render(
-    <>
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
       <NavigationContainer>
         <PageStack initialPage={<Opener label="Bottom" next={beneath} />} />
       </NavigationContainer>
       <SlideUpDialogHost />
       <SystemToastHost />
-    </>,
+    </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByText('Bottom'));
   await advance(0);
@@ -128,4 +131,22 @@ describe('PagePreView', () => {
       expect(screen.getByText('Beneath', { includeHiddenElements: true })).toBeTruthy();
     },
   );
+
+  // The rows are pinned to the screen's edges, which on a phone drawing edge to edge lie under
+  // the status bar and the navigation bar.
+  it.each<[string, EdgeInsets, number, number]>([
+    ['no insets', NO_INSETS, 20, 18],
+    ['edge-to-edge insets', { top: 30, right: 0, bottom: 40, left: 0 }, 30 + 20, 40 + 18],
+  ])('with %s, keeps the pinned buttons clear of them', async (_label, insets, top, bottom) => {
+    await openPreview(insets);
+    const rowOf = (label: string) => {
+      let row = screen.getByLabelText(label).parent;
+      while (row && row.props.pointerEvents !== 'box-none') row = row.parent;
+      if (!row) throw new Error(`no row around ${label}`);
+      return StyleSheet.flatten(row.props.style);
+    };
+    expect(rowOf('Back')).toMatchObject({ position: 'absolute', top });
+    expect(rowOf('Save')).toMatchObject({ top });
+    expect(rowOf('Set wallpaper')).toMatchObject({ position: 'absolute', bottom });
+  });
 });

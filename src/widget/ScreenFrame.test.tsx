@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageStack } from '../kit/navigation/PageStack';
 import { sharedStyles } from '../them';
@@ -9,22 +10,26 @@ import { BANNER_FRAME_HEIGHT } from './widget_banner';
 
 type Node = ReturnType<typeof screen.getByText>;
 
-function showFrame(bannerStrip: BannerStrip, overlay?: string) {
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function showFrame(bannerStrip: BannerStrip, overlay?: string, insets = NO_INSETS) {
   render(
-    <NavigationContainer>
-      <PageStack
-        initialPage={
-          <ScreenFrame
-            title="Frame"
-            banner={<Text>Banner</Text>}
-            bannerStrip={bannerStrip}
-            overlay={overlay === undefined ? undefined : <Text>{overlay}</Text>}
-          >
-            <Text>Body</Text>
-          </ScreenFrame>
-        }
-      />
-    </NavigationContainer>,
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+      <NavigationContainer>
+        <PageStack
+          initialPage={
+            <ScreenFrame
+              title="Frame"
+              banner={<Text>Banner</Text>}
+              bannerStrip={bannerStrip}
+              overlay={overlay === undefined ? undefined : <Text>{overlay}</Text>}
+            >
+              <Text>Body</Text>
+            </ScreenFrame>
+          }
+        />
+      </NavigationContainer>
+    </SafeAreaProvider>,
   );
 }
 
@@ -93,6 +98,39 @@ describe('ScreenFrame', () => {
       expect(drawn).toHaveLength(2);
       expect(drawn[0] === scaffold).toBe(true);
       expect(drawn[1] === screen.getByText('Dialogs')).toBe(true);
+    },
+  );
+
+  // A phone drawing edge to edge: the status bar over the app bar, the navigation bar over the
+  // bottom. With no insets (the web) every strip is exactly as it was.
+  const EDGE_TO_EDGE: EdgeInsets = { top: 24, right: 0, bottom: 48, left: 0 };
+  it.each<[BannerStrip, string, EdgeInsets, ViewStyle]>([
+    [
+      'framed',
+      'no insets',
+      NO_INSETS,
+      { bottom: 0, height: BANNER_FRAME_HEIGHT, paddingBottom: 0 },
+    ],
+    [
+      'framed',
+      'edge-to-edge insets',
+      EDGE_TO_EDGE,
+      { bottom: 0, height: BANNER_FRAME_HEIGHT + 48, paddingBottom: 48 },
+    ],
+    ['grid', 'no insets', NO_INSETS, { paddingTop: 5, paddingBottom: 0 }],
+    ['grid', 'edge-to-edge insets', EDGE_TO_EDGE, { paddingTop: 5, paddingBottom: 48 }],
+    ['padded', 'no insets', NO_INSETS, { padding: 10, paddingBottom: 10 }],
+    ['padded', 'edge-to-edge insets', EDGE_TO_EDGE, { padding: 10, paddingBottom: 10 + 48 }],
+  ])(
+    'with a %s strip and %s, keeps the banner and the app bar clear of them',
+    (kind, _label, insets, strip) => {
+      showFrame(kind, undefined, insets);
+
+      expect(styleOf(viewAround(screen.getByText('Banner')))).toMatchObject(strip);
+      expect(styleOf(viewAround(screen.getByText('Frame')))).toMatchObject({
+        paddingTop: insets.top,
+        height: 56 + insets.top,
+      });
     },
   );
 });

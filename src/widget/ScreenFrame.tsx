@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onWillpop } from '../const';
 import { Scaffold } from '../kit/layout/Scaffold';
@@ -11,7 +12,8 @@ import { WidgetBanner } from './widget_banner';
 /**
  * How a screen holds its banner: `framed` pins it over the bottom of the body in the rounded
  * black frame; `grid` sets it in a strip below a picture grid, after a gap; `padded` sets it in
- * a padded black strip below the body.
+ * a padded black strip below the body. Each keeps its banner above the bottom inset, its black
+ * running on beneath.
  */
 export type BannerStrip = 'framed' | 'grid' | 'padded';
 
@@ -55,6 +57,7 @@ export function ScreenFrame({ title, drawer, banner, bannerStrip, overlay, child
 }
 
 function Strip({ kind, banner }: { kind: BannerStrip; banner: ReactElement }) {
+  const { bottom } = useSafeAreaInsets();
   switch (kind) {
     case 'framed':
       return <WidgetBanner banner={banner} />;
@@ -62,17 +65,22 @@ function Strip({ kind, banner }: { kind: BannerStrip; banner: ReactElement }) {
       return (
         <>
           <View style={sharedStyles.gridEndGap} />
-          <View style={sharedStyles.gridBannerStrip}>{banner}</View>
+          <View style={[sharedStyles.gridBannerStrip, { paddingBottom: bottom }]}>{banner}</View>
         </>
       );
     case 'padded':
       return (
-        <View style={styles.paddedStrip} testID="banner-strip">
+        <View
+          style={[styles.paddedStrip, { paddingBottom: STRIP_PADDING + bottom }]}
+          testID="banner-strip"
+        >
           {banner}
         </View>
       );
   }
 }
+
+const STRIP_PADDING = 10;
 
 const styles = StyleSheet.create({
   page: {
@@ -80,7 +88,7 @@ const styles = StyleSheet.create({
   },
   paddedStrip: {
     backgroundColor: '#000000',
-    padding: 10,
+    padding: STRIP_PADDING,
     // Centred like every other screen's strip; a banner as wide as the screen (320 on a
     // 320-wide phone) then overlaps the padding on both sides alike instead of leaving it.
     alignItems: 'center',
