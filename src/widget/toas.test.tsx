@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
@@ -54,5 +57,47 @@ describe('showToast', () => {
     expect(screen.getByText('Task Done')).toBeTruthy();
     act(() => jest.advanceTimersByTime(500));
     expect(screen.queryByText('Task Done')).toBeNull();
+  });
+});
+
+describe('the toasts over the bottom inset', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Node = ReturnType<typeof screen.getByText>;
+  const viewAround = (node: Node): Node => {
+    let box = node.parent;
+    while (box && box.type !== 'View') box = box.parent;
+    if (!box) throw new Error('no view around the node');
+    return box;
+  };
+
+  const showIn = (host: ReactElement, bottom: number) =>
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 24, right: 0, bottom, left: 0 },
+        }}
+      >
+        {host}
+      </SafeAreaProvider>,
+    );
+
+  // The card itself is pinned; the system toast sits at the foot of its padded layer.
+  it.each([
+    ['the in-app card', 0, { bottom: 20 }],
+    ['the in-app card', 48, { bottom: 20 + 48 }],
+    ['the system toast', 0, { paddingBottom: 64 }],
+    ['the system toast', 48, { paddingBottom: 64 + 48 }],
+  ])('keeps %s above a bottom inset of %d', (kind, bottom, style) => {
+    const isInApp = kind === 'the in-app card';
+    showIn(isInApp ? <InAppToastHost /> : <SystemToastHost />, bottom);
+    act(() => (isInApp ? void toas(onScreen, 'Saved') : showToast('Saved')));
+    const card = viewAround(screen.getByText('Saved'));
+    expect(card.props.accessibilityRole).toBe('alert');
+    const pinned = isInApp ? card : viewAround(card);
+    expect(StyleSheet.flatten(pinned.props.style)).toMatchObject(style);
+    act(() => jest.advanceTimersByTime(5000));
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { inAppToastStore, TOAST_DISPLAY_MS, TOAST_FADE_MS, type ToastCard } from './showInAppToast';
@@ -17,6 +18,7 @@ export function InAppToastHost() {
 }
 
 function ToastCardView({ card }: { card: ToastCard }) {
+  const { bottom } = useSafeAreaInsets();
   const opacity = useState(() => new Animated.Value(0))[0];
   useEffect(() => {
     const fade = (toValue: number) =>
@@ -31,11 +33,17 @@ function ToastCardView({ card }: { card: ToastCard }) {
   }, [opacity]);
 
   return (
-    <Animated.View style={[styles.card, { opacity }]} accessibilityRole="alert">
+    <Animated.View
+      style={[styles.card, { bottom: CARD_GAP + bottom, opacity }]}
+      accessibilityRole="alert"
+    >
       <Text style={styles.text}>{card.text}</Text>
     </Animated.View>
   );
 }
+
+// Above the bottom of the screen, or of its inset.
+const CARD_GAP = 20;
 
 const styles = StyleSheet.create({
   layer: {
@@ -46,7 +54,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 10,
     right: 10,
-    bottom: 20,
     alignSelf: 'center',
     borderRadius: 6,
     padding: 8,

@@ -1,14 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemToastStore } from './showSystemToast';
 
 /** Draws the system toast of every platform (`showDrawnSystemToast`); above everything. */
 export function SystemToastHost() {
   const message = useSyncExternalStore(systemToastStore.subscribe, systemToastStore.get);
+  const { bottom } = useSafeAreaInsets();
   if (message === null) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={[styles.layer, { paddingBottom: TOAST_GAP + bottom }]} pointerEvents="none">
       <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{message.text}</Text>
       </View>
@@ -16,13 +18,15 @@ export function SystemToastHost() {
   );
 }
 
+// Above the bottom of the screen, or of its inset, as the platform's own toast sits.
+const TOAST_GAP = 64;
+
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 3000,
     justifyContent: 'flex-end',
     alignItems: 'center',
-    paddingBottom: 64,
     paddingHorizontal: 24,
   },
   toast: {
