@@ -10,9 +10,11 @@ import { type ContentServer, type DocumentReply, startContentServer } from './co
 function rawGet(
   server: ContentServer,
   path: string,
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer; complete: boolean }> {
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port: server.port, path, method: 'GET' }, (res) => {
+    const options = { host: '127.0.0.1', port: server.port, path, method: 'GET', headers };
+    const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       const finish = (complete: boolean) => () =>
@@ -125,6 +127,23 @@ describe('configuration documents', () => {
     // And the rewritten URL really works.
     const picture = await fetch(body.items.skins[0]!);
     expect(Buffer.from(await picture.arrayBuffer())).toEqual(PNG_BYTES);
+  });
+
+  it.each([
+    ['a phone on the local network', '192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['a bracketed IPv6 address', '[fd00::20]:8080', 'http://[fd00::20]:8080'],
+    ['a host name', 'dev-box.local', 'http://dev-box.local'],
+    ['a path in the header', 'evil.example/x', null],
+    ['markup in the header', '"><b>', null],
+    ['user info in the header', 'me@evil.example', null],
+    ['an IPv6 zone id', '[fe80::1%eth0]:8080', null],
+  ])('points the sample URLs at the host asked, for %s', async (_, host, origin) => {
+    const res = await rawGet(server, '/uc?export=download&id=sample', { Host: host });
+    const body = JSON.parse(res.body.toString()) as typeof sampleDocument;
+    const expected = origin ?? server.origin;
+    expect(body.items.skins).toEqual([`${expected}/pictures/skins/skin_1.png`]);
+    expect(body.config.policy).toBe(`${expected}/privacy.html`);
+    expect(body.config.developer).toBe(sampleDocument.config.developer);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { resolve } from 'node:path';
 
 import { contentTypeFor } from './mimeTypes';
+import { requestOrigin } from './requestOrigin';
 import { isWithin, resolveInside } from './safePath';
 
 /** How the server answers a request for one configuration document; the faults are for tests. */
@@ -25,7 +26,10 @@ export type DocumentReply =
 export interface ContentServerOptions {
   /** Defaults to 8080; 0 picks a free port. */
   port?: number;
-  /** Defaults to the loopback interface, IPv4 and (when available) IPv6, so "localhost" works either way. */
+  /**
+   * Defaults to the loopback interface, IPv4 and (when available) IPv6, so "localhost" works
+   * either way; "::" or "0.0.0.0" serve on every interface, the local network included.
+   */
   host?: string;
   /** The Expo web build; defaults to dist/. */
   webRoot?: string;
@@ -39,7 +43,10 @@ export interface ContentServerOptions {
 
 export interface ContentServer {
   readonly port: number;
-  /** http://localhost:PORT */
+  /**
+   * http://localhost:PORT, or http://HOST:PORT for a host of its own. A document file's sample
+   * URLs are rewritten to the origin its request reached (its Host header), else to this one.
+   */
   readonly origin: string;
   setDocument(id: string, reply: DocumentReply): void;
   /** The latest request targets (path and query), oldest first, at most `requestLogSize`. */
@@ -173,7 +180,8 @@ export async function startContentServer(
           req,
           res,
           200,
-          replaceAll(body, SAMPLE_ORIGIN, origin),
+          // A phone on the local network asked by the machine's address: its URLs say the same.
+          replaceAll(body, SAMPLE_ORIGIN, requestOrigin(req.headers.host, origin)),
           reply.contentType ?? DOCUMENT_TYPE,
         );
       }
