@@ -5,30 +5,19 @@
  */
 import path from 'node:path';
 
-import { ensureWebBuild } from '../scripts/webBuild/ensureWebBuild';
-import { buildWebApp } from '../scripts/webBuild/exportWeb';
+import { APP_WEB_ROOT, ensureAppWebBuild } from '../scripts/webBuild/ensureWebBuild';
 import { serveLocally } from './serveLocally';
-
-const ROOT = path.resolve(__dirname, '..');
-const WEB_ROOT = path.join(ROOT, 'dist');
 
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   }
-  const build = (): Promise<boolean> =>
-    ensureWebBuild({
-      root: ROOT,
-      outputDir: WEB_ROOT,
-      env: process.env,
-      build: (outputDir) => buildWebApp(outputDir, {}),
-    });
   const server = await serveLocally({
     port,
-    webRoot: WEB_ROOT,
-    sampleRoot: path.join(ROOT, 'sample'),
-    build: process.argv.includes('--build') ? build : undefined,
+    webRoot: APP_WEB_ROOT,
+    sampleRoot: path.resolve(__dirname, '..', 'sample'),
+    build: process.argv.includes('--build') ? () => ensureAppWebBuild() : undefined,
     log: (line) => console.log(line),
   });
 

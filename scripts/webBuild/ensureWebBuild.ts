@@ -3,6 +3,11 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { type Environment, hashBuildInputs } from './buildInputs';
+import { buildWebApp } from './exportWeb';
+
+const ROOT = path.resolve(__dirname, '../..');
+/** Where `npm start` and `npm run build:web` put the web build. */
+export const APP_WEB_ROOT = path.join(ROOT, 'dist');
 
 /** Beside the build's files: the hash of the inputs it was built from. */
 export const INPUTS_STAMP = '.build-inputs';
@@ -35,4 +40,15 @@ export async function ensureWebBuild(options: EnsureWebBuildOptions): Promise<bo
   await build(outputDir);
   await writeFile(stamp, hash);
   return true;
+}
+
+/** This app's web build in dist/, for the settings in the environment (`force`: build anyway). */
+export function ensureAppWebBuild(force = false): Promise<boolean> {
+  return ensureWebBuild({
+    root: ROOT,
+    outputDir: APP_WEB_ROOT,
+    env: process.env,
+    build: (outputDir) => buildWebApp(outputDir, {}),
+    force,
+  });
 }
