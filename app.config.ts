@@ -52,7 +52,11 @@ export function buildRefusal(env: BuildEnv): string | undefined {
 }
 
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
-  const refusal = buildRefusal(process.env);
+  const refusal = buildRefusal({
+    APP_VARIANT: process.env.APP_VARIANT,
+    EXPO_PUBLIC_ADS_MODE: process.env.EXPO_PUBLIC_ADS_MODE,
+    EXPO_PUBLIC_CONFIG_ORIGIN: process.env.EXPO_PUBLIC_CONFIG_ORIGIN,
+  });
   if (refusal !== undefined) throw new Error(refusal);
   return config as ExpoConfig;
 }
