@@ -2,13 +2,11 @@
 // (Expo loads this file on its own: it can import packages but not our other TypeScript.)
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-/** The build settings the app config reads; the rest of the environment is not its business. */
-export interface BuildEnv {
-  /** `production` for store builds (set by the production build profile). */
-  APP_VARIANT?: string;
-  EXPO_PUBLIC_ADS_MODE?: string;
-  EXPO_PUBLIC_CONFIG_ORIGIN?: string;
-}
+/**
+ * The environment the app config reads: APP_VARIANT (`production` for store builds, set by the
+ * production build profile), EXPO_PUBLIC_ADS_MODE and EXPO_PUBLIC_CONFIG_ORIGIN.
+ */
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 export const ADS_MODES = ['test', 'live'] as const;
 
@@ -39,12 +37,12 @@ function isHttpsOrigin(value: string): boolean {
  * throws it, so `expo prebuild`, `expo export` and EAS stop before anything is built.
  */
 export function buildRefusal(env: BuildEnv): string | undefined {
-  const mode = env.EXPO_PUBLIC_ADS_MODE;
+  const { APP_VARIANT: variant, EXPO_PUBLIC_ADS_MODE: mode } = env;
   if (mode !== undefined && mode !== '' && !(ADS_MODES as readonly string[]).includes(mode)) {
     return `EXPO_PUBLIC_ADS_MODE must be "test" or "live" (got ${JSON.stringify(mode)}).`;
   }
   const origin = env.EXPO_PUBLIC_CONFIG_ORIGIN;
-  if (env.APP_VARIANT === 'production' && (origin === undefined || !isHttpsOrigin(origin))) {
+  if (variant === 'production' && (origin === undefined || !isHttpsOrigin(origin))) {
     return originRefusal(origin);
   }
   if (mode === 'live') return LIVE_ADS_REFUSAL;
@@ -52,11 +50,7 @@ export function buildRefusal(env: BuildEnv): string | undefined {
 }
 
 export default function appConfig({ config }: ConfigContext): ExpoConfig {
-  const refusal = buildRefusal({
-    APP_VARIANT: process.env.APP_VARIANT,
-    EXPO_PUBLIC_ADS_MODE: process.env.EXPO_PUBLIC_ADS_MODE,
-    EXPO_PUBLIC_CONFIG_ORIGIN: process.env.EXPO_PUBLIC_CONFIG_ORIGIN,
-  });
+  const refusal = buildRefusal(process.env);
   if (refusal !== undefined) throw new Error(refusal);
   return config as ExpoConfig;
 }

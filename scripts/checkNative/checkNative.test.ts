@@ -1,0 +1,368 @@
+import plist from '@expo/plist';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { PNG } from 'pngjs';
+
+import { buildRefusal, LIVE_ADS_REFUSAL, originRefusal } from '../../app.config';
+import { appFacts } from './appFacts';
+import { type AndroidProject, checkAndroidProject } from './checkAndroid';
+import { checkIosProject, type IosProject } from './checkIos';
+import { SPLASH_DENSITIES } from './expected';
+
+const ROOT = path.resolve(__dirname, '../..');
+const SPLASH = readFileSync(path.join(ROOT, 'assets', 'splash-icon.png'));
+const FACTS = appFacts(JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')));
+const ID = FACTS.appId;
+
+function solidPng(rgb: [number, number, number]): Buffer {
+  const png = new PNG({ width: 8, height: 8 });
+  for (let at = 0; at < png.data.length; at += 4) {
+    png.data.set([...rgb, 255], at);
+  }
+  return PNG.sync.write(png);
+}
+const TEMPLATE_LOGO = solidPng([255, 255, 255]);
+
+const PERMISSION = (name: string, extra = '') =>
+  `<uses-permission android:name="android.permission.${name}"${extra}/>`;
+const REMOVED = ' tools:node="remove"';
+const MAIL_QUERY = `<queries><intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent></queries>`;
+const ACTIVITY = `<activity android:name=".MainActivity" android:theme="@style/Theme.App.SplashScreen" android:exported="true" android:screenOrientation="portrait"/>`;
+
+/** A generated manifest in the shape prebuild writes, with the parts a case changes. */
+function manifest({
+  permissions = [
+    PERMISSION('INTERNET'),
+    PERMISSION('MODIFY_AUDIO_SETTINGS'),
+    PERMISSION('RECORD_AUDIO', REMOVED),
+    PERMISSION('READ_EXTERNAL_STORAGE', REMOVED),
+    PERMISSION('READ_MEDIA_VISUAL_USER_SELECTED', REMOVED),
+    PERMISSION('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="32"'),
+  ].join(''),
+  queries = MAIL_QUERY,
+  activity = ACTIVITY,
+  services = '',
+} = {}): string {
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions}${queries}<application android:name=".MainApplication">${activity}${services}</application></manifest>`;
+}
+
+const GRADLE = `android {\n    defaultConfig {\n        applicationId '${ID}'\n        versionCode ${FACTS.versionCode}\n        versionName "${FACTS.version}"\n    }\n}\n`;
+const STYLES = `<resources><style name="Theme.App.SplashScreen" parent="Theme.SplashScreen"><item name="windowSplashScreenBackground">@color/splashscreen_background</item><item name="windowSplashScreenAnimatedIcon">@drawable/splashscreen_logo</item></style></resources>`;
+const COLORS = `<resources><color name="splashscreen_background">${FACTS.splashBackground}</color><color name="activityBackground">${FACTS.backgroundColor}</color></resources>`;
+const WALLPAPER = {
+  name: 'wallpaper-setter',
+  classes: ['expo.modules.wallpapersetter.WallpaperSetterModule'],
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${PERMISSION('SET_WALLPAPER')}</manifest>`,
+};
+const MEDIA_LIBRARY = {
+  name: 'expo-media-library',
+  classes: ['expo.modules.medialibrary.MediaLibraryModule'],
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${PERMISSION('READ_MEDIA_VISUAL_USER_SELECTED')}${PERMISSION('READ_EXTERNAL_STORAGE')}</manifest>`,
+};
+
+function androidProject(change: Partial<AndroidProject> = {}): AndroidProject {
+  return {
+    manifest: manifest(),
+    buildGradle: GRADLE,
+    styles: STYLES,
+    colors: COLORS,
+    splashLogos: new Map(SPLASH_DENSITIES.map((density) => [density, SPLASH])),
+    linkedModules: [WALLPAPER, MEDIA_LIBRARY, { name: 'react-native-svg', classes: [] }],
+    ...change,
+  };
+}
+
+function infoPlist(change: Record<string, unknown> = {}): string {
+  const info: Record<string, unknown> = {
+    CFBundleShortVersionString: FACTS.version,
+    CFBundleVersion: FACTS.buildNumber,
+    NSPhotoLibraryAddUsageDescription: FACTS.savePhotosText,
+    UILaunchStoryboardName: 'SplashScreen',
+    UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationPortrait'],
+    ...change,
+  };
+  for (const [key, value] of Object.entries(info)) if (value === undefined) delete info[key];
+  return plist.build(info as Parameters<typeof plist.build>[0]);
+}
+
+const BLACK_COLOUR_SET = JSON.stringify({
+  colors: [{ color: { components: { alpha: '1.000', red: '0.0', green: '0.0', blue: '0.0' } } }],
+});
+
+function iosProject(change: Partial<IosProject> = {}): IosProject {
+  return {
+    infoPlist: infoPlist(),
+    pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\nPRODUCT_BUNDLE_IDENTIFIER = ${ID};\n`,
+    splashLogos: [SPLASH, SPLASH, SPLASH],
+    splashBackground: BLACK_COLOUR_SET,
+    ...change,
+  };
+}
+
+describe('checkAndroidProject', () => {
+  it('passes the project as prebuild generates it', async () => {
+    expect(await checkAndroidProject(androidProject(), FACTS, SPLASH)).toEqual([]);
+  });
+
+  it.each<[string, Partial<AndroidProject>, string]>([
+    ['another package id', { buildGradle: GRADLE.replace(ID, 'com.example') }, 'applicationId'],
+    [
+      'another versionCode',
+      { buildGradle: GRADLE.replace(/versionCode \d+/, 'versionCode 7') },
+      'versionCode',
+    ],
+    ['no versionName', { buildGradle: GRADLE.replace(/.*versionName.*\n/, '') }, 'versionName'],
+    [
+      'any orientation',
+      {
+        manifest: manifest({
+          activity: ACTIVITY.replace(' android:screenOrientation="portrait"', ''),
+        }),
+      },
+      'portrait',
+    ],
+    [
+      'upside-down allowed',
+      { manifest: manifest({ activity: ACTIVITY.replace('"portrait"', '"sensorPortrait"') }) },
+      'portrait',
+    ],
+    ['no mail query', { manifest: manifest({ queries: '' }) }, 'mailto'],
+    [
+      'a browser query only',
+      { manifest: manifest({ queries: MAIL_QUERY.replace('SENDTO', 'VIEW') }) },
+      'mailto',
+    ],
+    [
+      'the background audio service',
+      {
+        manifest: manifest({
+          services: '<service android:name="expo.modules.audio.service.AudioControlsService"/>',
+        }),
+      },
+      'service',
+    ],
+    [
+      'recording not removed',
+      { manifest: manifest().replace(`RECORD_AUDIO"${REMOVED}`, 'RECORD_AUDIO"') },
+      'not used by the app: android.permission.RECORD_AUDIO',
+    ],
+    [
+      'a library permission not removed',
+      { manifest: manifest().replace(`READ_MEDIA_VISUAL_USER_SELECTED"${REMOVED}`, 'CAMERA"') },
+      'not used by the app: android.permission.CAMERA, android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+    ],
+    [
+      'storage writes on every version',
+      { manifest: manifest().replace(' android:maxSdkVersion="32"', '') },
+      'maxSdkVersion 32',
+    ],
+    [
+      'no sounds permission',
+      { manifest: manifest().replace(PERMISSION('MODIFY_AUDIO_SETTINGS'), '') },
+      'missing: android.permission.MODIFY_AUDIO_SETTINGS',
+    ],
+    [
+      'the wallpaper module not linked',
+      { linkedModules: [MEDIA_LIBRARY] },
+      'WallpaperSetterModule is not autolinked',
+    ],
+    [
+      'the wallpaper module without its permission',
+      { linkedModules: [{ ...WALLPAPER, manifest: '<manifest/>' }, MEDIA_LIBRARY] },
+      "wallpaper module's manifest",
+    ],
+    [
+      'the template splash theme',
+      { styles: STYLES.replace('@drawable/splashscreen_logo', '@drawable/ic_launcher') },
+      'splash theme',
+    ],
+    [
+      'no splash theme on the activity',
+      { manifest: manifest({ activity: ACTIVITY.replace('Theme.App.SplashScreen', 'AppTheme') }) },
+      'splash theme',
+    ],
+    [
+      'a white splash',
+      {
+        colors: COLORS.replace(
+          /"splashscreen_background">[^<]+/,
+          '"splashscreen_background">#ffffff',
+        ),
+      },
+      'splash background',
+    ],
+    [
+      'a white window',
+      { colors: COLORS.replace(/"activityBackground">[^<]+/, '"activityBackground">#ffffff') },
+      'window background',
+    ],
+    [
+      "the template's logo",
+      { splashLogos: new Map(SPLASH_DENSITIES.map((density) => [density, TEMPLATE_LOGO])) },
+      'splash logo',
+    ],
+    [
+      'a density without a logo',
+      { splashLogos: new Map(SPLASH_DENSITIES.slice(1).map((density) => [density, SPLASH])) },
+      'mdpi splash logo',
+    ],
+  ])('fails with %s', async (_label, change, problem) => {
+    const problems = await checkAndroidProject(androidProject(change), FACTS, SPLASH);
+    // One broken fact may break others with it (a missing module takes its permission along).
+    expect(problems).toContainEqual(expect.stringContaining(problem));
+  });
+});
+
+describe('checkIosProject', () => {
+  it('passes the project as prebuild generates it', () => {
+    expect(checkIosProject(iosProject(), FACTS, SPLASH)).toEqual([]);
+  });
+
+  it.each<[string, Partial<IosProject>, string]>([
+    [
+      'another bundle id',
+      { pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\nPRODUCT_BUNDLE_IDENTIFIER = com.example;\n` },
+      'bundle identifier',
+    ],
+    [
+      'another version',
+      { infoPlist: infoPlist({ CFBundleShortVersionString: '0.9.0' }) },
+      'version is not',
+    ],
+    ['no build number', { infoPlist: infoPlist({ CFBundleVersion: undefined }) }, 'build number'],
+    [
+      'upside-down on the iPhone',
+      {
+        infoPlist: infoPlist({
+          UISupportedInterfaceOrientations: [
+            'UIInterfaceOrientationPortrait',
+            'UIInterfaceOrientationPortraitUpsideDown',
+          ],
+        }),
+      },
+      'UISupportedInterfaceOrientations is not',
+    ],
+    [
+      'landscape on the iPad',
+      {
+        infoPlist: infoPlist({
+          'UISupportedInterfaceOrientations~ipad': [
+            'UIInterfaceOrientationPortrait',
+            'UIInterfaceOrientationLandscapeLeft',
+          ],
+        }),
+      },
+      'UISupportedInterfaceOrientations~ipad',
+    ],
+    [
+      'a microphone prompt',
+      {
+        infoPlist: infoPlist({
+          NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME) to access your microphone',
+        }),
+      },
+      'permission prompts are NSMicrophoneUsageDescription, NSPhotoLibraryAddUsageDescription',
+    ],
+    [
+      "the library's own words",
+      {
+        infoPlist: infoPlist({
+          NSPhotoLibraryAddUsageDescription: 'Allow $(PRODUCT_NAME) to save photos',
+        }),
+      },
+      "app's own words",
+    ],
+    [
+      'background audio',
+      { infoPlist: infoPlist({ UIBackgroundModes: ['audio'] }) },
+      'background modes',
+    ],
+    [
+      'a white splash',
+      { splashBackground: BLACK_COLOUR_SET.replaceAll('0.0', '1.0') },
+      'splash background',
+    ],
+    [
+      "the template's logo",
+      { splashLogos: [TEMPLATE_LOGO, TEMPLATE_LOGO, TEMPLATE_LOGO] },
+      'splash logos',
+    ],
+    [
+      'no launch screen',
+      { infoPlist: infoPlist({ UILaunchStoryboardName: undefined }) },
+      'launch screen',
+    ],
+  ])('fails with %s', (_label, change, problem) => {
+    expect(checkIosProject(iosProject(change), FACTS, SPLASH)).toEqual([
+      expect.stringContaining(problem),
+    ]);
+  });
+});
+
+describe('buildRefusal', () => {
+  it.each<[string, Record<string, string>, string | undefined]>([
+    ['the web and local builds', {}, undefined],
+    ['test ads', { EXPO_PUBLIC_ADS_MODE: 'test' }, undefined],
+    [
+      'a preview over http',
+      { APP_VARIANT: 'preview', EXPO_PUBLIC_CONFIG_ORIGIN: 'http://10.0.0.2:8080' },
+      undefined,
+    ],
+    [
+      'production over https',
+      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com' },
+      undefined,
+    ],
+    ['production without an origin', { APP_VARIANT: 'production' }, originRefusal(undefined)],
+    [
+      'production over http',
+      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'http://drive.google.com' },
+      originRefusal('http://drive.google.com'),
+    ],
+    [
+      'production with a path',
+      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com/uc' },
+      originRefusal('https://drive.google.com/uc'),
+    ],
+    [
+      'production with no host',
+      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'https://' },
+      originRefusal('https://'),
+    ],
+    ['live ads', { EXPO_PUBLIC_ADS_MODE: 'live' }, LIVE_ADS_REFUSAL],
+    [
+      'production over http with live ads: the origin first',
+      {
+        APP_VARIANT: 'production',
+        EXPO_PUBLIC_ADS_MODE: 'live',
+        EXPO_PUBLIC_CONFIG_ORIGIN: 'http://x.test',
+      },
+      originRefusal('http://x.test'),
+    ],
+    [
+      'another ads mode',
+      { EXPO_PUBLIC_ADS_MODE: 'Live' },
+      'EXPO_PUBLIC_ADS_MODE must be "test" or "live" (got "Live").',
+    ],
+  ])('%s', (_label, env, refusal) => {
+    expect(buildRefusal(env)).toBe(refusal);
+  });
+});
+
+describe('appFacts', () => {
+  const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+    expo: { android: Record<string, unknown>; ios: Record<string, unknown> };
+  };
+
+  it.each<[string, (expo: typeof appJson.expo) => void, string]>([
+    ['no versionCode', (expo) => delete expo.android.versionCode, 'versionCode'],
+    ['a versionCode of 0', (expo) => (expo.android.versionCode = 0), 'versionCode'],
+    ['no buildNumber', (expo) => delete expo.ios.buildNumber, 'buildNumber'],
+    ['two app ids', (expo) => (expo.ios.bundleIdentifier = 'com.example'), 'bundleIdentifier'],
+  ])('refuses app.json with %s', (_label, breakIt, field) => {
+    const broken = structuredClone(appJson);
+    breakIt(broken.expo);
+    expect(() => appFacts(broken)).toThrow(field);
+  });
+});
