@@ -5,6 +5,8 @@
 export const CONFIG_ORIGIN = process.env.EXPO_PUBLIC_CONFIG_ORIGIN || 'http://localhost:8080';
 export const CONFIG_FILE_ID = process.env.EXPO_PUBLIC_CONFIG_FILE_ID || 'sample';
 export const STORE_HOST = process.env.EXPO_PUBLIC_STORE_HOST || 'play.google.com';
+/** The App Store listing (Apple lists the app under an id of its own); empty: the Play one. */
+export const APP_STORE_LINK = process.env.EXPO_PUBLIC_APP_STORE_LINK || '';
 export const TEST_AD_SECONDS = parseSeconds(process.env.EXPO_PUBLIC_TEST_AD_SECONDS, 5);
 
 /**

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { STORE_HOST } from '../buildSettings';
+import { APP_STORE_LINK, STORE_HOST } from '../buildSettings';
 import { globals } from '../const';
 import { debugLog } from '../debugLog';
 import { isFocusVisible } from '../kit/input/focusVisible';
@@ -46,8 +46,9 @@ function reportFailure(link: string) {
   return (error: unknown) => debugLog(`${link} failed: ${String(error)}`);
 }
 
-/** The app's store listing, built from config "package". */
-export function storeListingUrl(): string {
+/** The app's store listing: the App Store link on iOS when set, else built from config "package". */
+export function storeListingUrl(platform: string = Platform.OS): string {
+  if (platform === 'ios' && APP_STORE_LINK !== '') return APP_STORE_LINK;
   const id = encodeQueryValue(textForm(config('package')));
   return `http://${STORE_HOST}/store/apps/details?id=${id}`;
 }
