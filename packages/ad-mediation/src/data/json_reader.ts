@@ -49,13 +49,12 @@ export function readStringList(
   if (!Array.isArray(value)) {
     throw new ConfigError(path, `expected an array of strings, got ${jsonTypeOf(value)}`);
   }
-  const list = new Array<string>(value.length);
   for (let i = 0; i < value.length; i++) {
     const element: unknown = value[i];
     if (typeof element !== 'string') {
       throw new ConfigError(`${path}[${i}]`, `expected a string, got ${jsonTypeOf(element)}`);
     }
-    list[i] = element;
   }
-  return list;
+  // Checked whole first, then copied in one go: a packed copy, much cheaper than one by one.
+  return (value as string[]).slice();
 }
