@@ -27,6 +27,7 @@ export async function measureParsing(runs = 61): Promise<ParseTiming> {
   const collectGarbage = exposeGc();
   resolveReactNativeToWeb();
   const { MultiAds } = await import('ad-mediation');
+  const { testSdks } = await import('ad-mediation/test-ads');
   const sample = JSON.parse(await readFile(SAMPLE_DOCUMENT, 'utf8')) as JsonRecord;
   const text = largeDocument(sample);
 
@@ -45,7 +46,7 @@ export async function measureParsing(runs = 61): Promise<ParseTiming> {
       return elapsed;
     };
     const parse = () => JSON.parse(text) as unknown;
-    const build = () => new MultiAds(text);
+    const build = () => new MultiAds(text, testSdks);
     for (let run = 0; run < WARM_UP_RUNS + runs; run++) {
       let parsed: number;
       let built: number;

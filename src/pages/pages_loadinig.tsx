@@ -1,3 +1,4 @@
+import { NO_CONSENT } from 'ad-mediation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -37,7 +38,8 @@ export function PageLoading() {
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const fetchAdsData = useCallback(async () => {
-    const isReady = await loadConfiguration();
+    // TODO consent
+    const isReady = await loadConfiguration(NO_CONSENT);
     const welcome = isReady ? loadWelcomeScreen() : null;
     // The spinner keeps turning through the pause either way.
     pause.current = setTimeout(() => {

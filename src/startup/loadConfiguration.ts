@@ -1,7 +1,8 @@
-import { MultiAds } from 'ad-mediation';
+import { MultiAds, type UserConsent } from 'ad-mediation';
 
 import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
 import { globals } from '../const';
+import { networkSdksOfBuild } from '../widget/testAdsParts';
 import { debugLog } from '../debugLog';
 import { describeFailure } from './describeFailure';
 import { type DocumentSections, readDocumentSections } from './documentSections';
@@ -20,12 +21,12 @@ interface Attempt {
 
 /**
  * Downloads the configuration document, builds the mediation facade into `g_ads`, initialises
- * and preloads the networks, then publishes the document into the globals. Resolves true when
- * all of it succeeded within `STARTUP_TIMEOUT_MS`; false for any failure (an error or the
+ * the networks with the user's `consent` and preloads them, then publishes the document into
+ * the globals. Resolves true when all of it succeeded within `STARTUP_TIMEOUT_MS`; false for any failure (an error or the
  * time-out is logged, a status other than 200 not). An attempt that ran out of time is dropped:
  * whatever answer comes to it later sets no global.
  */
-export function loadConfiguration(): Promise<boolean> {
+export function loadConfiguration(consent: UserConsent): Promise<boolean> {
   const attempt: Attempt = { isOver: false, step: 'the document' };
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
@@ -41,7 +42,7 @@ export function loadConfiguration(): Promise<boolean> {
       clearTimeout(timer);
       resolve(isReady);
     };
-    runAttempt(attempt).then(settle, (error: unknown) => {
+    runAttempt(attempt, consent).then(settle, (error: unknown) => {
       if (!attempt.isOver) debugLog(describeFailure(error));
       settle(false);
     });
@@ -49,15 +50,15 @@ export function loadConfiguration(): Promise<boolean> {
 }
 
 /** The start-up's steps; each one after a wait goes on only while the attempt is current. */
-async function runAttempt(attempt: Attempt): Promise<boolean> {
+async function runAttempt(attempt: Attempt, consent: UserConsent): Promise<boolean> {
   const download = await downloadDocument(documentUrl(CONFIG_ORIGIN, CONFIG_FILE_ID));
   if (attempt.isOver || !download.ok) return false;
   // Checked before any network is started: a document the screens cannot use fails at once.
   const sections = readDocumentSections(JSON.parse(download.text));
-  const ads = new MultiAds(download.text);
+  const ads = new MultiAds(download.text, networkSdksOfBuild());
   globals.g_ads = ads;
   attempt.step = 'init';
-  await ads.init();
+  await ads.init(consent);
   if (attempt.isOver) return false;
   attempt.step = 'loadAds';
   await ads.loadAds();

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { MultiAds, NoAds } from 'ad-mediation';
+import { testSdks } from 'ad-mediation/test-ads';
 import type { ReactElement } from 'react';
 
 import { globals } from '../const';
@@ -18,7 +19,7 @@ export const picturesOf = (category: string, count = 9) => testPictures(category
  */
 export function publishTestDocument() {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  globals.g_ads = new MultiAds(documentText);
+  globals.g_ads = new MultiAds(documentText, testSdks);
   globals.items = {
     carts: picturesOf('carts'),
     skins: picturesOf('skins'),

@@ -1,4 +1,5 @@
-import { AdsInspectorHost, configureTestAds, TestAdHost } from 'ad-mediation/test-ads';
+import type { NetworkSdks } from 'ad-mediation';
+import { AdsInspectorHost, configureTestAds, TestAdHost, testSdks } from 'ad-mediation/test-ads';
 
 import { ADS_MODE, TEST_AD_SECONDS } from '../buildSettings';
 import { builtAds } from '../const';
@@ -7,6 +8,11 @@ import { linkFullScreenAdsToBack } from './fullScreenAdBack';
 // The one place that decides whether the test-ads pieces are in a build: a `live` build mounts,
 // configures and links none of them, so they can later be left out of its bundle from here alone.
 const hasTestAds = () => ADS_MODE === 'test';
+
+/** The client SDK of each network in this build. */
+export function networkSdksOfBuild(): NetworkSdks {
+  return testSdks;
+}
 
 /** Sets up the test-ads SDKs before the first ad is asked for; in a `live` build, nothing. */
 export function configureTestAdsOfBuild(): void {

@@ -1,3 +1,4 @@
+export { NO_CONSENT, type UserConsent } from './consent/userConsent';
 export { AdmobData } from './data/admob_data';
 export { AdsData } from './data/ads_data';
 export { ApplovinData } from './data/applovin_data';

@@ -1,7 +1,10 @@
 import { NetworkIndex } from './globals/networkIndex';
 import { MultiAds } from './multi_ads';
+import { testSdks } from './sdk/testAds/testSdks';
+import { NO_CONSENT } from './consent/userConsent';
 import type { Ads } from './networks/ads';
 import { NoAds } from './networks/no_ads';
+import { CONSENTED } from './testSupport/consents';
 
 type SettingsJson = Partial<Record<'banners' | 'inters' | 'nativees' | 'rewards', string>>;
 
@@ -23,7 +26,8 @@ function documentText(settings: SettingsJson): string {
 function recordedFacade(settings: SettingsJson, fanInit = jest.fn().mockResolvedValue(true)) {
   const calls: string[] = [];
   const ads = new MultiAds(documentText(settings), {
-    fan: { init: fanInit } as never,
+    ...testSdks,
+    fan: { ...testSdks.fan, init: fanInit },
   });
   const names = new Map<Ads, string>([
     [ads.admobAD, 'admob'],
@@ -83,20 +87,51 @@ describe('MultiAds', () => {
       ['text that is not JSON', '{"ads":', SyntaxError],
       ['a broken ads section', '{"ads":{}}', TypeError],
     ])('fails on %s', (_, text, errorType) => {
-      expect(() => new MultiAds(text)).toThrow(errorType);
+      expect(() => new MultiAds(text, testSdks)).toThrow(errorType);
     });
   });
 
   describe('init', () => {
     it('initialises the named networks one after another in a fixed order', async () => {
-      const { ads, calls, fanInit } = recordedFacade({
+      const { ads, calls } = recordedFacade({
         banners: 'fan',
         inters: 'applovin,unity',
         rewards: 'ironsource,admob',
       });
-      await ads.init();
+      await ads.init(CONSENTED);
       expect(calls).toEqual(['admob.init', 'ironsource.init', 'applovin.init', 'fan.init']);
-      expect(fanInit).toHaveBeenCalledWith({ iOSAdvertiserTrackingEnabled: false });
+    });
+
+    it.each([
+      ['tracking allowed', CONSENTED, true],
+      ['nothing allowed', NO_CONSENT, false],
+    ])('tells each network the consent before it starts: %s', async (_, consent, tracking) => {
+      const { ads, fanInit } = recordedFacade({ inters: 'applovin,fan', rewards: 'ironsource' });
+      const [ironSourceInit, applovinInit] = [ads.ironSourceAD, ads.applovinAD].map((adapter) =>
+        jest.mocked(adapter.init),
+      );
+      await ads.init(consent);
+      expect(ironSourceInit).toHaveBeenCalledWith(consent);
+      expect(applovinInit).toHaveBeenCalledWith(consent);
+      expect(fanInit).toHaveBeenCalledWith({ iOSAdvertiserTrackingEnabled: tracking });
+    });
+
+    it('passes a changed choice only to the networks that were initialised', async () => {
+      // Spied before the facade copies the test SDK's functions.
+      const fan = jest.spyOn(testSdks.fan, 'setAdvertiserTrackingEnabled');
+      const { ads } = recordedFacade({ inters: 'applovin,fan' });
+      const applovin = jest.spyOn(ads.applovinAD, 'applyConsent');
+      const ironSource = jest.spyOn(ads.ironSourceAD, 'applyConsent');
+      await ads.applyConsent(CONSENTED);
+      expect([applovin, fan]).toEqual([
+        expect.objectContaining({ mock: expect.objectContaining({ calls: [] }) }),
+        expect.objectContaining({ mock: expect.objectContaining({ calls: [] }) }),
+      ]);
+      await ads.init(NO_CONSENT);
+      await ads.applyConsent(CONSENTED);
+      expect(applovin).toHaveBeenCalledWith(CONSENTED);
+      expect(fan).toHaveBeenCalledWith(true);
+      expect(ironSource).not.toHaveBeenCalled();
     });
 
     it('initialises nothing for a configuration naming only unity', async () => {
@@ -106,14 +141,14 @@ describe('MultiAds', () => {
         nativees: 'unity',
         rewards: 'unity',
       });
-      await ads.init();
+      await ads.init(CONSENTED);
       expect(calls).toEqual([]);
     });
 
     it('stops at the first failure', async () => {
       const { ads, calls } = recordedFacade({ inters: 'admob,applovin,fan' });
       jest.spyOn(ads.admobAD, 'init').mockRejectedValue(new Error('no SDK'));
-      await expect(ads.init()).rejects.toThrow('no SDK');
+      await expect(ads.init(CONSENTED)).rejects.toThrow('no SDK');
       expect(calls).toEqual([]);
     });
 
@@ -121,7 +156,7 @@ describe('MultiAds', () => {
       const { ads } = recordedFacade({ inters: 'fan,applovin,admob,unity' });
       expect([...ads.initialisedNetworks]).toEqual([]);
       jest.spyOn(ads.applovinAD, 'init').mockRejectedValue(new Error('no SDK'));
-      await expect(ads.init()).rejects.toThrow('no SDK');
+      await expect(ads.init(CONSENTED)).rejects.toThrow('no SDK');
       expect([...ads.initialisedNetworks]).toEqual(['admob']);
     });
   });

@@ -1,3 +1,4 @@
+import type { UserConsent } from './consent/userConsent';
 import { AdsData } from './data/ads_data';
 import { debugLog } from './globals/debug_log';
 import { NetworkIndex } from './globals/networkIndex';
@@ -8,16 +9,12 @@ import { FanAD } from './networks/fan';
 import { IronSourceAD } from './networks/iron_source';
 import { NoAds } from './networks/no_ads';
 import { advanceRotation } from './networks/rotation';
-import { admobSdk } from './sdk/admob';
 import type { AdmobSdk } from './sdk/admob/admobSdk.types';
-import { applovinSdk } from './sdk/applovin';
 import type { ApplovinSdk } from './sdk/applovin/applovinSdk.types';
-import { fanSdk } from './sdk/fan';
 import type { FanSdk } from './sdk/fan/fanSdk.types';
-import { ironSourceSdk } from './sdk/ironsource';
 import type { IronSourceSdk } from './sdk/ironsource/ironSourceSdk.types';
 
-/** The client SDK of each network; the defaults are the app's bindings. */
+/** The client SDK of each network: the networks' own in store builds, the test SDKs elsewhere. */
 export interface NetworkSdks {
   admob: AdmobSdk;
   applovin: ApplovinSdk;
@@ -48,13 +45,13 @@ export class MultiAds {
   private readonly _initialised = new Set<string>();
 
   /** Throws a SyntaxError for text that is not JSON, a ConfigError for a broken "ads" member. */
-  constructor(documentText: string, sdks: Partial<NetworkSdks> = {}) {
+  constructor(documentText: string, sdks: NetworkSdks) {
     this.adsData = AdsData.fromJson(JSON.parse(documentText));
-    this.admobAD = new AdmobAD(this.adsData.admob, sdks.admob ?? admobSdk);
-    this.ironSourceAD = new IronSourceAD(this.adsData.ironsource, sdks.ironSource ?? ironSourceSdk);
-    this.applovinAD = new ApplovinAD(this.adsData.applovin, sdks.applovin ?? applovinSdk);
-    this.fanAD = new FanAD(this.adsData.fan, sdks.fan ?? fanSdk);
-    this.fanSdk = sdks.fan ?? fanSdk;
+    this.admobAD = new AdmobAD(this.adsData.admob, sdks.admob);
+    this.ironSourceAD = new IronSourceAD(this.adsData.ironsource, sdks.ironSource);
+    this.applovinAD = new ApplovinAD(this.adsData.applovin, sdks.applovin);
+    this.fanAD = new FanAD(this.adsData.fan, sdks.fan);
+    this.fanSdk = sdks.fan;
     this.networks = this._fillNetworks();
   }
 
@@ -63,25 +60,36 @@ export class MultiAds {
     return this._initialised;
   }
 
-  /** Initialises the named networks one after another; fails with the first failure. */
-  async init(): Promise<void> {
+  /**
+   * Initialises the named networks one after another, each told the user's `consent` before it
+   * starts; fails with the first failure.
+   */
+  async init(consent: UserConsent): Promise<void> {
     if (this.networks.has('admob')) {
       await this.admobAD.init();
       this._initialised.add('admob');
     }
     if (this.networks.has('ironsource')) {
-      await this.ironSourceAD.init();
+      await this.ironSourceAD.init(consent);
       this._initialised.add('ironsource');
     }
     if (this.networks.has('applovin')) {
-      await this.applovinAD.init();
+      await this.applovinAD.init(consent);
       this._initialised.add('applovin');
     }
     // "unity" is a known name without a network: nothing to initialise.
     if (this.networks.has('fan')) {
-      await this.fanSdk.init({ iOSAdvertiserTrackingEnabled: false });
+      await this.fanSdk.init({ iOSAdvertiserTrackingEnabled: consent.tracking });
       this._initialised.add('fan');
     }
+  }
+
+  /** Tells every initialised network the user's changed choice; AdMob reads it by itself. */
+  async applyConsent(consent: UserConsent): Promise<void> {
+    if (this._initialised.has('ironsource')) await this.ironSourceAD.applyConsent(consent);
+    if (this._initialised.has('applovin')) this.applovinAD.applyConsent(consent);
+    if (this._initialised.has('fan'))
+      await this.fanSdk.setAdvertiserTrackingEnabled(consent.tracking);
   }
 
   /** Asks every interstitial slot, then every rewarded slot, to load one ad. */

@@ -6,6 +6,7 @@ import { createFanTestSdk } from './sdk/fan/fanTestSdk';
 import { IronSourceTestSdk } from './sdk/ironsource/ironSourceTestSdk';
 import { expectNoAnswer } from './sdk/testAds/expectNoAnswer';
 import { closeTestAd, configureTestAds, resetTestAdStage } from './sdk/testAds/testAdStage';
+import { CONSENTED } from './testSupport/consents';
 
 interface Keys {
   admobIds?: string[];
@@ -48,7 +49,7 @@ function facade({
 }
 
 async function startUp(ads: MultiAds): Promise<void> {
-  const started = ads.init().then(() => ads.loadAds());
+  const started = ads.init(CONSENTED).then(() => ads.loadAds());
   await jest.advanceTimersByTimeAsync(200);
   await started;
   await jest.advanceTimersByTimeAsync(200);
@@ -74,7 +75,7 @@ describe('a start-up on test SDKs that never answer', () => {
     ['an ironSource app key', { ironSourceKey: 'hang-key' }, ['admob']],
   ])('stops in init for %s starting with "hang"', async (_, keys, initialised) => {
     const ads = facade(keys);
-    await expectNoAnswer(ads.init());
+    await expectNoAnswer(ads.init(CONSENTED));
     expect([...ads.initialisedNetworks]).toEqual(initialised);
   });
 
@@ -83,7 +84,7 @@ describe('a start-up on test SDKs that never answer', () => {
     ['Audience Network', { fanIds: ['hang-1'] }],
   ])('stops in the preloads for %s identifiers starting with "hang"', async (_, keys) => {
     const ads = facade(keys);
-    const initialised = ads.init();
+    const initialised = ads.init(CONSENTED);
     await jest.advanceTimersByTimeAsync(200);
     await initialised;
     await expectNoAnswer(ads.loadAds());

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import type { AdmobData } from '../data/admob_data';
 import { debugLog } from '../globals/debug_log';
-import { admobSdk } from '../sdk/admob';
 import type {
   AdmobSdk,
   AdRequest,
@@ -58,7 +57,7 @@ export class AdmobAD extends Ads {
 
   constructor(
     readonly networkData: AdmobData,
-    private readonly sdk: AdmobSdk = admobSdk,
+    private readonly sdk: AdmobSdk,
   ) {
     super();
   }

@@ -16,6 +16,8 @@ import { emptyView } from '../widgets/empty_view';
 import type { Ads } from './ads';
 import { ApplovinAD } from './applovinb';
 import { SlotKey } from './slot_key';
+import { CONSENTED } from '../testSupport/consents';
+import { NO_CONSENT } from '../consent/userConsent';
 
 const SDK_KEY = 'secret-sdk-key';
 const data = new ApplovinData('B1', 'I1', 'R1', SDK_KEY);
@@ -35,6 +37,9 @@ class FakeApplovinSdk implements ApplovinSdk {
 
   async isInitialized() {
     return this.initialized;
+  }
+  setHasUserConsent(hasUserConsent: boolean) {
+    this.calls.push(`setHasUserConsent ${hasUserConsent}`);
   }
   async initialize(sdkKey: string) {
     this.calls.push(`initialize ${sdkKey}`);
@@ -84,18 +89,24 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('does nothing when the SDK is already initialised', async () => {
+  it('only passes the consent on when the SDK is already initialised', async () => {
     sdk.initialized = true;
-    await ad.init();
-    expect(sdk.calls).toEqual([]);
+    await ad.init(CONSENTED);
+    expect(sdk.calls).toEqual(['setHasUserConsent true']);
     expect(logLines()).toEqual([]);
   });
 
   it.each([false, null])('initialises with the SDK key when the answer is %p', async (answer) => {
     sdk.initialized = answer;
-    await ad.init();
-    expect(sdk.calls).toEqual([`initialize ${SDK_KEY}`]);
+    await ad.init(NO_CONSENT);
+    expect(sdk.calls).toEqual(['setHasUserConsent false', `initialize ${SDK_KEY}`]);
     expect(logLines()).toEqual(['>> Applovin > init']);
+  });
+
+  it('tells the SDK a changed choice', () => {
+    ad.applyConsent(CONSENTED);
+    ad.applyConsent(NO_CONSENT);
+    expect(sdk.calls).toEqual(['setHasUserConsent true', 'setHasUserConsent false']);
   });
 });
 
@@ -331,7 +342,7 @@ describe('views', () => {
 });
 
 it('never logs the SDK key', async () => {
-  await ad.init();
+  await ad.init(CONSENTED);
   await ad.loadInterstitialAd();
   sdk.interstitialListener!.onAdLoadFailedCallback('I1', noFill);
   expect(logLines().some((line) => line.includes(SDK_KEY))).toBe(false);

@@ -1,6 +1,6 @@
 import type { ApplovinData } from '../data/applovin_data';
+import type { UserConsent } from '../consent/userConsent';
 import { debugLog } from '../globals/debug_log';
-import { applovinSdk } from '../sdk/applovin';
 import type {
   ApplovinSdk,
   MaxAdViewListener,
@@ -58,16 +58,22 @@ export class ApplovinAD extends Ads {
 
   constructor(
     readonly networkData: ApplovinData,
-    private readonly sdk: ApplovinSdk = applovinSdk,
+    private readonly sdk: ApplovinSdk,
   ) {
     super();
   }
 
-  async init(): Promise<void> {
+  async init(consent: UserConsent): Promise<void> {
+    this.sdk.setHasUserConsent(consent.personalisedAds);
     const isInitialized = await this.sdk.isInitialized();
     if (isInitialized === true) return;
     await this.sdk.initialize(this.networkData.sdkKey);
     debugLog('>> Applovin > init');
+  }
+
+  /** Tells the SDK the user's new choice. */
+  applyConsent(consent: UserConsent): void {
+    this.sdk.setHasUserConsent(consent.personalisedAds);
   }
 
   async loadBannerAd(): Promise<void> {}

@@ -32,6 +32,10 @@ class FakeFanSdk implements FanSdk {
     return true;
   }
 
+  async setAdvertiserTrackingEnabled(enabled: boolean) {
+    this.calls.push(`setAdvertiserTrackingEnabled ${enabled}`);
+  }
+
   async loadInterstitialAd(request: FanFullScreenAdRequest<InterstitialAdEvent>) {
     this.calls.push(`loadInterstitialAd ${request.placementId}`);
     this.interstitialListener = request.listener;

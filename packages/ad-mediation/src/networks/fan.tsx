@@ -1,6 +1,5 @@
 import type { FanData } from '../data/fan_data';
 import { debugLog } from '../globals/debug_log';
-import { fanSdk } from '../sdk/fan';
 import type {
   BannerAdEvent,
   FanAdEventValue,
@@ -51,7 +50,7 @@ export class FanAD extends Ads {
 
   constructor(
     readonly networkData: FanData,
-    private readonly sdk: FanSdk = fanSdk,
+    private readonly sdk: FanSdk,
   ) {
     super();
   }

@@ -15,6 +15,8 @@ import { emptyView } from '../widgets/empty_view';
 import type { Ads } from './ads';
 import { IronSourceAD, IronSourceBannerAdListener } from './iron_source';
 import { SlotKey } from './slot_key';
+import { CONSENTED } from '../testSupport/consents';
+import { NO_CONSENT } from '../consent/userConsent';
 
 const APP_KEY = 'secret-app-key';
 const placement = { name: 'DefaultRewardedVideo', rewardName: 'Coins', rewardAmount: 1 };
@@ -41,6 +43,9 @@ class FakeIronSourceSdk implements IronSourceSdk {
   }
   async setUserId(userId: string) {
     this.calls.push(`setUserId ${userId}`);
+  }
+  async setConsent(consent: boolean) {
+    this.calls.push(`setConsent ${consent}`);
   }
   async init(options: IronSourceInitOptions) {
     this.calls.push('init');
@@ -81,7 +86,7 @@ afterEach(() => {
 
 describe('init', () => {
   it('identifies the user by advertiser id and registers the adapter as listener', async () => {
-    await ad.init();
+    await ad.init(CONSENTED);
     expect(sdk.calls).toEqual([
       'getAdvertiserId',
       'validateIntegration',
@@ -98,15 +103,28 @@ describe('init', () => {
     expect(logLines().some((line) => line.includes(APP_KEY))).toBe(false);
   });
 
+  it.each([
+    [CONSENTED, true],
+    [NO_CONSENT, false],
+  ])('initialises with the consent %j as GDPR consent %p', async (consent, gdprConsent) => {
+    await ad.init(consent);
+    expect(sdk.initOptions?.gdprConsent).toBe(gdprConsent);
+  });
+
+  it('tells the SDK a changed choice', async () => {
+    await ad.applyConsent(NO_CONSENT);
+    expect(sdk.calls).toEqual(['setConsent false']);
+  });
+
   it('fails without an advertiser id, before the SDK is initialised', async () => {
     sdk.advertiserId = null;
-    await expect(ad.init()).rejects.toThrow('no advertiser identifier');
+    await expect(ad.init(CONSENTED)).rejects.toThrow('no advertiser identifier');
     expect(sdk.calls).toEqual(['getAdvertiserId', 'validateIntegration']);
   });
 
   it('fails with the error of a failing SDK step', async () => {
     sdk.validateIntegration = () => Promise.reject(new Error('not integrated'));
-    await expect(ad.init()).rejects.toThrow('not integrated');
+    await expect(ad.init(CONSENTED)).rejects.toThrow('not integrated');
     expect(sdk.calls).not.toContain('init');
   });
 });
@@ -254,7 +272,7 @@ describe('banner', () => {
   ])('places the test SDK banner in its slot, which %s', async (_, appKey, label) => {
     jest.useFakeTimers();
     const banner = new IronSourceAD(new IronSourceData(appKey), new IronSourceTestSdk());
-    const initialised = banner.init();
+    const initialised = banner.init(CONSENTED);
     await jest.advanceTimersByTimeAsync(10);
     await initialised;
     render(<CustomBanner ads={banner} slotKey={new SlotKey()} />);

@@ -1,6 +1,6 @@
 import type { IronSourceData } from '../data/iron_source_data';
+import type { UserConsent } from '../consent/userConsent';
 import { debugLog } from '../globals/debug_log';
-import { ironSourceSdk } from '../sdk/ironsource';
 import type {
   IronSourceBannerListener,
   IronSourceError,
@@ -57,13 +57,13 @@ export class IronSourceAD extends Ads implements IronSourceListener {
 
   constructor(
     readonly networkData: IronSourceData,
-    private readonly sdk: IronSourceSdk = ironSourceSdk,
+    private readonly sdk: IronSourceSdk,
   ) {
     super();
   }
 
   /** Fails when the device gives no advertiser identifier, or when an SDK step fails. */
-  async init(): Promise<void> {
+  async init(consent: UserConsent): Promise<void> {
     const advertiserId = await this.sdk.getAdvertiserId();
     await this.sdk.validateIntegration();
     if (typeof advertiserId !== 'string') {
@@ -73,10 +73,15 @@ export class IronSourceAD extends Ads implements IronSourceListener {
     await this.sdk.init({
       appKey: this.networkData.appkey,
       listener: this,
-      gdprConsent: true,
+      gdprConsent: consent.personalisedAds,
       ccpa: false,
     });
     await this.sdk.isRewardedVideoAvailable();
+  }
+
+  /** Tells the SDK the user's new choice. */
+  applyConsent(consent: UserConsent): Promise<void> {
+    return this.sdk.setConsent(consent.personalisedAds);
   }
 
   /**

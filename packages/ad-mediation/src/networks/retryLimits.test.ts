@@ -14,6 +14,7 @@ import { ApplovinAD } from './applovinb';
 import { FanAD } from './fan';
 import { IronSourceAD } from './iron_source';
 import { SlotKey } from './slot_key';
+import { CONSENTED } from '../testSupport/consents';
 
 // Ads that never fill: the test SDKs answer every identifier starting with "fail" with no fill.
 const TWO_MINUTES = 120_000;
@@ -202,7 +203,7 @@ describe('ads that never fill, over two minutes', () => {
       new IronSourceData('fail-app-key'),
       new CountingIronSource(log),
     );
-    const init = ironSource.init();
+    const init = ironSource.init(CONSENTED);
     await jest.advanceTimersByTimeAsync(10);
     await init;
     await ironSource.loadInterstitialAd();
@@ -255,7 +256,7 @@ describe('a whole configuration that never fills', () => {
       applovin: new CountingApplovin(logs.applovin),
       ironSource: new CountingIronSource(logs.ironSource),
     });
-    const started = ads.init().then(() => ads.loadAds());
+    const started = ads.init(CONSENTED).then(() => ads.loadAds());
     await jest.advanceTimersByTimeAsync(100);
     await started;
     await jest.advanceTimersByTimeAsync(TWO_MINUTES);

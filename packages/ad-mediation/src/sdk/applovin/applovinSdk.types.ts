@@ -58,6 +58,8 @@ export interface MaxAdViewProps {
 export interface ApplovinSdk {
   /** No answer (null) means the SDK could not tell. */
   isInitialized(): Promise<boolean | null>;
+  /** Whether the user consented to personalised ads; set before `initialize`, and on change. */
+  setHasUserConsent(hasUserConsent: boolean): void;
   /** Resolves with the SDK's configuration once it is ready. */
   initialize(sdkKey: string): Promise<unknown>;
   /** Replaces the interstitial listener. */

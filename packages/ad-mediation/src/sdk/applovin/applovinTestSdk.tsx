@@ -61,6 +61,13 @@ export class ApplovinTestSdk implements ApplovinSdk {
     return this.initialized;
   }
 
+  /** The consent last set; test ads are the same either way. */
+  hasUserConsent: boolean | undefined;
+
+  setHasUserConsent(hasUserConsent: boolean): void {
+    this.hasUserConsent = hasUserConsent;
+  }
+
   initialize(sdkKey: string): Promise<unknown> {
     if (isHangIdentifier(sdkKey)) return unanswered();
     return new Promise((resolve, reject) => {

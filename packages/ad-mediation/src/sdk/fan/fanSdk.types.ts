@@ -76,6 +76,8 @@ export interface FanNativeAdProps {
 export interface FanSdk {
   /** Starts the SDK; resolves whether it started. */
   init(options: { testingId?: string; iOSAdvertiserTrackingEnabled: boolean }): Promise<boolean>;
+  /** Updates the iOS advertiser-tracking flag after `init`; does nothing on Android. */
+  setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
   /** Requests an interstitial; resolves once the request is taken, the ad is reported later. */
   loadInterstitialAd(request: FanFullScreenAdRequest<InterstitialAdEvent>): Promise<boolean>;
   /** Shows the loaded interstitial now; resolves false when there is none. */

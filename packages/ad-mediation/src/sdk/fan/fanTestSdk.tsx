@@ -71,6 +71,8 @@ export function createFanTestSdk(): FanSdk {
 
   return {
     init: () => new Promise((resolve) => setTimeout(() => resolve(true), TEST_INIT_DELAY_MS)),
+    // Test ads are the same whether or not tracking is allowed.
+    setAdvertiserTrackingEnabled: async () => {},
     loadInterstitialAd: (request) => interstitial.load(request),
     showInterstitialAd: async () =>
       interstitial.show((placement_id) => ({

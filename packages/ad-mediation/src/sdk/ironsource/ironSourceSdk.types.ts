@@ -72,6 +72,8 @@ export interface IronSourceSdk {
   getAdvertiserId(): Promise<string | null>;
   validateIntegration(): Promise<void>;
   setUserId(userId: string): Promise<void>;
+  /** Updates the user's GDPR consent after `init`. */
+  setConsent(consent: boolean): Promise<void>;
   /** Starts the SDK; from then on it reports every ad event to `listener`. */
   init(options: IronSourceInitOptions): Promise<void>;
   /** The SDK loads rewarded videos by itself; this tells whether one is ready now. */

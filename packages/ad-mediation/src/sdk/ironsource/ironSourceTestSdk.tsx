@@ -60,8 +60,16 @@ export class IronSourceTestSdk implements IronSourceSdk {
 
   async setUserId(): Promise<void> {}
 
-  init({ appKey, listener }: IronSourceInitOptions): Promise<void> {
+  /** The consent last given; test ads are the same either way. */
+  gdprConsent: boolean | undefined;
+
+  async setConsent(consent: boolean): Promise<void> {
+    this.gdprConsent = consent;
+  }
+
+  init({ appKey, listener, gdprConsent }: IronSourceInitOptions): Promise<void> {
     this.listener = listener;
+    this.gdprConsent = gdprConsent;
     if (isHangIdentifier(appKey)) {
       this.isStuck = true;
       return unanswered();

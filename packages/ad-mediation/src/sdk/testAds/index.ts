@@ -10,3 +10,4 @@ export {
   subscribeFullScreenTestAd,
 } from './testAdBack';
 export { TestAdHost } from './TestAdHost';
+export { testSdks } from './testSdks';

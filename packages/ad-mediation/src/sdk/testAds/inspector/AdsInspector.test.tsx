@@ -4,7 +4,9 @@ import { NetworkIndex } from '../../../globals/networkIndex';
 import { MultiAds } from '../../../multi_ads';
 import { SlotKey } from '../../../networks/slot_key';
 import { CustomBanner } from '../../../widgets/custom_banner';
+import { testSdks } from '../testSdks';
 import { AdsInspectorHost } from './AdsInspectorHost';
+import { CONSENTED } from '../../../testSupport/consents';
 
 function documentText(settings: Record<string, string>): string {
   return JSON.stringify({
@@ -63,7 +65,7 @@ describe('the ads inspector', () => {
   ])(
     'opens on a 1 s press of a test %s ad and moves the rotation only when the screen asks',
     async (format, list, counter) => {
-      const ads = new MultiAds(documentText({ [list]: 'fan,fan,fan' }));
+      const ads = new MultiAds(documentText({ [list]: 'fan,fan,fan' }), testSdks);
       const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
       const label = `Test ad · Audience Network · ${format} · ${format === 'banner' ? 'F1' : 'F3'}`;
       const nextSlot = (slot: number) => `${list}: next ask uses slot ${slot} of 3`;
@@ -95,7 +97,7 @@ describe('the ads inspector', () => {
   );
 
   it('reads the facade the app hands it at each opening, and says when there is none yet', async () => {
-    const screenAds = new MultiAds(documentText({ banners: 'fan' }));
+    const screenAds = new MultiAds(documentText({ banners: 'fan' }), testSdks);
     const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
     let handed: MultiAds | undefined;
     render(
@@ -109,9 +111,12 @@ describe('the ads inspector', () => {
     // The screen asked once, so each facade's next ask is the slot after the first.
     const openings: [MultiAds | undefined, string][] = [
       [undefined, 'No mediation facade has been built yet.'],
-      [new MultiAds(documentText({ banners: 'fan' })), 'banners: next ask uses slot 1 of 1'],
       [
-        new MultiAds(documentText({ banners: 'fan,fan,fan' })),
+        new MultiAds(documentText({ banners: 'fan' }), testSdks),
+        'banners: next ask uses slot 1 of 1',
+      ],
+      [
+        new MultiAds(documentText({ banners: 'fan,fan,fan' }), testSdks),
         'banners: next ask uses slot 2 of 3',
       ],
     ];
@@ -129,8 +134,9 @@ describe('the ads inspector', () => {
   it('shows which networks were initialised, what the adapters hold and the latest log', async () => {
     const ads = new MultiAds(
       documentText({ banners: 'fan', inters: 'admob, fan', nativees: 'fan', rewards: 'fan' }),
+      testSdks,
     );
-    const started = ads.init().then(() => ads.loadAds());
+    const started = ads.init(CONSENTED).then(() => ads.loadAds());
     await advance(200);
     await started;
     const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
