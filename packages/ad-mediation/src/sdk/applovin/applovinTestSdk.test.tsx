@@ -3,22 +3,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { expectNoAnswer } from '../testAds/expectNoAnswer';
 import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
 import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
-import type { MaxAdViewListener, MaxRewardedAdListener } from './applovinSdk.types';
+import { maxBannerListener, maxFullScreenListener } from '../../testSupport/applovinListeners';
+import type { MaxRewardedAdListener } from './applovinSdk.types';
 import { ApplovinTestSdk } from './applovinTestSdk';
 
 let sdk: ApplovinTestSdk;
-
-function fullScreenListener(): jest.Mocked<MaxRewardedAdListener> {
-  return {
-    onAdLoadedCallback: jest.fn(),
-    onAdLoadFailedCallback: jest.fn(),
-    onAdClickedCallback: jest.fn(),
-    onAdDisplayedCallback: jest.fn(),
-    onAdDisplayFailedCallback: jest.fn(),
-    onAdHiddenCallback: jest.fn(),
-    onAdReceivedRewardCallback: jest.fn(),
-  };
-}
 
 const formats = [
   {
@@ -74,7 +63,7 @@ describe.each(formats)('$format ads', ({ listen, load, isReady, show }) => {
   let listener: jest.Mocked<MaxRewardedAdListener>;
 
   beforeEach(() => {
-    listener = fullScreenListener();
+    listener = maxFullScreenListener();
     listen(listener);
   });
 
@@ -128,7 +117,7 @@ describe('a rewarded ad', () => {
   let listener: jest.Mocked<MaxRewardedAdListener>;
 
   beforeEach(() => {
-    listener = fullScreenListener();
+    listener = maxFullScreenListener();
     sdk.setRewardedAdListener(listener);
     sdk.loadRewardedAd('unit');
     jest.advanceTimersByTime(100);
@@ -157,18 +146,8 @@ describe('a rewarded ad', () => {
 describe('MaxAdView', () => {
   const label = 'Test ad · AppLovin · banner · B1';
 
-  function bannerListener(): jest.Mocked<MaxAdViewListener> {
-    return {
-      onAdLoaded: jest.fn(),
-      onAdLoadFailed: jest.fn(),
-      onAdClicked: jest.fn(),
-      onAdExpanded: jest.fn(),
-      onAdCollapsed: jest.fn(),
-    };
-  }
-
   function renderBanner(adUnitId: string, isAutoRefreshed = true) {
-    const listener = bannerListener();
+    const listener = maxBannerListener();
     const view = render(
       <sdk.MaxAdView
         adUnitId={adUnitId}
