@@ -1,0 +1,338 @@
+// First: the package looks its native module up as it loads.
+import {
+  applovinNativeModule as native,
+  maxAdInfo,
+  maxLoadFailedInfo,
+} from '../../testSupport/applovinNativeModule';
+
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { maxBannerListener, maxFullScreenListener } from '../../testSupport/applovinListeners';
+import { createApplovinLiveSdk } from './applovinLiveSdk';
+import type {
+  ApplovinSdk,
+  MaxInterstitialListener,
+  MaxRewardedAdListener,
+} from './applovinSdk.types';
+
+const PLUGIN_VERSION = '9.6.0';
+
+let sdk: ApplovinSdk;
+
+beforeEach(() => {
+  native.reset();
+  sdk = createApplovinLiveSdk({ testDeviceIds: [] });
+});
+
+/** Lets the package's promise chains (the native answers, the banner view's checks) run out. */
+async function settle(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+/** The listener's callbacks that were called, with their arguments. */
+function callsOf(listener: object) {
+  return Object.fromEntries(
+    Object.entries(listener as Record<string, jest.Mock>)
+      .map(([name, callback]) => [name, callback.mock.calls] as const)
+      .filter(([, calls]) => calls.length > 0),
+  );
+}
+
+describe('start-up', () => {
+  it.each([
+    { testDeviceIds: [], before: [] },
+    {
+      testDeviceIds: ['gaid-1', 'idfa-2'],
+      before: [['setTestDeviceAdvertisingIds', ['gaid-1', 'idfa-2']]],
+    },
+  ])(
+    'initialises with the SDK key, test devices $testDeviceIds set first',
+    async ({ testDeviceIds, before }) => {
+      sdk = createApplovinLiveSdk({ testDeviceIds });
+      expect(await sdk.isInitialized()).toBe(false);
+
+      const configuration = await sdk.initialize('sdk-key');
+
+      expect(native.calls).toEqual([...before, ['initialize', PLUGIN_VERSION, 'sdk-key']]);
+      expect(configuration).toMatchObject({ isTestModeEnabled: true });
+      expect(await sdk.isInitialized()).toBe(true);
+    },
+  );
+
+  it('passes the SDK refusing the key on to the caller', async () => {
+    native.answers.initializeError = 'Unable to initialize AppLovin SDK - no SDK key provided!';
+    await expect(sdk.initialize('')).rejects.toThrow('no SDK key provided');
+    expect(await sdk.isInitialized()).toBe(false);
+  });
+
+  it.each([true, false])('tells the SDK the user consent %s', (hasUserConsent) => {
+    sdk.setHasUserConsent(hasUserConsent);
+    expect(native.calls).toEqual([['setHasUserConsent', hasUserConsent]]);
+  });
+});
+
+const FORMATS = [
+  {
+    format: 'interstitial',
+    adUnitId: 'I1',
+    adFormat: 'INTER',
+    listen: (listener: MaxInterstitialListener) => sdk.setInterstitialListener(listener),
+    listenToOther: (listener: MaxRewardedAdListener) => sdk.setRewardedAdListener(listener),
+    events: {
+      loaded: 'ON_INTERSTITIAL_LOADED_EVENT',
+      loadFailed: 'ON_INTERSTITIAL_LOAD_FAILED_EVENT',
+      clicked: 'ON_INTERSTITIAL_CLICKED_EVENT',
+      displayed: 'ON_INTERSTITIAL_DISPLAYED_EVENT',
+      displayFailed: 'ON_INTERSTITIAL_AD_FAILED_TO_DISPLAY_EVENT',
+      hidden: 'ON_INTERSTITIAL_HIDDEN_EVENT',
+    },
+    nativeCalls: { load: 'loadInterstitial', show: 'showInterstitial' },
+    answer: 'isInterstitialReady',
+    load: (id: string) => sdk.loadInterstitial(id),
+    isReady: (id: string) => sdk.isInterstitialReady(id),
+    show: (id: string) => sdk.showInterstitial(id),
+  },
+  {
+    format: 'rewarded',
+    adUnitId: 'R1',
+    adFormat: 'REWARDED',
+    listen: (listener: MaxRewardedAdListener) => sdk.setRewardedAdListener(listener),
+    listenToOther: (listener: MaxInterstitialListener) => sdk.setInterstitialListener(listener),
+    events: {
+      loaded: 'ON_REWARDED_AD_LOADED_EVENT',
+      loadFailed: 'ON_REWARDED_AD_LOAD_FAILED_EVENT',
+      clicked: 'ON_REWARDED_AD_CLICKED_EVENT',
+      displayed: 'ON_REWARDED_AD_DISPLAYED_EVENT',
+      displayFailed: 'ON_REWARDED_AD_FAILED_TO_DISPLAY_EVENT',
+      hidden: 'ON_REWARDED_AD_HIDDEN_EVENT',
+    },
+    nativeCalls: { load: 'loadRewardedAd', show: 'showRewardedAd' },
+    answer: 'isRewardedAdReady',
+    load: (id: string) => sdk.loadRewardedAd(id),
+    isReady: (id: string) => sdk.isRewardedAdReady(id),
+    show: (id: string) => sdk.showRewardedAd(id),
+  },
+] as const;
+
+describe.each(FORMATS)('$format ads', (format) => {
+  const { adUnitId, events } = format;
+  const ad = { adUnitId, networkName: 'Google AdMob' };
+  const info = maxAdInfo(adUnitId, 'Google AdMob', format.adFormat);
+  let listener: jest.Mocked<MaxRewardedAdListener>;
+  let otherFormatListener: jest.Mocked<MaxRewardedAdListener>;
+
+  beforeEach(() => {
+    listener = maxFullScreenListener();
+    otherFormatListener = maxFullScreenListener();
+    format.listen(listener);
+    format.listenToOther(otherFormatListener);
+  });
+
+  it.each([
+    { event: events.loaded, body: info, callback: 'onAdLoadedCallback', args: [ad] },
+    {
+      event: events.loadFailed,
+      body: maxLoadFailedInfo(adUnitId, 204, 'No Fill'),
+      callback: 'onAdLoadFailedCallback',
+      args: [adUnitId, { code: 204, message: 'No Fill' }],
+    },
+    {
+      // What the module sends for a failure that has no error object.
+      event: events.loadFailed,
+      body: { adUnitId, code: -1 },
+      callback: 'onAdLoadFailedCallback',
+      args: [adUnitId, { code: -1, message: '' }],
+    },
+    { event: events.clicked, body: info, callback: 'onAdClickedCallback', args: [ad] },
+    { event: events.displayed, body: info, callback: 'onAdDisplayedCallback', args: [ad] },
+    {
+      event: events.displayFailed,
+      body: { ...info, ...maxLoadFailedInfo(adUnitId, -23, 'Ad already showing') },
+      callback: 'onAdDisplayFailedCallback',
+      args: [ad, { code: -23, message: 'Ad already showing' }],
+    },
+    { event: events.hidden, body: info, callback: 'onAdHiddenCallback', args: [ad] },
+  ])('$event arrives as $callback, and only there', ({ event, body, callback, args }) => {
+    native.emit(event, body);
+    expect(callsOf(listener)).toEqual({ [callback]: [args] });
+    expect(callsOf(otherFormatListener)).toEqual({});
+  });
+
+  it('has only the latest listener hear the events, through one subscription each', () => {
+    const latest = maxFullScreenListener();
+    format.listen(latest);
+    format.listen(latest);
+
+    native.emit(events.loaded, info);
+    native.emit(events.hidden, info);
+
+    expect(callsOf(listener)).toEqual({});
+    expect(callsOf(latest)).toEqual({ onAdLoadedCallback: [[ad]], onAdHiddenCallback: [[ad]] });
+    for (const event of Object.values(events)) expect(native.listenerCount(event)).toBe(1);
+  });
+
+  it('loads, answers readiness and shows through the native module', async () => {
+    format.load(adUnitId);
+    expect(await format.isReady(adUnitId)).toBe(false);
+    native.answers[format.answer] = true;
+    expect(await format.isReady(adUnitId)).toBe(true);
+    format.show(adUnitId);
+
+    expect(native.calls).toEqual([
+      [format.nativeCalls.load, adUnitId],
+      [format.nativeCalls.show, adUnitId, undefined, undefined],
+    ]);
+  });
+});
+
+describe('rewards', () => {
+  let listener: jest.Mocked<MaxRewardedAdListener>;
+
+  beforeEach(() => {
+    listener = maxFullScreenListener();
+    sdk.setRewardedAdListener(listener);
+  });
+
+  function emitReward(rewardLabel: string | null, rewardAmount: unknown): void {
+    native.emit('ON_REWARDED_AD_RECEIVED_REWARD_EVENT', {
+      ...maxAdInfo('R1', 'AppLovin', 'REWARDED'),
+      rewardLabel,
+      rewardAmount,
+    });
+  }
+
+  // The iOS module sends the amount as a string, the Android one as a number. A malformed
+  // amount still reports the reward, with MAX's amount for none stated.
+  it.each([
+    ['5', 5],
+    [5, 5],
+    [' 2.5 ', 2.5],
+    ['', 0],
+    ['12 coins', 0],
+    ['0x10', 0],
+    [undefined, 0],
+  ])('reports an amount of %p as %p', (rewardAmount, amount) => {
+    emitReward('coins', rewardAmount);
+    expect(callsOf(listener)).toEqual({
+      onAdReceivedRewardCallback: [
+        [
+          { adUnitId: 'R1', networkName: 'AppLovin' },
+          { label: 'coins', amount },
+        ],
+      ],
+    });
+  });
+
+  it('reports a reward without a label with an empty one', () => {
+    emitReward(null, '1');
+    expect(listener.onAdReceivedRewardCallback).toHaveBeenCalledWith(expect.anything(), {
+      label: '',
+      amount: 1,
+    });
+  });
+
+  it('shows with the placement and custom data given', () => {
+    sdk.showRewardedAd('R1', 'spin', 'user-7');
+    expect(native.calls).toEqual([['showRewardedAd', 'R1', 'spin', 'user-7']]);
+  });
+});
+
+describe('MaxAdView', () => {
+  const ad = { adUnitId: 'B1', networkName: 'AppLovin' };
+  const bannerInfo = { ...maxAdInfo('B1', 'AppLovin', 'BANNER'), size: { width: 320, height: 50 } };
+
+  function renderBanner(isAutoRefreshed = true) {
+    const listener = maxBannerListener();
+    render(
+      <sdk.MaxAdView
+        adUnitId="B1"
+        adFormat="banner"
+        isAutoRefreshed={isAutoRefreshed}
+        listener={listener}
+      />,
+    );
+    return listener;
+  }
+
+  /** The props of the package's native banner view, as the native side gets them, once placed. */
+  function nativeViewProps(): Record<string, unknown> | undefined {
+    const views: { props: Record<string, unknown> }[] = screen.UNSAFE_root.findAll(
+      (node: { type: unknown }) => node.type === 'AppLovinMAXAdView',
+    );
+    return views[0]?.props;
+  }
+
+  /** Sends an event as the native view does: to the event's prop, wrapped in `nativeEvent`. */
+  function emitViewEvent(prop: string, nativeEvent: object): void {
+    const handler = nativeViewProps()?.[prop];
+    if (typeof handler !== 'function') throw new Error(`The native view has no ${prop}`);
+    act(() => handler({ nativeEvent }));
+  }
+
+  it.each([true, false])(
+    'places a standard banner, not an adaptive one, auto refresh %s',
+    async (isAutoRefreshed) => {
+      await sdk.initialize('sdk-key');
+      renderBanner(isAutoRefreshed);
+      await settle();
+
+      const props = nativeViewProps();
+      expect(props).toMatchObject({
+        adUnitId: 'B1',
+        adFormat: 'BANNER',
+        adaptiveBannerEnabled: false,
+        autoRefresh: isAutoRefreshed,
+        loadOnMount: true,
+      });
+      // 50 high, the standard banner's height; an adaptive one would ask the SDK for its own.
+      expect(StyleSheet.flatten(props?.style as object)).toMatchObject({ height: 50 });
+    },
+  );
+
+  it.each([
+    { prop: 'onAdLoadedEvent', body: bannerInfo, callback: 'onAdLoaded', args: [ad] },
+    {
+      prop: 'onAdLoadFailedEvent',
+      body: maxLoadFailedInfo('B1', 204, 'No Fill'),
+      callback: 'onAdLoadFailed',
+      args: ['B1', { code: 204, message: 'No Fill' }],
+    },
+    { prop: 'onAdClickedEvent', body: bannerInfo, callback: 'onAdClicked', args: [ad] },
+    { prop: 'onAdExpandedEvent', body: bannerInfo, callback: 'onAdExpanded', args: [ad] },
+    { prop: 'onAdCollapsedEvent', body: bannerInfo, callback: 'onAdCollapsed', args: [ad] },
+  ])(
+    'reports the view’s $prop as $callback, and only there',
+    async ({ prop, body, callback, args }) => {
+      await sdk.initialize('sdk-key');
+      const listener = renderBanner();
+      await settle();
+
+      emitViewEvent(prop, body);
+
+      expect(callsOf(listener)).toEqual({ [callback]: [args] });
+    },
+  );
+
+  it.each([
+    { startedBy: 'our initialisation', start: () => sdk.initialize('sdk-key') },
+    {
+      startedBy: 'the SDK already running',
+      start: async () => {
+        native.answers.isInitialized = true;
+        await sdk.isInitialized();
+      },
+    },
+  ])('placed before the SDK runs, waits empty until $startedBy', async ({ start }) => {
+    const warn = jest.spyOn(console, 'warn');
+    renderBanner();
+    await settle();
+    expect(nativeViewProps()).toBeUndefined();
+
+    await act(start);
+    await settle();
+
+    expect(nativeViewProps()).toMatchObject({ adUnitId: 'B1' });
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
