@@ -2,6 +2,7 @@ import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import { answerLoadLater, TEST_INIT_DELAY_MS, unanswered } from '../testAds/testAdTiming';
+import { AdmobAdError } from './admobAdError';
 import type {
   Ad,
   AdError,
@@ -19,43 +20,12 @@ import type {
   RewardedShowOptions,
   RewardItem,
 } from './admobSdk.types';
+import { AdUsage } from './adUsage';
 
 /** What every watched test rewarded ad earns. */
 export const TEST_REWARD: RewardItem = { amount: 1, type: 'coins' };
 
-class TestAdError implements AdError {
-  constructor(
-    readonly code: number,
-    readonly message: string,
-  ) {}
-
-  toString(): string {
-    return `AdError(code: ${this.code}, message: ${this.message})`;
-  }
-}
-
-const noFill = (): AdError => new TestAdError(3, 'No fill.');
-
-/** Whether a full-screen ad may still be shown; a real ad is good for one show. */
-class AdUsage {
-  private state: 'ready' | 'used' | 'disposed' = 'ready';
-
-  get isDisposed(): boolean {
-    return this.state === 'disposed';
-  }
-
-  /** Marks the ad used, or says why it cannot be shown. */
-  take(): AdError | undefined {
-    if (this.state === 'used') return new TestAdError(1, 'The ad has already been shown.');
-    if (this.state === 'disposed') return new TestAdError(1, 'The ad has been disposed.');
-    this.state = 'used';
-    return undefined;
-  }
-
-  dispose(): void {
-    this.state = 'disposed';
-  }
-}
+const noFill = (): AdError => new AdmobAdError(3, 'No fill.');
 
 class TestBannerAd implements BannerAd {
   readonly adUnitId: string;
