@@ -12,8 +12,17 @@ export interface AdmobSdk {
   readonly BannerAd: BannerAdConstructor;
   readonly InterstitialAd: InterstitialAdLoader;
   readonly RewardedAd: RewardedAdLoader;
-  /** Draws a loaded banner; draws nothing for a banner that is not loaded or disposed. */
+  /**
+   * Draws a loaded banner; draws nothing for a banner that is not loaded or disposed, except
+   * where banners load in their view (`isBannerLoadedInView`).
+   */
   readonly AdWidget: ComponentType<AdWidgetProps>;
+  /**
+   * True where a banner loads only inside its view, as the real SDK's banner does: `load()` only
+   * asks for the banner, `AdWidget` draws it (empty until it has loaded) from then on and, being
+   * drawn, loads it. The slot must draw it before it has loaded, and again when it is replaced.
+   */
+  readonly isBannerLoadedInView?: boolean;
 }
 
 /** What a load or show failure says; `toString()` names both fields. */
@@ -55,7 +64,10 @@ export type BannerAdConstructor = new (params: BannerAdParams) => BannerAd;
 
 export interface BannerAd extends Ad {
   readonly size: AdSize;
-  /** Requests the banner; the answer comes through the listener. */
+  /**
+   * Requests the banner; the answer comes through the listener. Where banners load in their
+   * view, the request goes out once `AdWidget` draws the banner.
+   */
   load(): Promise<void>;
   /** Releases the banner; no listener call follows. */
   dispose(): Promise<void>;
