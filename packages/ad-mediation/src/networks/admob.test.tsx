@@ -1,3 +1,11 @@
+// First: the package looks its native modules up when it is first imported.
+import {
+  type DrawnElement,
+  nativeBannerViews,
+  resetGoogleMobileAdsNatives,
+  sendBannerEvent,
+} from '../testSupport/googleMobileAdsNatives';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -20,6 +28,7 @@ import type {
   RewardedAdLoader,
   RewardedShowOptions,
 } from '../sdk/admob/admobSdk.types';
+import { createAdmobLiveSdk } from '../sdk/admob/admobLiveSdk';
 import { admobTestSdk } from '../sdk/admob/admobTestSdk';
 import { captureLogLines } from '../testSupport/captureLogLines';
 import { emptyView } from '../widgets/empty_view';
@@ -564,4 +573,77 @@ describe('AdmobAD with the test SDK in a banner slot', () => {
     await act(async () => {});
     expect(admob.bannerAds.get(key)?.isLoaded).toBe(false);
   });
+});
+
+describe('AdmobAD with the live SDK in a banner slot', () => {
+  beforeEach(resetGoogleMobileAdsNatives);
+
+  function renderSlot(bannerIds: string[]) {
+    const admob = new AdmobAD(
+      new AdmobData(bannerIds, [], []),
+      createAdmobLiveSdk({ testDeviceIds: [] }),
+    );
+    const key = new SlotKey();
+    const slot = render(<CustomBanner ads={admob} slotKey={key} />);
+    return { admob, key, ...slot };
+  }
+
+  function onlyView(): DrawnElement {
+    const views = nativeBannerViews();
+    expect(views).toHaveLength(1);
+    return views[0] as DrawnElement;
+  }
+
+  it('draws the banner view before it has loaded, and keeps that view once loaded', async () => {
+    const { key, unmount } = renderSlot(['A', 'B']);
+    const view = onlyView();
+    expect(view.props.unitId).toBe('B');
+    expect(logLines()).toEqual(['Admob >> loadBannerAd > B ']);
+
+    sendBannerEvent(view, { type: 'onAdLoaded', width: 320, height: 50 });
+    expect(onlyView()).toBe(view);
+    expect(logLines()).toEqual([
+      'Admob >> loadBannerAd > B ',
+      `Admob >> banner ad loaded ${key}`,
+      `Admob >> banner is visible ${key}`,
+    ]);
+
+    unmount();
+    await act(async () => {});
+    expect(logLines()).toContain(`Admob >> Dispose Banner ${key}`);
+  });
+
+  it.each([
+    [
+      ['A', 'B', 'C'],
+      ['B', 'C', 'A', 'B', 'C', 'A'],
+    ],
+    [['A'], ['A', 'A', 'A', 'A', 'A', 'A']],
+  ])(
+    'with ids %j, replaces a failed banner view by one of the next id, five times in a row',
+    async (bannerIds, requested) => {
+      const { admob, key, unmount } = renderSlot(bannerIds);
+      const views: DrawnElement[] = [];
+      const unitIds: unknown[] = [];
+      for (let i = 0; i < 6; i++) {
+        const view = onlyView();
+        expect(views).not.toContain(view);
+        views.push(view);
+        unitIds.push(view.props.unitId);
+        sendBannerEvent(view, {
+          type: 'onAdFailedToLoad',
+          code: 'error-code-no-fill',
+          message: 'No fill.',
+        });
+      }
+      expect(unitIds).toEqual(requested);
+      // The sixth failure starts no retry, and its view is gone with its banner.
+      expect(nativeBannerViews()).toHaveLength(0);
+      expect(admob.bannerLoadAttempts).toBe(6);
+      expect(logLines()).toContain(`Admob >> Failed to load banner ad ${key}: No fill.`);
+      expect(logLines().filter((line) => line.includes('banner is visible'))).toEqual([]);
+      unmount();
+      await act(async () => {});
+    },
+  );
 });

@@ -90,6 +90,8 @@ export class AdmobAD extends Ads {
           if (entry !== undefined) entry.isLoaded = false;
           if (countFailure(this, 'bannerLoadAttempts')) {
             this.loadBannerAd(onLoaded, key).catch(logUnexpected('loadBannerAd'));
+            // A banner that loads in its view loads once drawn: the slot draws the replacement.
+            if (this.sdk.isBannerLoadedInView) onLoaded();
           }
         },
       },
@@ -98,16 +100,20 @@ export class AdmobAD extends Ads {
     return banner.load();
   }
 
-  /** Throws for a key that was never passed to `loadBannerAd`. */
+  /**
+   * Throws for a key that was never passed to `loadBannerAd`. A banner that loads in its view is
+   * drawn before it has loaded too, in a box of no size: the same tree as once loaded, so the
+   * redraw on loading keeps its view (and the ad in it) rather than mounting one that loads again.
+   */
   getBannerAdWidget(key: SlotKey): AdView {
     const entry = this.bannerAds.get(key);
     if (entry === undefined) throw new Error(`Admob >> no banner was requested for slot ${key}`);
-    if (!entry.isLoaded) return emptyView;
-    debugLog(`Admob >> banner is visible ${key}`);
+    if (!entry.isLoaded && !this.sdk.isBannerLoadedInView) return emptyView;
+    if (entry.isLoaded) debugLog(`Admob >> banner is visible ${key}`);
     const { AdWidget } = this.sdk;
     return (
       <View style={styles.slot}>
-        <View style={styles.banner}>
+        <View style={entry.isLoaded ? styles.banner : styles.loadingBanner}>
           <AdWidget ad={entry.bannerAd} />
         </View>
       </View>
@@ -255,5 +261,10 @@ const styles = StyleSheet.create({
   banner: {
     width: BANNER_SIZE.width,
     height: BANNER_SIZE.height,
+  },
+  loadingBanner: {
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
   },
 });
