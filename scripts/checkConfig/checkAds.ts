@@ -17,6 +17,7 @@ import { error, type Finding, warning } from './findings';
 /** The records of the "ads" sections that parsed, for the checks that follow the parse. */
 interface AdsRecords {
   readonly admob?: AdmobData;
+  readonly ironsource?: IronSourceData;
   readonly fan?: FanData;
   readonly settings?: Settings;
 }
@@ -44,6 +45,17 @@ const IDENTIFIER_NEEDS: readonly {
   { network: 'fan', format: 'rewards', field: 'rewardIds', ids: (r) => r.fan?.rewardIds },
 ];
 
+/** The ad unit of each format that LevelPlay serves, and what a format is called in a warning. */
+const LEVELPLAY_AD_UNITS: readonly {
+  readonly format: Format;
+  readonly field: 'bannerId' | 'interId' | 'rewardId';
+  readonly ads: string;
+}[] = [
+  { format: 'banners', field: 'bannerId', ads: 'banners' },
+  { format: 'inters', field: 'interId', ads: 'interstitials' },
+  { format: 'rewards', field: 'rewardId', ads: 'rewarded ads' },
+];
+
 /**
  * The faults of "ads" that fail the start-up, the networks named for a format they have no
  * identifier for, and the network names that quietly show no ads.
@@ -53,6 +65,7 @@ export function checkAds(document: unknown): Finding[] {
   return [
     ...faults.map((fault) => error(fault.path, fault.rule)),
     ...missingIdentifiers(records),
+    ...missingAdUnits(records),
     ...nameWarnings(records.settings),
   ];
 }
@@ -70,8 +83,8 @@ function parseAds(document: unknown): { faults: ConfigError[]; records: AdsRecor
       return { faults: [fault], records: {} };
     return sections;
   }
-  const { admob, fan, settings } = adsData;
-  return { faults: [], records: { admob, fan, settings } };
+  const { admob, ironsource, fan, settings } = adsData;
+  return { faults: [], records: { admob, ironsource, fan, settings } };
 }
 
 function parseSections(document: JsonObject): { faults: ConfigError[]; records: AdsRecords } {
@@ -81,12 +94,12 @@ function parseSections(document: JsonObject): { faults: ConfigError[]; records: 
   const section = <T>(key: string, read: (section: JsonObject) => T): T | undefined =>
     attempt(() => read(readObject(ads, key, `ads.${key}`)), faults);
   const admob = section('admob', (s) => AdmobData.fromJson(s));
-  section('ironsource', (s) => IronSourceData.fromJson(s));
+  const ironsource = section('ironsource', (s) => IronSourceData.fromJson(s));
   section('applovin', (s) => ApplovinData.fromJson(s));
   section('unity', (s) => UnityData.fromJson(s));
   const fan = section('fan', (s) => FanData.fromJson(s));
   const settings = section('settings', (s) => Settings.fromJson(s));
-  return { faults, records: { admob, fan, settings } };
+  return { faults, records: { admob, ironsource, fan, settings } };
 }
 
 function attempt<T>(read: () => T, faults: ConfigError[]): T | undefined {
@@ -106,6 +119,22 @@ function missingIdentifiers(records: AdsRecords): Finding[] {
     ({ network, format, ids }) => settings[format].includes(network) && ids(records)?.length === 0,
   ).map(({ network, format, field }) =>
     error(`ads.${network}.${field}`, `empty, but ads.settings.${format} names "${network}"`),
+  );
+}
+
+/**
+ * A format that names "ironsource" without its ad unit: the test SDKs fill it all the same, but
+ * LevelPlay, in live builds, serves nothing without one. The app takes it, so it only warns.
+ */
+function missingAdUnits({ ironsource, settings }: AdsRecords): Finding[] {
+  if (ironsource === undefined || settings === undefined) return [];
+  return LEVELPLAY_AD_UNITS.filter(
+    ({ format, field }) => settings[format].includes('ironsource') && ironsource[field] === '',
+  ).map(({ format, field, ads }) =>
+    warning(
+      `ads.ironsource.${field}`,
+      `no ad unit, but ads.settings.${format} names "ironsource": live builds show no ironSource ${ads}`,
+    ),
   );
 }
 

@@ -454,6 +454,58 @@ describe('check-config on a file', () => {
     expect(status).toBe(lines.some((line) => line.startsWith('error')) ? 1 : 0);
   });
 
+  const IRONSOURCE_EVERYWHERE = {
+    banners: 'ironsource',
+    inters: 'admob,ironsource',
+    nativees: 'fan',
+    rewards: 'fan,ironsource,ironsource',
+  };
+  const noAdUnit = (field: string, format: string, ads: string) =>
+    `warning: ads.ironsource.${field}: no ad unit, but ads.settings.${format} names "ironsource": live builds show no ironSource ${ads}`;
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'no ad unit at all',
+      { 'ads.settings': IRONSOURCE_EVERYWHERE },
+      [
+        noAdUnit('bannerId', 'banners', 'banners'),
+        noAdUnit('interId', 'inters', 'interstitials'),
+        noAdUnit('rewardId', 'rewards', 'rewarded ads'),
+      ],
+    ],
+    [
+      'an interstitial ad unit only, the others empty or null',
+      {
+        'ads.settings': IRONSOURCE_EVERYWHERE,
+        'ads.ironsource': { appkey: 'key', bannerId: '', interId: 'i1', rewardId: null },
+      },
+      [noAdUnit('bannerId', 'banners', 'banners'), noAdUnit('rewardId', 'rewards', 'rewarded ads')],
+    ],
+    [
+      'an ad unit for every format',
+      {
+        'ads.settings': IRONSOURCE_EVERYWHERE,
+        'ads.ironsource': { appkey: 'key', bannerId: 'b1', interId: 'i1', rewardId: 'r1' },
+      },
+      [],
+    ],
+    [
+      'no ad unit for a format that does not name "ironsource"',
+      { 'ads.settings': { ...IRONSOURCE_EVERYWHERE, banners: 'admob' } },
+      [
+        noAdUnit('interId', 'inters', 'interstitials'),
+        noAdUnit('rewardId', 'rewards', 'rewarded ads'),
+      ],
+    ],
+  ])(
+    'warns of each format that names "ironsource" without its ad unit: %s',
+    async (_, changes, lines) => {
+      const file = writeDocument(JSON.stringify(changed(changes)));
+      const { status, out } = await run([file]);
+      expect(out.slice(0, -1)).toEqual(lines);
+      expect(status).toBe(0);
+    },
+  );
+
   it.each([
     ['an object with its own toString', '{"toString": 1}'],
     ['a list nested 200,000 deep', `${'['.repeat(DEEP)}${']'.repeat(DEEP)}`],

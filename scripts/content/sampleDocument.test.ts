@@ -19,7 +19,7 @@ type Network = (typeof NETWORKS)[number];
 type Format = 'banners' | 'inters' | 'nativees' | 'rewards';
 const FORMATS: readonly Format[] = ['banners', 'inters', 'nativees', 'rewards'];
 
-/** The identifiers a network would use for a format; ironSource works from its app key alone. */
+/** The identifiers a network would use for a format. */
 function idsFor(network: Network, format: Format): string[] {
   const { admob, fan, applovin, ironsource } = doc.ads;
   const list = {
@@ -37,7 +37,7 @@ function idsFor(network: Network, format: Format): string[] {
   if (network === 'admob') return admob[list[format]];
   if (network === 'fan') return fan[list[format]];
   if (network === 'applovin') return [applovin[single[format]]].filter(Boolean);
-  return format === 'nativees' ? [] : [ironsource.appkey];
+  return format === 'nativees' ? [] : [ironsource[single[format]]].filter(Boolean);
 }
 
 const names = (format: Format): string[] => doc.ads.settings[format].split(',');

@@ -26,7 +26,7 @@ export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
 export interface SampleDocument {
   ads: {
     admob: { bannerIds: string[]; interIds: string[]; nativeIds: string[]; rewardIds: string[] };
-    ironsource: { appkey: string };
+    ironsource: { appkey: string; bannerId: string; interId: string; rewardId: string };
     applovin: {
       bannerId: string;
       interId: string;
@@ -75,7 +75,12 @@ export function buildSampleDocument(): SampleDocument {
         nativeIds: [`${admob}/2247696110`, `${admob}/1044960115`],
         rewardIds: [`${admob}/5224354917`, `${admob}/5354046379`],
       },
-      ironsource: { appkey: '1c9f4e2d' },
+      ironsource: {
+        appkey: '1c9f4e2d',
+        bannerId: 'q3vk8d1x5m2ta7wn',
+        interId: 'h6zr0c4p9yb1le3s',
+        rewardId: 'u2jf7g5o8nw4xk0d',
+      },
       applovin: {
         bannerId: 'a3f2c91b7d4e6f08',
         interId: '5be10d7c42a9f361',
