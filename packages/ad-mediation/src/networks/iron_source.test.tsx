@@ -76,7 +76,10 @@ let logLines: () => string[];
 
 beforeEach(() => {
   sdk = new FakeIronSourceSdk();
-  ad = new IronSourceAD(new IronSourceData(APP_KEY), sdk);
+  ad = new IronSourceAD(
+    new IronSourceData(APP_KEY, 'banner-unit', 'inter-unit', 'reward-unit'),
+    sdk,
+  );
   logLines = captureLogLines();
 });
 
@@ -96,6 +99,7 @@ describe('init', () => {
     ]);
     expect(sdk.initOptions).toEqual({
       appKey: APP_KEY,
+      adUnits: { banner: 'banner-unit', interstitial: 'inter-unit', rewarded: 'reward-unit' },
       listener: ad,
       gdprConsent: true,
       ccpa: false,

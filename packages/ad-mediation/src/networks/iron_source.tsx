@@ -70,8 +70,10 @@ export class IronSourceAD extends Ads implements IronSourceListener {
       throw new TypeError('ironSource gave no advertiser identifier');
     }
     await this.sdk.setUserId(advertiserId);
+    const { appkey, bannerId, interId, rewardId } = this.networkData;
     await this.sdk.init({
-      appKey: this.networkData.appkey,
+      appKey: appkey,
+      adUnits: { banner: bannerId, interstitial: interId, rewarded: rewardId },
       listener: this,
       gdprConsent: consent.personalisedAds,
       ccpa: false,

@@ -54,8 +54,17 @@ export interface IronSourceBannerViewProps {
   listener: IronSourceBannerListener;
 }
 
+/** The ad unit of each format; "" where the document has none, and the format then fills nothing. */
+export interface IronSourceAdUnits {
+  readonly banner: string;
+  readonly interstitial: string;
+  readonly rewarded: string;
+}
+
 export interface IronSourceInitOptions {
   appKey: string;
+  /** LevelPlay serves each format from its ad unit; the test SDK fills every format without. */
+  adUnits: IronSourceAdUnits;
   listener: IronSourceListener;
   /** The user's GDPR consent. */
   gdprConsent: boolean;
@@ -64,8 +73,8 @@ export interface IronSourceInitOptions {
 }
 
 /**
- * The ironSource client SDK as the app uses it. It takes no ad unit identifiers: every ad comes
- * from the default placement, and the SDK keeps the loaded ads itself.
+ * The ironSource client SDK as the app uses it. It is given its ad units once, at `init`; every
+ * ad comes from the default placement, and the SDK keeps the loaded ads itself.
  */
 export interface IronSourceSdk {
   /** The device's advertiser identifier; null when the device gives none. */

@@ -7,6 +7,8 @@ import type { IronSourceBannerListener, IronSourceListener } from './ironSourceS
 import { IRONSOURCE_TEST_ADVERTISER_ID, IronSourceTestSdk } from './ironSourceTestSdk';
 
 const noAds = { errorCode: 509, message: 'No ads to show' };
+// Test ads fill every format without ad units.
+const adUnits = { banner: '', interstitial: '', rewarded: '' };
 
 let sdk: IronSourceTestSdk;
 let listener: jest.Mocked<Required<IronSourceListener>>;
@@ -32,7 +34,7 @@ function eventListener(): jest.Mocked<Required<IronSourceListener>> {
 }
 
 async function initialise(appKey: string): Promise<void> {
-  const done = sdk.init({ appKey, listener, gdprConsent: true, ccpa: false });
+  const done = sdk.init({ appKey, adUnits, listener, gdprConsent: true, ccpa: false });
   await jest.advanceTimersByTimeAsync(TEST_INIT_DELAY_MS);
   await done;
 }
@@ -126,7 +128,7 @@ describe('with a "fail" app key', () => {
 describe('with a "hang" app key', () => {
   it('never answers the initialisation nor a load, and keeps no timer', async () => {
     await expectNoAnswer(
-      sdk.init({ appKey: 'hang-key', listener, gdprConsent: true, ccpa: false }),
+      sdk.init({ appKey: 'hang-key', adUnits, listener, gdprConsent: true, ccpa: false }),
     );
     await expectNoAnswer(sdk.loadInterstitial());
     expect(listener.onInterstitialAdReady).not.toHaveBeenCalled();
@@ -169,7 +171,7 @@ describe('the banner view', () => {
   });
 
   it('never loads while the SDK hangs, and keeps no timer', async () => {
-    void sdk.init({ appKey: 'hang-key', listener, gdprConsent: true, ccpa: false });
+    void sdk.init({ appKey: 'hang-key', adUnits, listener, gdprConsent: true, ccpa: false });
     const bannerListener = renderBanner();
     expect(jest.getTimerCount()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(120_000));
