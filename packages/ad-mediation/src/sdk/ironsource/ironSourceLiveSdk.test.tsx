@@ -1,0 +1,473 @@
+// First: the package reads its native modules when it is loaded.
+import {
+  adIdOf,
+  emitLevelPlayEvent,
+  type LevelPlayEvent,
+  levelPlayAdInfo,
+  levelPlayNative,
+  resetLevelPlayNative,
+} from './levelPlayNativeMock';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { UIManager } from 'react-native';
+
+import { IronSourceData } from '../../data/iron_source_data';
+import { IronSourceAD } from '../../networks/iron_source';
+import { captureLogLines } from '../../testSupport/captureLogLines';
+import { CONSENTED } from '../../testSupport/consents';
+import { createIronSourceLiveSdk } from './ironSourceLiveSdk';
+import type {
+  IronSourceAdUnits,
+  IronSourceBannerListener,
+  IronSourceInitOptions,
+  IronSourceListener,
+  IronSourceSdk,
+} from './ironSourceSdk.types';
+
+const AD_UNITS: IronSourceAdUnits = {
+  banner: 'banner-unit',
+  interstitial: 'inter-unit',
+  rewarded: 'reward-unit',
+};
+const noFill = { errorCode: 509, errorMessage: 'Mediation No fill' };
+const noAdUnit = { errorCode: 624, message: 'Ad unit ID should be specified' };
+
+type Listener = jest.Mocked<Required<IronSourceListener>>;
+
+function eventListener(): Listener {
+  return {
+    onInterstitialAdReady: jest.fn(),
+    onInterstitialAdLoadFailed: jest.fn(),
+    onInterstitialAdOpened: jest.fn(),
+    onInterstitialAdShowSucceeded: jest.fn(),
+    onInterstitialAdShowFailed: jest.fn(),
+    onInterstitialAdClicked: jest.fn(),
+    onInterstitialAdClosed: jest.fn(),
+    onRewardedVideoAvailabilityChanged: jest.fn(),
+    onRewardedVideoAdOpened: jest.fn(),
+    onRewardedVideoAdStarted: jest.fn(),
+    onRewardedVideoAdEnded: jest.fn(),
+    onRewardedVideoAdRewarded: jest.fn(),
+    onRewardedVideoAdShowFailed: jest.fn(),
+    onRewardedVideoAdClicked: jest.fn(),
+    onRewardedVideoAdClosed: jest.fn(),
+  };
+}
+
+/** The names of the events a listener of mocks was given. */
+const eventsOf = (mocked: object) =>
+  Object.entries(mocked)
+    .filter(([, event]) => (event as jest.Mock).mock.calls.length > 0)
+    .map(([name]) => name);
+
+/** Every pending promise callback runs: the native module answers within the same turn. */
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+let sdk: IronSourceSdk;
+let listener: Listener;
+
+/** Starts the SDK the way LevelPlay answers: its init call first, then its success event. */
+async function initialise(options: Partial<IronSourceInitOptions> = {}): Promise<void> {
+  const done = sdk.init({
+    appKey: 'app-key',
+    adUnits: AD_UNITS,
+    listener,
+    gdprConsent: true,
+    ccpa: false,
+    ...options,
+  });
+  await settle();
+  emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
+  await done;
+  await settle();
+}
+
+const countOf = (prefix: string) =>
+  levelPlayNative.calls.filter((line) => line.startsWith(prefix)).length;
+
+beforeEach(() => {
+  jest.useFakeTimers({
+    doNotFake: ['setImmediate', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
+  resetLevelPlayNative();
+  sdk = createIronSourceLiveSdk({ getUserId: async () => 'install-1' });
+  listener = eventListener();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('init', () => {
+  it.each([true, false])(
+    'tells LevelPlay the consent %p before it starts it with the app key and the user id',
+    async (gdprConsent) => {
+      await sdk.setUserId('install-1');
+      let isDone = false;
+      const done = sdk.init({
+        appKey: 'app-key',
+        adUnits: AD_UNITS,
+        listener,
+        gdprConsent,
+        ccpa: false,
+      });
+      void done.then(() => (isDone = true));
+      await settle();
+      expect(levelPlayNative.calls).toEqual([
+        `setConsent(${gdprConsent})`,
+        'setCCPA(false)',
+        'init("app-key", "install-1")',
+      ]);
+      expect(isDone).toBe(false);
+
+      emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
+      await done;
+    },
+  );
+
+  it('fails with the error LevelPlay reports, and starts it afresh at the next attempt', async () => {
+    const failed = sdk.init({
+      appKey: 'bad-key',
+      adUnits: AD_UNITS,
+      listener,
+      gdprConsent: true,
+      ccpa: false,
+    });
+    await settle();
+    emitLevelPlayEvent('ON_INIT_FAILED', { errorCode: 2010, errorMessage: 'App key not valid' });
+    await expect(failed).rejects.toThrow('LevelPlay init failed: [2010] App key not valid');
+    expect(countOf('create')).toBe(0);
+
+    await initialise();
+    expect(countOf('init(')).toBe(2);
+  });
+
+  it('starts LevelPlay once: a later attempt shares it, its ad objects, and gets the events', async () => {
+    await initialise();
+    await sdk.loadInterstitial();
+    const earlier = listener;
+    listener = eventListener();
+    await sdk.init({
+      appKey: 'app-key',
+      adUnits: AD_UNITS,
+      listener,
+      gdprConsent: false,
+      ccpa: false,
+    });
+    await sdk.loadInterstitial();
+    expect(countOf('init(')).toBe(1);
+    expect(countOf('setConsent(false)')).toBe(1);
+    expect([countOf('create'), countOf('removeAd')]).toEqual([2, 0]);
+
+    emitLevelPlayEvent('ON_INTERSTITIAL_AD_LOADED', {
+      adId: adIdOf('inter-unit'),
+      adInfo: levelPlayAdInfo('inter-unit'),
+    });
+    expect(listener.onInterstitialAdReady).toHaveBeenCalledTimes(1);
+    expect(earlier.onInterstitialAdReady).not.toHaveBeenCalled();
+  });
+
+  it('takes the other ad units of a later attempt, dropping the earlier ad objects', async () => {
+    await initialise();
+    await sdk.loadInterstitial();
+    const [interstitial, rewarded] = [adIdOf('inter-unit'), adIdOf('reward-unit')];
+    levelPlayNative.readyAds.add(rewarded);
+    emitLevelPlayEvent('ON_REWARDED_AD_LOADED', {
+      adId: rewarded,
+      adInfo: levelPlayAdInfo('reward-unit'),
+    });
+    resetLevelPlayNative();
+
+    await initialise({ adUnits: { banner: 'b2', interstitial: 'i2', rewarded: 'r2' } });
+    await sdk.loadInterstitial();
+    expect(levelPlayNative.calls).toEqual([
+      'setConsent(true)',
+      'setCCPA(false)',
+      `removeAd("${rewarded}")`,
+      'createRewardedAd("r2", -1)',
+      `removeAd("${interstitial}")`,
+      `loadRewardedAd("${adIdOf('r2')}")`,
+      'createInterstitialAd("i2", -1)',
+      `loadInterstitialAd("${adIdOf('i2')}")`,
+    ]);
+    expect(listener.onRewardedVideoAvailabilityChanged.mock.calls).toEqual([[true], [false]]);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+  });
+
+  it('maps the other steps onto LevelPlay', async () => {
+    await expect(sdk.getAdvertiserId()).resolves.toBe('install-1');
+    await sdk.validateIntegration();
+    await initialise();
+    resetLevelPlayNative();
+    await sdk.setConsent(false);
+    await sdk.setUserId('install-2');
+    expect(levelPlayNative.calls).toEqual(['setConsent(false)', 'setDynamicUserId("install-2")']);
+  });
+});
+
+describe('interstitial', () => {
+  it('is an ad object on its ad unit, shown on the default placement', async () => {
+    await initialise();
+    await sdk.loadInterstitial();
+    const adId = adIdOf('inter-unit');
+    expect(levelPlayNative.calls.slice(-2)).toEqual([
+      'createInterstitialAd("inter-unit", -1)',
+      `loadInterstitialAd("${adId}")`,
+    ]);
+
+    expect(await sdk.isInterstitialReady()).toBe(false);
+    levelPlayNative.readyAds.add(adId);
+    expect(await sdk.isInterstitialReady()).toBe(true);
+    await sdk.showInterstitial();
+    expect(levelPlayNative.calls.at(-1)).toBe(`showInterstitialAd("${adId}", "")`);
+  });
+
+  const error = { ...noFill, adUnitId: 'inter-unit' };
+  it.each<[LevelPlayEvent, (keyof Listener)[], object, unknown[]]>([
+    ['ON_INTERSTITIAL_AD_LOADED', ['onInterstitialAdReady'], {}, []],
+    [
+      'ON_INTERSTITIAL_AD_LOAD_FAILED',
+      ['onInterstitialAdLoadFailed'],
+      { error },
+      [{ errorCode: 509, message: 'Mediation No fill' }],
+    ],
+    [
+      'ON_INTERSTITIAL_AD_DISPLAYED',
+      ['onInterstitialAdOpened', 'onInterstitialAdShowSucceeded'],
+      {},
+      [],
+    ],
+    [
+      'ON_INTERSTITIAL_AD_DISPLAY_FAILED',
+      ['onInterstitialAdShowFailed'],
+      {
+        error: { errorCode: 628, errorMessage: 'Show before load success', adUnitId: 'inter-unit' },
+      },
+      [{ errorCode: 628, message: 'Show before load success' }],
+    ],
+    ['ON_INTERSTITIAL_AD_CLICKED', ['onInterstitialAdClicked'], {}, []],
+    ['ON_INTERSTITIAL_AD_CLOSED', ['onInterstitialAdClosed'], {}, []],
+  ])('reports LevelPlay’s %s as %j', async (event, events, body, args) => {
+    await initialise();
+    await sdk.loadInterstitial();
+    emitLevelPlayEvent(event, {
+      adId: adIdOf('inter-unit'),
+      adInfo: levelPlayAdInfo('inter-unit'),
+      ...body,
+    });
+    expect(eventsOf(listener)).toEqual(events);
+    for (const name of events) expect(listener[name]).toHaveBeenCalledWith(...args);
+  });
+
+  it('without an ad unit, fails its loads as LevelPlay would and asks LevelPlay nothing', async () => {
+    await initialise({ adUnits: { ...AD_UNITS, interstitial: '' } });
+    await sdk.loadInterstitial();
+    expect(listener.onInterstitialAdLoadFailed).toHaveBeenCalledWith(noAdUnit);
+    expect(await sdk.isInterstitialReady()).toBe(false);
+    expect(countOf('createInterstitialAd')).toBe(0);
+  });
+});
+
+describe('rewarded ad', () => {
+  const rewardedEvent = (event: LevelPlayEvent, body: object = {}) =>
+    emitLevelPlayEvent(event, {
+      adId: adIdOf('reward-unit'),
+      adInfo: levelPlayAdInfo('reward-unit', 'DefaultRewardedVideo'),
+      ...body,
+    });
+
+  async function loaded(): Promise<string> {
+    const adId = adIdOf('reward-unit');
+    levelPlayNative.readyAds.add(adId);
+    rewardedEvent('ON_REWARDED_AD_LOADED');
+    return adId;
+  }
+
+  it('loads by itself from init on, and again after each show', async () => {
+    await initialise();
+    const adId = adIdOf('reward-unit');
+    expect(levelPlayNative.calls.slice(-2)).toEqual([
+      'createRewardedAd("reward-unit", -1)',
+      `loadRewardedAd("${adId}")`,
+    ]);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+
+    await loaded();
+    expect(listener.onRewardedVideoAvailabilityChanged).toHaveBeenLastCalledWith(true);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(true);
+
+    await sdk.showRewardedVideo();
+    expect(levelPlayNative.calls.at(-1)).toBe(`showRewardedAd("${adId}", "")`);
+    rewardedEvent('ON_REWARDED_AD_DISPLAYED');
+    expect(listener.onRewardedVideoAvailabilityChanged).toHaveBeenLastCalledWith(false);
+    expect(listener.onRewardedVideoAdOpened).toHaveBeenCalledTimes(1);
+
+    rewardedEvent('ON_REWARDED_AD_REWARDED', { reward: { name: 'Coins', amount: 5 } });
+    expect(listener.onRewardedVideoAdRewarded).toHaveBeenCalledWith({
+      name: 'DefaultRewardedVideo',
+      rewardName: 'Coins',
+      rewardAmount: 5,
+    });
+
+    expect(countOf('loadRewardedAd')).toBe(1);
+    rewardedEvent('ON_REWARDED_AD_CLOSED');
+    expect(listener.onRewardedVideoAdClosed).toHaveBeenCalledTimes(1);
+    expect(countOf('loadRewardedAd')).toBe(2);
+  });
+
+  it('tries a failed load again after 5 s, then 10 s, and from 5 s again once one loaded', async () => {
+    await initialise();
+    const loads = () => countOf('loadRewardedAd');
+    const failLoad = () => rewardedEvent('ON_REWARDED_AD_LOAD_FAILED', { error: noFill });
+
+    failLoad();
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(loads()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loads()).toBe(2);
+    failLoad();
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(loads()).toBe(2);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loads()).toBe(3);
+
+    await loaded();
+    // A failed show uses the ad up: the next load is asked for at once.
+    rewardedEvent('ON_REWARDED_AD_DISPLAY_FAILED', {
+      error: { errorCode: 630, errorMessage: 'Show while showing', adUnitId: 'reward-unit' },
+    });
+    expect(listener.onRewardedVideoAdShowFailed).toHaveBeenCalledWith({
+      errorCode: 630,
+      message: 'Show while showing',
+    });
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+    expect(loads()).toBe(4);
+    failLoad();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(loads()).toBe(5);
+    expect(listener.onRewardedVideoAvailabilityChanged.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('loads the next one when the loaded one has expired', async () => {
+    await initialise();
+    const adId = await loaded();
+    levelPlayNative.readyAds.delete(adId);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+    expect(listener.onRewardedVideoAvailabilityChanged).toHaveBeenLastCalledWith(false);
+    expect(countOf('loadRewardedAd')).toBe(2);
+  });
+
+  it('without an ad unit, never loads, is never available and fails a show', async () => {
+    await initialise({ adUnits: { ...AD_UNITS, rewarded: '' } });
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(countOf('createRewardedAd')).toBe(0);
+    expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+    await sdk.showRewardedVideo();
+    expect(listener.onRewardedVideoAdShowFailed).toHaveBeenCalledWith(noAdUnit);
+  });
+});
+
+describe('the banner view', () => {
+  function bannerListener(): jest.Mocked<IronSourceBannerListener> {
+    return {
+      onBannerAdLoaded: jest.fn(),
+      onBannerAdLoadFailed: jest.fn(),
+      onBannerAdClicked: jest.fn(),
+      onBannerAdScreenPresented: jest.fn(),
+      onBannerAdScreenDismissed: jest.fn(),
+      onBannerAdLeftApplication: jest.fn(),
+    };
+  }
+
+  /** LevelPlay's native banner views, as drawn. */
+  function renderBanner(events: IronSourceBannerListener) {
+    render(
+      <sdk.IronSourceBannerView
+        size="BANNER"
+        backgroundColor="red"
+        keepAlive={false}
+        listener={events}
+      />,
+    );
+    return screen.root.findAll((node: { type: unknown }) => node.type === 'LevelPlayBannerAdView');
+  }
+
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 50 } } };
+
+  it('is LevelPlay’s 320x50 banner on its ad unit, loaded once it is laid out', async () => {
+    await initialise();
+    const [view] = renderBanner(bannerListener());
+    if (view === undefined) throw new Error('no LevelPlay banner');
+    expect(view.props.creationParams).toEqual({
+      adUnitId: 'banner-unit',
+      adSize: { width: 320, height: 50, adLabel: 'BANNER', isAdaptive: false },
+      placementName: '',
+    });
+    expect(view).toHaveStyle({ width: 320, height: 50, backgroundColor: 'red' });
+
+    const dispatch = jest.spyOn(UIManager, 'dispatchViewManagerCommand');
+    expect(dispatch).not.toHaveBeenCalled();
+    fireEvent(view, 'layout', layout);
+    fireEvent(view, 'layout', layout);
+    expect(dispatch.mock.calls).toEqual([[expect.any(Number), 'loadAd', []]]);
+  });
+
+  const error = { errorCode: 509, errorMessage: 'Mediation No fill', adUnitId: 'banner-unit' };
+  it.each<[string, keyof IronSourceBannerListener, object, unknown[]]>([
+    ['adLoadedEvent', 'onBannerAdLoaded', {}, []],
+    [
+      'adLoadFailedEvent',
+      'onBannerAdLoadFailed',
+      { error },
+      [{ errorCode: 509, message: 'Mediation No fill' }],
+    ],
+    ['adClickedEvent', 'onBannerAdClicked', {}, []],
+    ['adExpandedEvent', 'onBannerAdScreenPresented', {}, []],
+    ['adCollapsedEvent', 'onBannerAdScreenDismissed', {}, []],
+    ['adLeftApplicationEvent', 'onBannerAdLeftApplication', {}, []],
+  ])('reports the native %s as %s', async (event, name, body, args) => {
+    await initialise();
+    const events = bannerListener();
+    const [view] = renderBanner(events);
+    if (view === undefined) throw new Error('no LevelPlay banner');
+    const adInfo = { ...levelPlayAdInfo('reward-unit'), adUnitId: 'banner-unit' };
+    fireEvent(view, event, { nativeEvent: { adInfo, ...body } });
+    expect(eventsOf(events)).toEqual([name]);
+    expect(events[name]).toHaveBeenCalledWith(...args);
+  });
+
+  it.each([
+    ['without an ad unit', { ...AD_UNITS, banner: '' }, noAdUnit],
+    ['before init', null, { errorCode: 625, message: 'Load called before init success' }],
+  ])('%s, holds an empty frame and fails as LevelPlay would', async (_, adUnits, failure) => {
+    if (adUnits !== null) await initialise({ adUnits });
+    const events = bannerListener();
+    expect(renderBanner(events)).toEqual([]);
+    expect(events.onBannerAdLoadFailed).toHaveBeenCalledWith(failure);
+  });
+});
+
+describe('under the ironSource adapter', () => {
+  it('identifies the user by the install id and rewards when LevelPlay reports the reward', async () => {
+    const logLines = captureLogLines();
+    const ad = new IronSourceAD(new IronSourceData('app-key', 'b-unit', 'i-unit', 'r-unit'), sdk);
+    const initialised = ad.init(CONSENTED);
+    await settle();
+    emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
+    await initialised;
+    expect(levelPlayNative.calls).toContain('init("app-key", "install-1")');
+
+    const adId = adIdOf('r-unit');
+    levelPlayNative.readyAds.add(adId);
+    emitLevelPlayEvent('ON_REWARDED_AD_LOADED', { adId, adInfo: levelPlayAdInfo('r-unit') });
+    const onReward = jest.fn();
+    await ad.showRewardAd(onReward);
+    emitLevelPlayEvent('ON_REWARDED_AD_REWARDED', {
+      adId,
+      adInfo: levelPlayAdInfo('r-unit', 'DefaultRewardedVideo'),
+      reward: { name: 'Coins', amount: 1 },
+    });
+    expect(onReward).toHaveBeenCalledTimes(1);
+    expect(logLines()).toContain('onRewardedVideoAdRewarded: DefaultRewardedVideo');
+  });
+});

@@ -1,0 +1,388 @@
+import { type ComponentType, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import {
+  LevelPlay,
+  type LevelPlayAdError,
+  LevelPlayAdSize,
+  LevelPlayBannerAdView,
+  type LevelPlayBannerAdViewListener,
+  type LevelPlayBannerAdViewMethods,
+  LevelPlayInitRequest,
+  LevelPlayInterstitialAd,
+  LevelPlayPrivacySettings,
+  LevelPlayRewardedAd,
+} from 'unity-levelplay-mediation';
+
+import type {
+  IronSourceAdUnits,
+  IronSourceBannerListener,
+  IronSourceBannerViewProps,
+  IronSourceError,
+  IronSourceInitOptions,
+  IronSourceListener,
+  IronSourceSdk,
+} from './ironSourceSdk.types';
+
+/** What the build gives the binding. */
+export interface IronSourceLiveSdkOptions {
+  /**
+   * The user's identifier, the app's install id. LevelPlay has no call for the device's
+   * advertiser id, and the user is identified by nothing they did not allow.
+   */
+  getUserId(): Promise<string>;
+}
+
+// LevelPlay's own codes and messages for these cases, reported without asking the SDK.
+const NO_AD_UNIT: IronSourceError = { errorCode: 624, message: 'Ad unit ID should be specified' };
+const NOT_INITIALISED: IronSourceError = {
+  errorCode: 625,
+  message: 'Load called before init success',
+};
+
+/** The wait before reloading a rewarded ad after its first failed load; it doubles with each. */
+const REWARDED_RETRY_MS = 5_000;
+const REWARDED_RETRY_MAX_MS = 300_000;
+
+const BANNER_SIZES: Record<IronSourceBannerViewProps['size'], LevelPlayAdSize> = {
+  BANNER: LevelPlayAdSize.BANNER,
+};
+
+/** ironSource's live SDK: Unity LevelPlay, behind the app's `IronSourceSdk`. */
+export function createIronSourceLiveSdk(options: IronSourceLiveSdkOptions): IronSourceSdk {
+  return new IronSourceLiveSdk(options);
+}
+
+function toIronSourceError(error: LevelPlayAdError): IronSourceError {
+  // iOS sends a null message when the SDK gives no description.
+  return { errorCode: Number(error.errorCode), message: error.errorMessage ?? '' };
+}
+
+class IronSourceLiveSdk implements IronSourceSdk {
+  readonly IronSourceBannerView: ComponentType<IronSourceBannerViewProps>;
+
+  /** The adapter of the latest start-up attempt; every ad event goes to it. */
+  private listener: IronSourceListener | null = null;
+  private userId: string | null = null;
+  private initialising: Promise<void> | null = null;
+  private isInitialised = false;
+  private interstitial: LevelPlayInterstitialAd | null = null;
+  private readonly rewarded = new RewardedAds(() => this.listener);
+  /** The banner ad unit; null until the SDK is initialised. */
+  private bannerAdUnitId: string | null = null;
+
+  constructor(private readonly options: IronSourceLiveSdkOptions) {
+    this.IronSourceBannerView = createBannerView(() => this.bannerAdUnitId);
+  }
+
+  /** The user identifier of the options, in place of the advertiser id LevelPlay cannot give. */
+  getAdvertiserId(): Promise<string> {
+    return this.options.getUserId();
+  }
+
+  validateIntegration(): Promise<void> {
+    return LevelPlay.validateIntegration();
+  }
+
+  /** Given before init, the id goes with the init request; after it, as LevelPlay's dynamic id. */
+  async setUserId(userId: string): Promise<void> {
+    this.userId = userId;
+    if (this.isInitialised) await LevelPlay.setDynamicUserId(userId);
+  }
+
+  setConsent(consent: boolean): Promise<void> {
+    return LevelPlay.setConsent(consent);
+  }
+
+  /**
+   * Tells LevelPlay the consent, then starts it; completes once LevelPlay reports success and
+   * fails with the error it reports. LevelPlay starts once in a process: a later start-up attempt
+   * shares the first success (and its app key) and only brings its listener and ad units.
+   */
+  async init({
+    appKey,
+    adUnits,
+    listener,
+    gdprConsent,
+    ccpa,
+  }: IronSourceInitOptions): Promise<void> {
+    this.listener = listener;
+    await LevelPlay.setConsent(gdprConsent);
+    await LevelPlayPrivacySettings.setCCPA(ccpa);
+    await this.startOnce(appKey);
+    this.useAdUnits(adUnits);
+  }
+
+  async isRewardedVideoAvailable(): Promise<boolean> {
+    return this.rewarded.isAvailable();
+  }
+
+  async loadInterstitial(): Promise<void> {
+    if (this.interstitial === null) {
+      this.listener?.onInterstitialAdLoadFailed?.(
+        this.isInitialised ? NO_AD_UNIT : NOT_INITIALISED,
+      );
+      return;
+    }
+    await this.interstitial.loadAd();
+  }
+
+  async isInterstitialReady(): Promise<boolean> {
+    return this.interstitial !== null && (await this.interstitial.isAdReady());
+  }
+
+  async showInterstitial(): Promise<void> {
+    if (this.interstitial === null) {
+      this.listener?.onInterstitialAdShowFailed(NO_AD_UNIT);
+      return;
+    }
+    await this.interstitial.showAd();
+  }
+
+  showRewardedVideo(): Promise<void> {
+    return this.rewarded.show();
+  }
+
+  private startOnce(appKey: string): Promise<void> {
+    if (this.initialising === null) {
+      const initialising = startLevelPlay(appKey, this.userId).then(() => {
+        this.isInitialised = true;
+      });
+      this.initialising = initialising;
+      // A failed start may be tried again by the next attempt.
+      initialising.catch(() => {
+        if (this.initialising === initialising) this.initialising = null;
+      });
+    }
+    return this.initialising;
+  }
+
+  private useAdUnits({ banner, interstitial, rewarded }: IronSourceAdUnits): void {
+    this.bannerAdUnitId = banner;
+    this.rewarded.use(rewarded);
+    if (this.interstitial !== null && this.interstitial.adUnitId === interstitial) return;
+    this.interstitial?.remove().catch(() => {
+      // The old object is dropped either way.
+    });
+    this.interstitial = interstitial === '' ? null : this.createInterstitial(interstitial);
+  }
+
+  private createInterstitial(adUnitId: string): LevelPlayInterstitialAd {
+    const ad = new LevelPlayInterstitialAd(adUnitId);
+    ad.setListener({
+      onAdLoaded: () => this.listener?.onInterstitialAdReady?.(),
+      onAdLoadFailed: (error) =>
+        this.listener?.onInterstitialAdLoadFailed?.(toIronSourceError(error)),
+      onAdDisplayed: () => {
+        this.listener?.onInterstitialAdOpened?.();
+        this.listener?.onInterstitialAdShowSucceeded?.();
+      },
+      onAdDisplayFailed: (error) =>
+        this.listener?.onInterstitialAdShowFailed(toIronSourceError(error)),
+      onAdClicked: () => this.listener?.onInterstitialAdClicked?.(),
+      onAdClosed: () => this.listener?.onInterstitialAdClosed(),
+    });
+    return ad;
+  }
+}
+
+/** Completes when LevelPlay reports its initialisation, or fails with the error it reports. */
+function startLevelPlay(appKey: string, userId: string | null): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = LevelPlayInitRequest.builder(appKey);
+    if (userId !== null) request.withUserId(userId);
+    LevelPlay.init(request.build(), {
+      onInitSuccess: () => resolve(),
+      onInitFailed: ({ errorCode, errorMessage }) =>
+        reject(new Error(`LevelPlay init failed: [${errorCode}] ${errorMessage}`)),
+    }).catch(reject);
+  });
+}
+
+/**
+ * The rewarded ad of one ad unit, kept loaded as ironSource's SDK kept its rewarded videos: a
+ * LevelPlay ad object loads only when asked, so this asks after init, after every show, and
+ * again after a failed load, waiting longer each time. Availability follows the loaded and
+ * load-failed events.
+ */
+class RewardedAds {
+  private ad: LevelPlayRewardedAd | null = null;
+  private isLoaded = false;
+  private isLoading = false;
+  private failedLoads = 0;
+  private retry: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly listener: () => IronSourceListener | null) {}
+
+  /** Serves `adUnitId` from now on, loading its first ad; "" serves nothing. */
+  use(adUnitId: string): void {
+    if (this.ad !== null && this.ad.adUnitId === adUnitId) return;
+    this.drop();
+    if (adUnitId === '') return;
+    this.ad = this.create(adUnitId);
+    this.load();
+  }
+
+  async isAvailable(): Promise<boolean> {
+    const ad = this.ad;
+    if (ad === null || !this.isLoaded) return false;
+    if (await ad.isAdReady()) return true;
+    // Loaded, but no longer ready: it expired. The next one is on its way.
+    if (ad === this.ad && this.isLoaded) {
+      this.setLoaded(false);
+      this.load();
+    }
+    return false;
+  }
+
+  async show(): Promise<void> {
+    if (this.ad === null) {
+      this.listener()?.onRewardedVideoAdShowFailed(NO_AD_UNIT);
+      return;
+    }
+    await this.ad.showAd();
+  }
+
+  private create(adUnitId: string): LevelPlayRewardedAd {
+    const ad = new LevelPlayRewardedAd(adUnitId);
+    ad.setListener({
+      onAdLoaded: () => {
+        this.isLoading = false;
+        this.failedLoads = 0;
+        this.setLoaded(true);
+      },
+      onAdLoadFailed: () => {
+        this.isLoading = false;
+        this.setLoaded(false);
+        this.retryLater();
+      },
+      onAdDisplayed: () => {
+        this.setLoaded(false);
+        this.listener()?.onRewardedVideoAdOpened?.();
+        this.listener()?.onRewardedVideoAdStarted?.();
+      },
+      onAdDisplayFailed: (error) => {
+        this.setLoaded(false);
+        this.listener()?.onRewardedVideoAdShowFailed(toIronSourceError(error));
+        this.load();
+      },
+      onAdRewarded: (reward, adInfo) => {
+        this.listener()?.onRewardedVideoAdRewarded({
+          name: adInfo.placementName,
+          rewardName: reward.name,
+          rewardAmount: reward.amount,
+        });
+      },
+      onAdClosed: () => {
+        this.listener()?.onRewardedVideoAdClosed?.();
+        this.load();
+      },
+    });
+    return ad;
+  }
+
+  private load(): void {
+    const ad = this.ad;
+    if (ad === null || this.isLoaded || this.isLoading) return;
+    this.cancelRetry();
+    this.isLoading = true;
+    ad.loadAd().catch(() => {
+      // The request never reached LevelPlay: as good as a failed load.
+      if (this.ad !== ad) return;
+      this.isLoading = false;
+      this.retryLater();
+    });
+  }
+
+  private retryLater(): void {
+    this.cancelRetry();
+    const delay = Math.min(REWARDED_RETRY_MS * 2 ** this.failedLoads, REWARDED_RETRY_MAX_MS);
+    this.failedLoads++;
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      this.load();
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retry !== null) clearTimeout(this.retry);
+    this.retry = null;
+  }
+
+  private setLoaded(isLoaded: boolean): void {
+    if (this.isLoaded === isLoaded) return;
+    this.isLoaded = isLoaded;
+    this.listener()?.onRewardedVideoAvailabilityChanged(isLoaded);
+  }
+
+  private drop(): void {
+    this.cancelRetry();
+    this.setLoaded(false);
+    this.isLoading = false;
+    this.failedLoads = 0;
+    this.ad?.remove().catch(() => {
+      // The old object is dropped either way.
+    });
+    this.ad = null;
+  }
+}
+
+function toLevelPlayBannerListener(
+  listener: IronSourceBannerListener,
+): LevelPlayBannerAdViewListener {
+  return {
+    onAdLoaded: () => listener.onBannerAdLoaded(),
+    onAdLoadFailed: (error) => listener.onBannerAdLoadFailed(toIronSourceError(error)),
+    onAdClicked: () => listener.onBannerAdClicked(),
+    onAdExpanded: () => listener.onBannerAdScreenPresented(),
+    onAdCollapsed: () => listener.onBannerAdScreenDismissed(),
+    onAdLeftApplication: () => listener.onBannerAdLeftApplication(),
+  };
+}
+
+function createBannerView(
+  bannerAdUnitId: () => string | null,
+): ComponentType<IronSourceBannerViewProps> {
+  /**
+   * LevelPlay's banner view on the banner ad unit, loaded once it is laid out; it refreshes by
+   * itself after that. Its native view is destroyed when it leaves the screen, which is
+   * `keepAlive` off, the only way the app places banners.
+   */
+  return function IronSourceLiveBannerView({
+    size,
+    backgroundColor,
+    listener,
+  }: IronSourceBannerViewProps) {
+    // The view keeps the ad unit it was made with.
+    const [adUnitId] = useState(bannerAdUnitId);
+    const banner = useRef<LevelPlayBannerAdViewMethods>(null);
+    const isLoadRequested = useRef(false);
+    const levelPlayListener = useMemo(() => toLevelPlayBannerListener(listener), [listener]);
+
+    const reportUnfilled = useEffectEvent(() => {
+      listener.onBannerAdLoadFailed(adUnitId === null ? NOT_INITIALISED : NO_AD_UNIT);
+    });
+    useEffect(() => {
+      if (adUnitId === null || adUnitId === '') reportUnfilled();
+    }, [adUnitId]);
+
+    const adSize = BANNER_SIZES[size];
+    const frame = { width: adSize.width, height: adSize.height };
+    if (adUnitId === null || adUnitId === '') return <View style={frame} />;
+    return (
+      <LevelPlayBannerAdView
+        ref={banner}
+        adUnitId={adUnitId}
+        adSize={adSize}
+        placementName={null}
+        listener={levelPlayListener}
+        style={[frame, { backgroundColor }]}
+        onLayout={() => {
+          // A layout after the first (a rotation, a parent's change) needs no new request.
+          if (isLoadRequested.current) return;
+          isLoadRequested.current = true;
+          banner.current?.loadAd();
+        }}
+      />
+    );
+  };
+}
