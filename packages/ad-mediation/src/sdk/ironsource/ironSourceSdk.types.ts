@@ -77,7 +77,10 @@ export interface IronSourceInitOptions {
  * ad comes from the default placement, and the SDK keeps the loaded ads itself.
  */
 export interface IronSourceSdk {
-  /** The device's advertiser identifier; null when the device gives none. */
+  /**
+   * The identifier the user is known by: the advertiser identifier where the SDK gives one, the
+   * app's install id where it has no such call (LevelPlay); null when there is none.
+   */
   getAdvertiserId(): Promise<string | null>;
   validateIntegration(): Promise<void>;
   setUserId(userId: string): Promise<void>;
