@@ -6,7 +6,7 @@ import {
   levelPlayAdInfo,
   levelPlayNative,
   resetLevelPlayNative,
-} from './levelPlayNativeMock';
+} from '../../testSupport/levelPlayNativeModule';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { UIManager } from 'react-native';
@@ -15,12 +15,16 @@ import { IronSourceData } from '../../data/iron_source_data';
 import { IronSourceAD } from '../../networks/iron_source';
 import { captureLogLines } from '../../testSupport/captureLogLines';
 import { CONSENTED } from '../../testSupport/consents';
+import {
+  type MockIronSourceListener,
+  mockIronSourceBannerListener,
+  mockIronSourceListener,
+} from '../../testSupport/ironSourceListeners';
 import { createIronSourceLiveSdk } from './ironSourceLiveSdk';
 import type {
   IronSourceAdUnits,
   IronSourceBannerListener,
   IronSourceInitOptions,
-  IronSourceListener,
   IronSourceSdk,
 } from './ironSourceSdk.types';
 
@@ -32,28 +36,6 @@ const AD_UNITS: IronSourceAdUnits = {
 const noFill = { errorCode: 509, errorMessage: 'Mediation No fill' };
 const noAdUnit = { errorCode: 624, message: 'Ad unit ID should be specified' };
 
-type Listener = jest.Mocked<Required<IronSourceListener>>;
-
-function eventListener(): Listener {
-  return {
-    onInterstitialAdReady: jest.fn(),
-    onInterstitialAdLoadFailed: jest.fn(),
-    onInterstitialAdOpened: jest.fn(),
-    onInterstitialAdShowSucceeded: jest.fn(),
-    onInterstitialAdShowFailed: jest.fn(),
-    onInterstitialAdClicked: jest.fn(),
-    onInterstitialAdClosed: jest.fn(),
-    onRewardedVideoAvailabilityChanged: jest.fn(),
-    onRewardedVideoAdOpened: jest.fn(),
-    onRewardedVideoAdStarted: jest.fn(),
-    onRewardedVideoAdEnded: jest.fn(),
-    onRewardedVideoAdRewarded: jest.fn(),
-    onRewardedVideoAdShowFailed: jest.fn(),
-    onRewardedVideoAdClicked: jest.fn(),
-    onRewardedVideoAdClosed: jest.fn(),
-  };
-}
-
 /** The names of the events a listener of mocks was given. */
 const eventsOf = (mocked: object) =>
   Object.entries(mocked)
@@ -64,7 +46,7 @@ const eventsOf = (mocked: object) =>
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 let sdk: IronSourceSdk;
-let listener: Listener;
+let listener: MockIronSourceListener;
 
 /** Starts the SDK the way LevelPlay answers: its init call first, then its success event. */
 async function initialise(options: Partial<IronSourceInitOptions> = {}): Promise<void> {
@@ -91,7 +73,7 @@ beforeEach(() => {
   });
   resetLevelPlayNative();
   sdk = createIronSourceLiveSdk({ getUserId: async () => 'install-1' });
-  listener = eventListener();
+  listener = mockIronSourceListener();
 });
 
 afterEach(() => {
@@ -146,7 +128,7 @@ describe('init', () => {
     await initialise();
     await sdk.loadInterstitial();
     const earlier = listener;
-    listener = eventListener();
+    listener = mockIronSourceListener();
     await sdk.init({
       appKey: 'app-key',
       adUnits: AD_UNITS,
@@ -223,7 +205,7 @@ describe('interstitial', () => {
   });
 
   const error = { ...noFill, adUnitId: 'inter-unit' };
-  it.each<[LevelPlayEvent, (keyof Listener)[], object, unknown[]]>([
+  it.each<[LevelPlayEvent, (keyof MockIronSourceListener)[], object, unknown[]]>([
     ['ON_INTERSTITIAL_AD_LOADED', ['onInterstitialAdReady'], {}, []],
     [
       'ON_INTERSTITIAL_AD_LOAD_FAILED',
@@ -368,17 +350,6 @@ describe('rewarded ad', () => {
 });
 
 describe('the banner view', () => {
-  function bannerListener(): jest.Mocked<IronSourceBannerListener> {
-    return {
-      onBannerAdLoaded: jest.fn(),
-      onBannerAdLoadFailed: jest.fn(),
-      onBannerAdClicked: jest.fn(),
-      onBannerAdScreenPresented: jest.fn(),
-      onBannerAdScreenDismissed: jest.fn(),
-      onBannerAdLeftApplication: jest.fn(),
-    };
-  }
-
   /** LevelPlay's native banner views, as drawn. */
   function renderBanner(events: IronSourceBannerListener) {
     render(
@@ -396,7 +367,7 @@ describe('the banner view', () => {
 
   it('is LevelPlay’s 320x50 banner on its ad unit, loaded once it is laid out', async () => {
     await initialise();
-    const [view] = renderBanner(bannerListener());
+    const [view] = renderBanner(mockIronSourceBannerListener());
     if (view === undefined) throw new Error('no LevelPlay banner');
     expect(view.props.creationParams).toEqual({
       adUnitId: 'banner-unit',
@@ -427,7 +398,7 @@ describe('the banner view', () => {
     ['adLeftApplicationEvent', 'onBannerAdLeftApplication', {}, []],
   ])('reports the native %s as %s', async (event, name, body, args) => {
     await initialise();
-    const events = bannerListener();
+    const events = mockIronSourceBannerListener();
     const [view] = renderBanner(events);
     if (view === undefined) throw new Error('no LevelPlay banner');
     const adInfo = { ...levelPlayAdInfo('reward-unit'), adUnitId: 'banner-unit' };
@@ -441,7 +412,7 @@ describe('the banner view', () => {
     ['before init', null, { errorCode: 625, message: 'Load called before init success' }],
   ])('%s, holds an empty frame and fails as LevelPlay would', async (_, adUnits, failure) => {
     if (adUnits !== null) await initialise({ adUnits });
-    const events = bannerListener();
+    const events = mockIronSourceBannerListener();
     expect(renderBanner(events)).toEqual([]);
     expect(events.onBannerAdLoadFailed).toHaveBeenCalledWith(failure);
   });

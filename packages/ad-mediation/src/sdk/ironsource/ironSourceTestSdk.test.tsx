@@ -3,7 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { expectNoAnswer } from '../testAds/expectNoAnswer';
 import { closeTestAd, resetTestAdStage } from '../testAds/testAdStage';
 import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
-import type { IronSourceBannerListener, IronSourceListener } from './ironSourceSdk.types';
+import {
+  type MockIronSourceListener,
+  mockIronSourceBannerListener,
+  mockIronSourceListener,
+} from '../../testSupport/ironSourceListeners';
+import type { IronSourceBannerListener } from './ironSourceSdk.types';
 import { IRONSOURCE_TEST_ADVERTISER_ID, IronSourceTestSdk } from './ironSourceTestSdk';
 
 const noAds = { errorCode: 509, message: 'No ads to show' };
@@ -11,27 +16,7 @@ const noAds = { errorCode: 509, message: 'No ads to show' };
 const adUnits = { banner: '', interstitial: '', rewarded: '' };
 
 let sdk: IronSourceTestSdk;
-let listener: jest.Mocked<Required<IronSourceListener>>;
-
-function eventListener(): jest.Mocked<Required<IronSourceListener>> {
-  return {
-    onInterstitialAdReady: jest.fn(),
-    onInterstitialAdLoadFailed: jest.fn(),
-    onInterstitialAdOpened: jest.fn(),
-    onInterstitialAdShowSucceeded: jest.fn(),
-    onInterstitialAdShowFailed: jest.fn(),
-    onInterstitialAdClicked: jest.fn(),
-    onInterstitialAdClosed: jest.fn(),
-    onRewardedVideoAvailabilityChanged: jest.fn(),
-    onRewardedVideoAdOpened: jest.fn(),
-    onRewardedVideoAdStarted: jest.fn(),
-    onRewardedVideoAdEnded: jest.fn(),
-    onRewardedVideoAdRewarded: jest.fn(),
-    onRewardedVideoAdShowFailed: jest.fn(),
-    onRewardedVideoAdClicked: jest.fn(),
-    onRewardedVideoAdClosed: jest.fn(),
-  };
-}
+let listener: MockIronSourceListener;
 
 async function initialise(appKey: string): Promise<void> {
   const done = sdk.init({ appKey, adUnits, listener, gdprConsent: true, ccpa: false });
@@ -42,7 +27,7 @@ async function initialise(appKey: string): Promise<void> {
 beforeEach(() => {
   jest.useFakeTimers();
   sdk = new IronSourceTestSdk();
-  listener = eventListener();
+  listener = mockIronSourceListener();
 });
 
 afterEach(() => {
@@ -140,14 +125,7 @@ describe('with a "hang" app key', () => {
 
 describe('the banner view', () => {
   function renderBanner(): jest.Mocked<IronSourceBannerListener> {
-    const bannerListener = {
-      onBannerAdLoaded: jest.fn(),
-      onBannerAdLoadFailed: jest.fn(),
-      onBannerAdClicked: jest.fn(),
-      onBannerAdScreenPresented: jest.fn(),
-      onBannerAdScreenDismissed: jest.fn(),
-      onBannerAdLeftApplication: jest.fn(),
-    };
+    const bannerListener = mockIronSourceBannerListener();
     render(
       <sdk.IronSourceBannerView
         size="BANNER"

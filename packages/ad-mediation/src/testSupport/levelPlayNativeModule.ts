@@ -1,8 +1,9 @@
 /**
  * For tests only: LevelPlay's native modules, as the package finds them (its TurboModule
  * "LevelPlayMediation" and the "LevelPlayConfig" module), so the package's own JavaScript runs
- * over them. Import it before anything that imports the package: the package reads the modules
- * when it is first loaded. Native events go out as React Native's native modules send them.
+ * over them. Importing this file installs them; import it before anything that imports the
+ * package, which reads the modules as it loads. Nothing of the library imports it. Native events
+ * go out as React Native's native modules send them.
  */
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 
