@@ -48,16 +48,19 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 let sdk: IronSourceSdk;
 let listener: MockIronSourceListener;
 
+/** The adapter's init options, with `changes`. */
+const initOptions = (changes: Partial<IronSourceInitOptions> = {}): IronSourceInitOptions => ({
+  appKey: 'app-key',
+  adUnits: AD_UNITS,
+  listener,
+  gdprConsent: true,
+  ccpa: false,
+  ...changes,
+});
+
 /** Starts the SDK the way LevelPlay answers: its init call first, then its success event. */
-async function initialise(options: Partial<IronSourceInitOptions> = {}): Promise<void> {
-  const done = sdk.init({
-    appKey: 'app-key',
-    adUnits: AD_UNITS,
-    listener,
-    gdprConsent: true,
-    ccpa: false,
-    ...options,
-  });
+async function initialise(changes: Partial<IronSourceInitOptions> = {}): Promise<void> {
+  const done = sdk.init(initOptions(changes));
   await settle();
   emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
   await done;
@@ -86,13 +89,7 @@ describe('init', () => {
     async (gdprConsent) => {
       await sdk.setUserId('install-1');
       let isDone = false;
-      const done = sdk.init({
-        appKey: 'app-key',
-        adUnits: AD_UNITS,
-        listener,
-        gdprConsent,
-        ccpa: false,
-      });
+      const done = sdk.init(initOptions({ gdprConsent }));
       void done.then(() => (isDone = true));
       await settle();
       expect(levelPlayNative.calls).toEqual([
@@ -108,13 +105,7 @@ describe('init', () => {
   );
 
   it('fails with the error LevelPlay reports, and starts it afresh at the next attempt', async () => {
-    const failed = sdk.init({
-      appKey: 'bad-key',
-      adUnits: AD_UNITS,
-      listener,
-      gdprConsent: true,
-      ccpa: false,
-    });
+    const failed = sdk.init(initOptions({ appKey: 'bad-key' }));
     await settle();
     emitLevelPlayEvent('ON_INIT_FAILED', { errorCode: 2010, errorMessage: 'App key not valid' });
     await expect(failed).rejects.toThrow('LevelPlay init failed: [2010] App key not valid');
@@ -129,13 +120,7 @@ describe('init', () => {
     await sdk.loadInterstitial();
     const earlier = listener;
     listener = mockIronSourceListener();
-    await sdk.init({
-      appKey: 'app-key',
-      adUnits: AD_UNITS,
-      listener,
-      gdprConsent: false,
-      ccpa: false,
-    });
+    await sdk.init(initOptions({ gdprConsent: false }));
     await sdk.loadInterstitial();
     expect(countOf('init(')).toBe(1);
     expect(countOf('setConsent(false)')).toBe(1);
@@ -179,6 +164,7 @@ describe('init', () => {
   it('maps the other steps onto LevelPlay', async () => {
     await expect(sdk.getAdvertiserId()).resolves.toBe('install-1');
     await sdk.validateIntegration();
+    expect(levelPlayNative.calls).toEqual(['validateIntegration()']);
     await initialise();
     resetLevelPlayNative();
     await sdk.setConsent(false);
@@ -258,7 +244,8 @@ describe('rewarded ad', () => {
       ...body,
     });
 
-  async function loaded(): Promise<string> {
+  /** LevelPlay has loaded the rewarded ad: its loaded event, and it answers ready. */
+  function loaded(): string {
     const adId = adIdOf('reward-unit');
     levelPlayNative.readyAds.add(adId);
     rewardedEvent('ON_REWARDED_AD_LOADED');
@@ -274,7 +261,7 @@ describe('rewarded ad', () => {
     ]);
     expect(await sdk.isRewardedVideoAvailable()).toBe(false);
 
-    await loaded();
+    loaded();
     expect(listener.onRewardedVideoAvailabilityChanged).toHaveBeenLastCalledWith(true);
     expect(await sdk.isRewardedVideoAvailable()).toBe(true);
 
@@ -313,7 +300,7 @@ describe('rewarded ad', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(loads()).toBe(3);
 
-    await loaded();
+    loaded();
     // A failed show uses the ad up: the next load is asked for at once.
     rewardedEvent('ON_REWARDED_AD_DISPLAY_FAILED', {
       error: { errorCode: 630, errorMessage: 'Show while showing', adUnitId: 'reward-unit' },
@@ -332,7 +319,7 @@ describe('rewarded ad', () => {
 
   it('loads the next one when the loaded one has expired', async () => {
     await initialise();
-    const adId = await loaded();
+    const adId = loaded();
     levelPlayNative.readyAds.delete(adId);
     expect(await sdk.isRewardedVideoAvailable()).toBe(false);
     expect(listener.onRewardedVideoAvailabilityChanged).toHaveBeenLastCalledWith(false);
