@@ -16,6 +16,17 @@ export const TEST_AD_SECONDS = parseSeconds(process.env.EXPO_PUBLIC_TEST_AD_SECO
 export type AdsMode = 'test' | 'live';
 export const ADS_MODE: AdsMode = parseAdsMode(process.env.EXPO_PUBLIC_ADS_MODE);
 
+/**
+ * The devices each network serves its own test ads to in a development build with live ads:
+ * AdMob's hashed device ids (the SDK logs the device's at start), AppLovin's advertising ids
+ * (GAID / IDFA) and the Audience Network's device hashes. Empty in store builds.
+ */
+export const ADMOB_TEST_DEVICE_IDS = parseIdList(process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS);
+export const APPLOVIN_TEST_DEVICE_IDS = parseIdList(
+  process.env.EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS,
+);
+export const FAN_TESTING_IDS = parseIdList(process.env.EXPO_PUBLIC_FAN_TESTING_ID);
+
 function parseSeconds(value: string | undefined, fallback: number): number {
   const seconds = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(seconds) && seconds >= 0
@@ -28,4 +39,10 @@ export function parseAdsMode(value: string | undefined): AdsMode {
   if (value === undefined || value === '') return 'test';
   if (value === 'test' || value === 'live') return value;
   throw new Error(`EXPO_PUBLIC_ADS_MODE is ${JSON.stringify(value)}: expected "test" or "live"`);
+}
+
+/** A comma-separated list of ids, each trimmed, without empty entries or repeats. */
+export function parseIdList(value: string | undefined): readonly string[] {
+  const ids = (value ?? '').split(',').map((id) => id.trim());
+  return [...new Set(ids.filter((id) => id !== ''))];
 }
