@@ -1,0 +1,56 @@
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { markersIn, readExportedBundles } from './bundleMarkers';
+
+const MARKERS = ['TestAdHost', 'Test ad · ', 'createAdmobLiveSdk'];
+
+describe('markersIn', () => {
+  it.each<[string, Buffer, string[]]>([
+    [
+      'a JavaScript bundle',
+      Buffer.from('function TestAdHost(){return "Test ad · "+network}', 'utf8'),
+      ['TestAdHost', 'Test ad · '],
+    ],
+    // Hermes's string table: ASCII strings as bytes, the others as UTF-16, side by side.
+    [
+      'Hermes bytecode',
+      Buffer.concat([
+        Buffer.from([0xc6, 0x1f, 0xbc, 0x03]),
+        Buffer.from('createAdmobLiveSdk', 'latin1'),
+        Buffer.from('Test ad · AdMob', 'utf16le'),
+      ]),
+      ['Test ad · ', 'createAdmobLiveSdk'],
+    ],
+    ['a bundle with none', Buffer.from('var TestAd="Test";', 'utf8'), []],
+  ])('finds the markers %s holds', (_label, bundle, found) => {
+    expect(markersIn(bundle, MARKERS)).toEqual(found);
+  });
+});
+
+describe('readExportedBundles', () => {
+  let exportDir: string;
+  beforeEach(async () => {
+    exportDir = await mkdtemp(path.join(os.tmpdir(), 'bundle-markers-'));
+  });
+  afterEach(() => rm(exportDir, { recursive: true, force: true }));
+
+  it("reads each platform's bundle that metadata.json lists", async () => {
+    const files = { android: 'android/index-1.hbc', ios: 'ios/index-2.hbc' };
+    for (const [platform, file] of Object.entries(files)) {
+      await mkdir(path.join(exportDir, path.dirname(file)), { recursive: true });
+      await writeFile(path.join(exportDir, file), `${platform} bundle`);
+    }
+    const fileMetadata = Object.fromEntries(
+      Object.entries(files).map(([platform, bundle]) => [platform, { bundle, assets: [] }]),
+    );
+    await writeFile(path.join(exportDir, 'metadata.json'), JSON.stringify({ fileMetadata }));
+
+    const bundles = await readExportedBundles(exportDir);
+    expect(Object.fromEntries([...bundles].map(([key, text]) => [key, text.toString()]))).toEqual({
+      android: 'android bundle',
+      ios: 'ios bundle',
+    });
+  });
+});

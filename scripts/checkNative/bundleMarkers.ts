@@ -1,0 +1,35 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+interface ExportMetadata {
+  fileMetadata?: Record<string, { bundle?: string }>;
+}
+
+/**
+ * The bundles an `expo export` wrote into `exportDir`, by platform ("android", "ios"), as its
+ * metadata.json lists them.
+ */
+export async function readExportedBundles(exportDir: string): Promise<Map<string, Buffer>> {
+  const metadata = JSON.parse(
+    await readFile(path.join(exportDir, 'metadata.json'), 'utf8'),
+  ) as ExportMetadata;
+  const bundles = new Map<string, Buffer>();
+  for (const [platform, files] of Object.entries(metadata.fileMetadata ?? {})) {
+    if (files.bundle === undefined) throw new Error(`${exportDir}: no ${platform} bundle listed`);
+    bundles.set(platform, await readFile(path.join(exportDir, files.bundle)));
+  }
+  return bundles;
+}
+
+/**
+ * Which of `markers` `bundle` holds, in their order. Hermes bytecode keeps an ASCII string as
+ * one byte a character and any other as UTF-16, so each marker is looked for both ways (a plain
+ * JavaScript bundle is UTF-8).
+ */
+export function markersIn(bundle: Buffer, markers: readonly string[]): string[] {
+  return markers.filter(
+    (marker) =>
+      bundle.includes(Buffer.from(marker, 'utf8')) ||
+      bundle.includes(Buffer.from(marker, 'utf16le')),
+  );
+}
