@@ -9,6 +9,8 @@ export interface AppFacts {
   readonly backgroundColor: string;
   /** The text of the photo library prompt. */
   readonly savePhotosText: string;
+  /** The text of the App Tracking Transparency prompt. */
+  readonly trackingText: string;
 }
 
 type Json = Record<string, unknown>;
@@ -56,6 +58,10 @@ export function appFacts(appJson: unknown): AppFacts {
     savePhotosText: text(
       field(pluginOptions(expo, 'expo-media-library'), 'savePhotosPermission'),
       'expo-media-library savePhotosPermission',
+    ),
+    trackingText: text(
+      field(pluginOptions(expo, 'expo-tracking-transparency'), 'userTrackingPermission'),
+      'expo-tracking-transparency userTrackingPermission',
     ),
   };
 }

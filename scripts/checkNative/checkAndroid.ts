@@ -1,7 +1,11 @@
 import type { AppFacts } from './appFacts';
 import {
+  ADMOB_APP_ID_KEY,
+  ADMOB_DELAY_MEASUREMENT_KEY,
   ANDROID_ORIENTATION,
   ANDROID_PERMISSIONS,
+  AUDIENCE_NETWORK_MODULE,
+  type NativeBuild,
   SPLASH_DENSITIES,
   WALLPAPER_MODULE,
   WALLPAPER_PERMISSION,
@@ -76,16 +80,24 @@ function colour(colors: XmlElement | undefined, name: string): string | undefine
   return typeof entry?._ === 'string' ? entry._.toUpperCase() : undefined;
 }
 
+function metaData(application: XmlElement | undefined, name: string): string | undefined {
+  const entry = children(application, 'meta-data').find(
+    (element) => attribute(element, NAME) === name,
+  );
+  return attribute(entry, 'android:value');
+}
+
 function gradleValue(buildGradle: string, key: string): string | undefined {
   const match = new RegExp(`^\\s*${key}\\s+['"]?([^'"\\s]+)['"]?\\s*$`, 'm').exec(buildGradle);
   return match?.[1];
 }
 
-/** What is wrong with the generated Android project; empty when nothing is. */
+/** What is wrong with the Android project generated for `build`; empty when nothing is. */
 export async function checkAndroidProject(
   project: AndroidProject,
   facts: AppFacts,
   splashSource: Buffer,
+  build: NativeBuild,
 ): Promise<string[]> {
   const problems: string[] = [];
   const expect = (isRight: boolean, problem: string) => {
@@ -116,6 +128,15 @@ export async function checkAndroidProject(
   );
   expect(children(application, 'service').length === 0, 'the application declares a service');
   expect(hasMailQuery(manifest), 'no <queries> for SENDTO mailto: mail links fail on Android 11+');
+  const admobAppId = build.admobAppIds.android;
+  expect(
+    metaData(application, ADMOB_APP_ID_KEY) === admobAppId,
+    `the AdMob app id is not ${admobAppId}: the Google Mobile Ads SDK crashes at start`,
+  );
+  expect(
+    metaData(application, ADMOB_DELAY_MEASUREMENT_KEY) === 'true',
+    "AdMob's app measurement starts before the user's consent",
+  );
 
   const storage = permissionsOf(manifest).find(
     (element) => attribute(element, NAME) === 'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -146,6 +167,11 @@ export async function checkAndroidProject(
         (element) => attribute(element, NAME) === WALLPAPER_PERMISSION,
       ),
     `the wallpaper module's manifest does not ask for ${WALLPAPER_PERMISSION}`,
+  );
+  expect(
+    !build.isLive ||
+      project.linkedModules.some((module) => module.name === AUDIENCE_NETWORK_MODULE),
+    `the Audience Network module (${AUDIENCE_NETWORK_MODULE}) is not autolinked`,
   );
 
   const styles = await parseXml(project.styles);

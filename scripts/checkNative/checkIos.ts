@@ -1,7 +1,13 @@
 import plist from '@expo/plist';
 
+import { SKADNETWORK_IDS } from '../../plugins/withSkAdNetworkItems';
 import type { AppFacts } from './appFacts';
-import { IOS_ORIENTATIONS, IOS_USAGE_DESCRIPTIONS } from './expected';
+import {
+  AUDIENCE_NETWORK_MODULE,
+  IOS_ORIENTATIONS,
+  IOS_USAGE_DESCRIPTIONS,
+  type NativeBuild,
+} from './expected';
 import { isSameArtwork } from './splashLook';
 
 /** The generated iOS files the check reads. */
@@ -12,6 +18,8 @@ export interface IosProject {
   readonly splashLogos: readonly Buffer[];
   /** SplashScreenBackground.colorset/Contents.json. */
   readonly splashBackground: string;
+  /** The Expo modules autolinking links into the iOS app, by package name. */
+  readonly linkedModules: readonly string[];
 }
 
 function sameList(actual: unknown, expected: readonly string[]): boolean {
@@ -35,8 +43,24 @@ function colourSetHex(contents: string): string | undefined {
   return `#${hex.join('')}`.toUpperCase();
 }
 
-/** What is wrong with the generated iOS project; empty when nothing is. */
-export function checkIosProject(project: IosProject, facts: AppFacts, splashSource: Buffer) {
+/** The SKAdNetwork ids Info.plist lists, in lower case. */
+function skAdNetworkIds(info: Record<string, unknown>): Set<string> {
+  const items = Array.isArray(info.SKAdNetworkItems) ? (info.SKAdNetworkItems as unknown[]) : [];
+  return new Set(
+    items.map((item) => {
+      const id = (item as { SKAdNetworkIdentifier?: unknown } | null)?.SKAdNetworkIdentifier;
+      return typeof id === 'string' ? id.toLowerCase() : '';
+    }),
+  );
+}
+
+/** What is wrong with the iOS project generated for `build`; empty when nothing is. */
+export function checkIosProject(
+  project: IosProject,
+  facts: AppFacts,
+  splashSource: Buffer,
+  build: NativeBuild,
+) {
   const problems: string[] = [];
   const expect = (isRight: boolean, problem: string) => {
     if (!isRight) problems.push(`ios: ${problem}`);
@@ -69,10 +93,34 @@ export function checkIosProject(project: IosProject, facts: AppFacts, splashSour
     info.NSPhotoLibraryAddUsageDescription === facts.savePhotosText,
     "the photo library prompt is not in the app's own words",
   );
+  expect(
+    info.NSUserTrackingUsageDescription === facts.trackingText,
+    "the tracking prompt is not in the app's own words",
+  );
   const backgroundModes = info.UIBackgroundModes;
   expect(
     backgroundModes === undefined || sameList(backgroundModes, []),
     `background modes are on: ${String(backgroundModes)}`,
+  );
+
+  const admobAppId = build.admobAppIds.ios;
+  expect(
+    info.GADApplicationIdentifier === admobAppId,
+    `the AdMob app id is not ${admobAppId}: the Google Mobile Ads SDK crashes at start`,
+  );
+  expect(
+    info.GADDelayAppMeasurementInit === true,
+    "AdMob's app measurement starts before the user's consent",
+  );
+  const listed = skAdNetworkIds(info);
+  const unlisted = SKADNETWORK_IDS.filter((id) => !listed.has(id));
+  expect(
+    unlisted.length === 0,
+    `SKAdNetworkItems lacks ${unlisted.length} of the networks' ids: ${unlisted.join(', ')}`,
+  );
+  expect(
+    !build.isLive || project.linkedModules.includes(AUDIENCE_NETWORK_MODULE),
+    `the Audience Network module (${AUDIENCE_NETWORK_MODULE}) is not autolinked`,
   );
 
   expect(info.UILaunchStoryboardName === 'SplashScreen', 'the launch screen is not the splash');

@@ -1,18 +1,30 @@
 import plist from '@expo/plist';
+import type { ExpoConfig } from 'expo/config';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PNG } from 'pngjs';
 
-import { buildRefusal, LIVE_ADS_REFUSAL, originRefusal } from '../../app.config';
+import appConfig, {
+  admobAppIdRefusal,
+  buildRefusal,
+  originRefusal,
+  productionAdmobRefusal,
+  productionTestDevicesRefusal,
+  SAMPLE_ADMOB_APP_IDS,
+} from '../../app.config';
 import { appFacts } from './appFacts';
+import { SKADNETWORK_IDS } from '../../plugins/withSkAdNetworkItems';
 import { type AndroidProject, checkAndroidProject } from './checkAndroid';
 import { checkIosProject, type IosProject } from './checkIos';
-import { SPLASH_DENSITIES } from './expected';
+import { type NativeBuild, SPLASH_DENSITIES } from './expected';
 
 const ROOT = path.resolve(__dirname, '../..');
 const SPLASH = readFileSync(path.join(ROOT, 'assets', 'splash-icon.png'));
 const FACTS = appFacts(JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')));
 const ID = FACTS.appId;
+/** A live build, which checks all a test build does and the networks' modules besides. */
+const LIVE: NativeBuild = { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true };
+const TEST: NativeBuild = { ...LIVE, isLive: false };
 
 function solidPng(rgb: [number, number, number]): Buffer {
   const png = new PNG({ width: 8, height: 8 });
@@ -38,12 +50,20 @@ function manifest({
     PERMISSION('READ_EXTERNAL_STORAGE', REMOVED),
     PERMISSION('READ_MEDIA_VISUAL_USER_SELECTED', REMOVED),
     PERMISSION('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="32"'),
+    '<uses-permission android:name="com.google.android.gms.permission.AD_ID"/>',
   ].join(''),
   queries = MAIL_QUERY,
   activity = ACTIVITY,
   services = '',
+  admobAppId = SAMPLE_ADMOB_APP_IDS.android,
+  delayMeasurement = 'true',
 } = {}): string {
-  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions}${queries}<application android:name=".MainApplication">${activity}${services}</application></manifest>`;
+  const metaData = (name: string, value: string) =>
+    `<meta-data android:name="com.google.android.gms.ads.${name}" android:value="${value}" tools:replace="android:value"/>`;
+  const admob =
+    metaData('APPLICATION_ID', admobAppId) +
+    metaData('DELAY_APP_MEASUREMENT_INIT', delayMeasurement);
+  return `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">${permissions}${queries}<application android:name=".MainApplication">${activity}${services}${admob}</application></manifest>`;
 }
 
 const GRADLE = `android {\n    defaultConfig {\n        applicationId '${ID}'\n        versionCode ${FACTS.versionCode}\n        versionName "${FACTS.version}"\n    }\n}\n`;
@@ -54,6 +74,12 @@ const WALLPAPER = {
   classes: ['expo.modules.wallpapersetter.WallpaperSetterModule'],
   manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${PERMISSION('SET_WALLPAPER')}</manifest>`,
 };
+const GOOGLE_MOBILE_ADS = {
+  name: 'react-native-google-mobile-ads',
+  classes: [],
+  manifest: `<manifest xmlns:android="http://schemas.android.com/apk/res/android">${PERMISSION('INTERNET')}${PERMISSION('WAKE_LOCK')}${PERMISSION('ACCESS_NETWORK_STATE')}</manifest>`,
+};
+const AUDIENCE_NETWORK = { name: 'audience-network', classes: [] };
 const MEDIA_LIBRARY = {
   name: 'expo-media-library',
   classes: ['expo.modules.medialibrary.MediaLibraryModule'],
@@ -67,7 +93,13 @@ function androidProject(change: Partial<AndroidProject> = {}): AndroidProject {
     styles: STYLES,
     colors: COLORS,
     splashLogos: new Map(SPLASH_DENSITIES.map((density) => [density, SPLASH])),
-    linkedModules: [WALLPAPER, MEDIA_LIBRARY, { name: 'react-native-svg', classes: [] }],
+    linkedModules: [
+      WALLPAPER,
+      MEDIA_LIBRARY,
+      GOOGLE_MOBILE_ADS,
+      AUDIENCE_NETWORK,
+      { name: 'react-native-svg', classes: [] },
+    ],
     ...change,
   };
 }
@@ -77,6 +109,10 @@ function infoPlist(change: Record<string, unknown> = {}): string {
     CFBundleShortVersionString: FACTS.version,
     CFBundleVersion: FACTS.buildNumber,
     NSPhotoLibraryAddUsageDescription: FACTS.savePhotosText,
+    NSUserTrackingUsageDescription: FACTS.trackingText,
+    GADApplicationIdentifier: SAMPLE_ADMOB_APP_IDS.ios,
+    GADDelayAppMeasurementInit: true,
+    SKAdNetworkItems: SKADNETWORK_IDS.map((id) => ({ SKAdNetworkIdentifier: id })),
     UILaunchStoryboardName: 'SplashScreen',
     UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
     'UISupportedInterfaceOrientations~ipad': ['UIInterfaceOrientationPortrait'],
@@ -96,13 +132,14 @@ function iosProject(change: Partial<IosProject> = {}): IosProject {
     pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\nPRODUCT_BUNDLE_IDENTIFIER = ${ID};\n`,
     splashLogos: [SPLASH, SPLASH, SPLASH],
     splashBackground: BLACK_COLOUR_SET,
+    linkedModules: ['expo-media-library', 'audience-network'],
     ...change,
   };
 }
 
 describe('checkAndroidProject', () => {
   it('passes the project as prebuild generates it', async () => {
-    expect(await checkAndroidProject(androidProject(), FACTS, SPLASH)).toEqual([]);
+    expect(await checkAndroidProject(androidProject(), FACTS, SPLASH, LIVE)).toEqual([]);
   });
 
   it.each<[string, Partial<AndroidProject>, string]>([
@@ -163,6 +200,26 @@ describe('checkAndroidProject', () => {
       'missing: android.permission.MODIFY_AUDIO_SETTINGS',
     ],
     [
+      "the other platform's AdMob app id",
+      { manifest: manifest({ admobAppId: SAMPLE_ADMOB_APP_IDS.ios }) },
+      `the AdMob app id is not ${SAMPLE_ADMOB_APP_IDS.android}`,
+    ],
+    [
+      'app measurement from the start',
+      { manifest: manifest({ delayMeasurement: 'false' }) },
+      "app measurement starts before the user's consent",
+    ],
+    [
+      'the advertising id blocked',
+      { manifest: manifest().replace('AD_ID"', `AD_ID"${REMOVED}`) },
+      'missing: com.google.android.gms.permission.AD_ID',
+    ],
+    [
+      'the Audience Network module not linked',
+      { linkedModules: [WALLPAPER, MEDIA_LIBRARY, GOOGLE_MOBILE_ADS] },
+      'the Audience Network module (audience-network) is not autolinked',
+    ],
+    [
       'the wallpaper module not linked',
       { linkedModules: [MEDIA_LIBRARY] },
       'WallpaperSetterModule is not autolinked',
@@ -208,15 +265,29 @@ describe('checkAndroidProject', () => {
       'mdpi splash logo',
     ],
   ])('fails with %s', async (_label, change, problem) => {
-    const problems = await checkAndroidProject(androidProject(change), FACTS, SPLASH);
+    const problems = await checkAndroidProject(androidProject(change), FACTS, SPLASH, LIVE);
     // One broken fact may break others with it (a missing module takes its permission along).
     expect(problems).toContainEqual(expect.stringContaining(problem));
   });
 });
 
+describe('a test build', () => {
+  // Its ads never reach the networks' own modules, so it does not wait for ours to be linked.
+  it('passes without the Audience Network module', async () => {
+    const android = androidProject({
+      linkedModules: [WALLPAPER, MEDIA_LIBRARY, GOOGLE_MOBILE_ADS],
+    });
+    const ios = iosProject({ linkedModules: ['expo-media-library'] });
+    expect([
+      ...(await checkAndroidProject(android, FACTS, SPLASH, TEST)),
+      ...checkIosProject(ios, FACTS, SPLASH, TEST),
+    ]).toEqual([]);
+  });
+});
+
 describe('checkIosProject', () => {
   it('passes the project as prebuild generates it', () => {
-    expect(checkIosProject(iosProject(), FACTS, SPLASH)).toEqual([]);
+    expect(checkIosProject(iosProject(), FACTS, SPLASH, LIVE)).toEqual([]);
   });
 
   it.each<[string, Partial<IosProject>, string]>([
@@ -274,6 +345,47 @@ describe('checkIosProject', () => {
       "app's own words",
     ],
     [
+      "the library's own tracking words",
+      {
+        infoPlist: infoPlist({
+          NSUserTrackingUsageDescription:
+            'Allow this app to collect app-related data that can be used for tracking you or your device.',
+        }),
+      },
+      "tracking prompt is not in the app's own words",
+    ],
+    [
+      "the other platform's AdMob app id",
+      { infoPlist: infoPlist({ GADApplicationIdentifier: SAMPLE_ADMOB_APP_IDS.android }) },
+      `the AdMob app id is not ${SAMPLE_ADMOB_APP_IDS.ios}`,
+    ],
+    [
+      'app measurement from the start',
+      { infoPlist: infoPlist({ GADDelayAppMeasurementInit: false }) },
+      "app measurement starts before the user's consent",
+    ],
+    [
+      'no SKAdNetwork list',
+      { infoPlist: infoPlist({ SKAdNetworkItems: undefined }) },
+      `SKAdNetworkItems lacks ${SKADNETWORK_IDS.length} of the networks' ids`,
+    ],
+    [
+      "one of Meta's ids left out",
+      {
+        infoPlist: infoPlist({
+          SKAdNetworkItems: SKADNETWORK_IDS.filter((id) => id !== 'n38lu8286q.skadnetwork').map(
+            (id) => ({ SKAdNetworkIdentifier: id }),
+          ),
+        }),
+      },
+      "SKAdNetworkItems lacks 1 of the networks' ids: n38lu8286q.skadnetwork",
+    ],
+    [
+      'the Audience Network module not linked',
+      { linkedModules: ['expo-media-library'] },
+      'the Audience Network module (audience-network) is not autolinked',
+    ],
+    [
       'background audio',
       { infoPlist: infoPlist({ UIBackgroundModes: ['audio'] }) },
       'background modes',
@@ -294,51 +406,107 @@ describe('checkIosProject', () => {
       'launch screen',
     ],
   ])('fails with %s', (_label, change, problem) => {
-    expect(checkIosProject(iosProject(change), FACTS, SPLASH)).toEqual([
+    expect(checkIosProject(iosProject(change), FACTS, SPLASH, LIVE)).toEqual([
       expect.stringContaining(problem),
     ]);
   });
 });
 
+// Well-formed AdMob app ids of the app's own, as a production build is given them.
+const OWN_ADMOB_IDS = {
+  ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1111111111',
+  ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~2222222222',
+};
+const PRODUCTION = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_ADS_MODE: 'live',
+  EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com',
+  ...OWN_ADMOB_IDS,
+};
+
 describe('buildRefusal', () => {
   it.each<[string, Record<string, string>, string | undefined]>([
     ['the web and local builds', {}, undefined],
     ['test ads', { EXPO_PUBLIC_ADS_MODE: 'test' }, undefined],
+    ['live ads', { EXPO_PUBLIC_ADS_MODE: 'live' }, undefined],
+    [
+      'a development build with live ads and test devices',
+      {
+        APP_VARIANT: 'development',
+        EXPO_PUBLIC_ADS_MODE: 'live',
+        EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231',
+        EXPO_PUBLIC_FAN_TESTING_ID: 'b4f9c1d2',
+      },
+      undefined,
+    ],
     [
       'a preview over http',
       { APP_VARIANT: 'preview', EXPO_PUBLIC_CONFIG_ORIGIN: 'http://10.0.0.2:8080' },
       undefined,
     ],
+    ['production over https with its AdMob app ids', PRODUCTION, undefined],
+    ['production with test ads', { ...PRODUCTION, EXPO_PUBLIC_ADS_MODE: 'test' }, undefined],
     [
-      'production over https',
-      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com' },
-      undefined,
+      'production without an origin',
+      { ...OWN_ADMOB_IDS, APP_VARIANT: 'production' },
+      originRefusal(undefined),
     ],
-    ['production without an origin', { APP_VARIANT: 'production' }, originRefusal(undefined)],
     [
       'production over http',
-      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'http://drive.google.com' },
+      { ...PRODUCTION, EXPO_PUBLIC_CONFIG_ORIGIN: 'http://drive.google.com' },
       originRefusal('http://drive.google.com'),
     ],
     [
       'production with a path',
-      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com/uc' },
+      { ...PRODUCTION, EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com/uc' },
       originRefusal('https://drive.google.com/uc'),
     ],
     [
       'production with no host',
-      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'https://' },
+      { ...PRODUCTION, EXPO_PUBLIC_CONFIG_ORIGIN: 'https://' },
       originRefusal('https://'),
     ],
-    ['live ads', { EXPO_PUBLIC_ADS_MODE: 'live' }, LIVE_ADS_REFUSAL],
     [
-      'production over http with live ads: the origin first',
-      {
-        APP_VARIANT: 'production',
-        EXPO_PUBLIC_ADS_MODE: 'live',
-        EXPO_PUBLIC_CONFIG_ORIGIN: 'http://x.test',
-      },
+      'production over http without AdMob app ids: the origin first',
+      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'http://x.test' },
       originRefusal('http://x.test'),
+    ],
+    [
+      'production without AdMob app ids',
+      { ...PRODUCTION, ADMOB_ANDROID_APP_ID: '', ADMOB_IOS_APP_ID: '' },
+      productionAdmobRefusal(['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID']),
+    ],
+    [
+      "production with Google's sample iOS app id",
+      { ...PRODUCTION, ADMOB_IOS_APP_ID: SAMPLE_ADMOB_APP_IDS.ios },
+      productionAdmobRefusal(['ADMOB_IOS_APP_ID']),
+    ],
+    [
+      'an ad unit id for the Android app id, in any build',
+      { ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456/1111111111' },
+      admobAppIdRefusal('ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/1111111111'),
+    ],
+    [
+      'a padded iOS app id',
+      { ...PRODUCTION, ADMOB_IOS_APP_ID: ` ${OWN_ADMOB_IDS.ADMOB_IOS_APP_ID}` },
+      admobAppIdRefusal('ADMOB_IOS_APP_ID', ` ${OWN_ADMOB_IDS.ADMOB_IOS_APP_ID}`),
+    ],
+    [
+      'production with test devices',
+      {
+        ...PRODUCTION,
+        EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS: '7e0c6e2f-5a61-4a0b-9b84-d7f1c2a4e9a1',
+        EXPO_PUBLIC_FAN_TESTING_ID: 'b4f9c1d2',
+      },
+      productionTestDevicesRefusal([
+        'EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS',
+        'EXPO_PUBLIC_FAN_TESTING_ID',
+      ]),
+    ],
+    [
+      'production with empty lists of test devices',
+      { ...PRODUCTION, EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: ' , ' },
+      undefined,
     ],
     [
       'another ads mode',
@@ -350,9 +518,53 @@ describe('buildRefusal', () => {
   });
 });
 
+describe('appConfig', () => {
+  const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
+    expo: ExpoConfig;
+  };
+  const configOf = (env: Record<string, string>) =>
+    appConfig(
+      { config: appJson.expo, projectRoot: ROOT, staticConfigPath: null, packageJsonPath: null },
+      env,
+    );
+
+  it.each<[string, Record<string, string>, { androidAppId: string; iosAppId: string }]>([
+    [
+      "Google's sample ids without ids of its own",
+      { EXPO_PUBLIC_ADS_MODE: 'live' },
+      { androidAppId: SAMPLE_ADMOB_APP_IDS.android, iosAppId: SAMPLE_ADMOB_APP_IDS.ios },
+    ],
+    [
+      'the ids it is given',
+      PRODUCTION,
+      {
+        androidAppId: OWN_ADMOB_IDS.ADMOB_ANDROID_APP_ID,
+        iosAppId: OWN_ADMOB_IDS.ADMOB_IOS_APP_ID,
+      },
+    ],
+    [
+      'the sample id for a platform whose variable is empty',
+      { ADMOB_ANDROID_APP_ID: OWN_ADMOB_IDS.ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID: '' },
+      { androidAppId: OWN_ADMOB_IDS.ADMOB_ANDROID_APP_ID, iosAppId: SAMPLE_ADMOB_APP_IDS.ios },
+    ],
+  ])("gives the Google Mobile Ads plugin %s, after app.json's plugins", (_label, env, ids) => {
+    const { plugins } = configOf(env);
+    expect(plugins).toEqual([
+      ...(appJson.expo.plugins ?? []),
+      ['react-native-google-mobile-ads', { ...ids, delayAppMeasurementInit: true }],
+    ]);
+  });
+
+  it('throws the refusal of settings that must not be built', () => {
+    expect(() => configOf({ ...PRODUCTION, ADMOB_ANDROID_APP_ID: '' })).toThrow(
+      productionAdmobRefusal(['ADMOB_ANDROID_APP_ID']),
+    );
+  });
+});
+
 describe('appFacts', () => {
   const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
-    expo: { android: Record<string, unknown>; ios: Record<string, unknown> };
+    expo: { android: Record<string, unknown>; ios: Record<string, unknown>; plugins: unknown[] };
   };
 
   it.each<[string, (expo: typeof appJson.expo) => void, string]>([
@@ -360,6 +572,17 @@ describe('appFacts', () => {
     ['a versionCode of 0', (expo) => (expo.android.versionCode = 0), 'versionCode'],
     ['no buildNumber', (expo) => delete expo.ios.buildNumber, 'buildNumber'],
     ['two app ids', (expo) => (expo.ios.bundleIdentifier = 'com.example'), 'bundleIdentifier'],
+    [
+      "the tracking prompt in the library's words",
+      (expo) => {
+        expo.plugins = expo.plugins.map((plugin) =>
+          Array.isArray(plugin) && plugin[0] === 'expo-tracking-transparency'
+            ? 'expo-tracking-transparency'
+            : plugin,
+        );
+      },
+      'userTrackingPermission',
+    ],
   ])('refuses app.json with %s', (_label, breakIt, field) => {
     const broken = structuredClone(appJson);
     breakIt(broken.expo);

@@ -1,20 +1,46 @@
 /** What the generated native projects must say, beside the values app.json gives them. */
+import type { AdmobAppIds } from '../../app.config';
 
 /**
  * Every Android permission the built app holds: the app manifest's and those the linked
  * libraries' manifests merge in, less what the app manifest removes. INTERNET for the document
  * and pictures, MODIFY_AUDIO_SETTINGS for the sounds (expo-audio), WRITE_EXTERNAL_STORAGE for
- * saving to the gallery up to Android 12 (later versions need none), SET_WALLPAPER.
+ * saving to the gallery up to Android 12 (later versions need none), SET_WALLPAPER; for the ads,
+ * the advertising id (AD_ID, from expo-tracking-transparency) and the network state and wake
+ * lock that react-native-google-mobile-ads declares (it is linked into every build).
  */
 export const ANDROID_PERMISSIONS: readonly string[] = [
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.INTERNET',
   'android.permission.MODIFY_AUDIO_SETTINGS',
   'android.permission.SET_WALLPAPER',
+  'android.permission.WAKE_LOCK',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.gms.permission.AD_ID',
 ];
 
-/** The iOS prompts the app may show: only adding pictures to the photo library. */
-export const IOS_USAGE_DESCRIPTIONS: readonly string[] = ['NSPhotoLibraryAddUsageDescription'];
+/**
+ * The iOS prompts the app may show: adding pictures to the photo library, and App Tracking
+ * Transparency's before the ads start.
+ */
+export const IOS_USAGE_DESCRIPTIONS: readonly string[] = [
+  'NSPhotoLibraryAddUsageDescription',
+  'NSUserTrackingUsageDescription',
+];
+
+/** What one build was given, which its generated projects must carry. */
+export interface NativeBuild {
+  readonly admobAppIds: AdmobAppIds;
+  /** The networks' own SDKs are in (EXPO_PUBLIC_ADS_MODE=live): their modules must be linked. */
+  readonly isLive: boolean;
+}
+
+/** The manifest's AdMob app id, and the flag that holds app measurement back until the start. */
+export const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';
+export const ADMOB_DELAY_MEASUREMENT_KEY = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
+
+/** Our Audience Network module, as autolinking names it on both platforms. */
+export const AUDIENCE_NETWORK_MODULE = 'audience-network';
 
 /** The manifest's portrait value and the one orientation iOS may turn to, iPhone and iPad. */
 export const ANDROID_ORIENTATION = 'portrait';

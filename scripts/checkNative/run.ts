@@ -2,11 +2,18 @@ import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { LIVE_ADS_REFUSAL, originRefusal } from '../../app.config';
-import { appFacts } from './appFacts';
+import {
+  ADMOB_APP_ID_VARIABLES,
+  type BuildEnv,
+  originRefusal,
+  productionAdmobRefusal,
+  SAMPLE_ADMOB_APP_IDS,
+  TEST_DEVICE_ID_VARIABLES,
+} from '../../app.config';
+import { type AppFacts, appFacts } from './appFacts';
 import { type AndroidProject, checkAndroidProject, type LinkedModule } from './checkAndroid';
 import { checkIosProject, type IosProject } from './checkIos';
-import { SPLASH_DENSITIES } from './expected';
+import { type NativeBuild, SPLASH_DENSITIES } from './expected';
 import { runNode } from './runNode';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -18,11 +25,38 @@ const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-a
 const CONFIG_INPUTS = ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins', 'modules'];
 const SPLASH_SOURCE = path.join(ROOT, 'assets', 'splash-icon.png');
 
-/** The settings of the test-ads builds: whatever the shell has set, the check builds these. */
-const TEST_BUILD = {
-  APP_VARIANT: undefined,
-  EXPO_PUBLIC_ADS_MODE: 'test',
-  EXPO_PUBLIC_CONFIG_ORIGIN: undefined,
+/**
+ * Every build setting the app config reads, unset: whatever the shell has set, the check builds
+ * only what it names.
+ */
+const NO_SETTINGS: BuildEnv = Object.fromEntries(
+  [
+    'APP_VARIANT',
+    'EXPO_PUBLIC_ADS_MODE',
+    'EXPO_PUBLIC_CONFIG_ORIGIN',
+    ...Object.values(ADMOB_APP_ID_VARIABLES),
+    ...TEST_DEVICE_ID_VARIABLES,
+  ].map((name) => [name, undefined]),
+);
+
+/** The settings of the test-ads builds. */
+const TEST_BUILD: BuildEnv = { ...NO_SETTINGS, EXPO_PUBLIC_ADS_MODE: 'test' };
+
+/**
+ * A live build as a development build is made: the networks' own SDKs, with Google's sample
+ * AdMob app ids given the way a store build is given its own.
+ */
+const LIVE_BUILD: BuildEnv = {
+  ...NO_SETTINGS,
+  EXPO_PUBLIC_ADS_MODE: 'live',
+  [ADMOB_APP_ID_VARIABLES.android]: SAMPLE_ADMOB_APP_IDS.android,
+  [ADMOB_APP_ID_VARIABLES.ios]: SAMPLE_ADMOB_APP_IDS.ios,
+};
+
+/** Well-formed AdMob app ids of the app's own, for the settings that must build. */
+const OWN_ADMOB_IDS: BuildEnv = {
+  [ADMOB_APP_ID_VARIABLES.android]: 'ca-app-pub-1234567890123456~1111111111',
+  [ADMOB_APP_ID_VARIABLES.ios]: 'ca-app-pub-1234567890123456~2222222222',
 };
 
 type Log = (line: string) => void;
@@ -55,16 +89,24 @@ interface ReactNativeConfig {
   dependencies: Record<string, { platforms: { android?: { sourceDir?: string } | null } }>;
 }
 
-async function autolinking(project: string, command: string): Promise<unknown> {
-  const result = await runNode([AUTOLINKING, command, '--platform', 'android', '--json'], project);
+async function autolinking(
+  project: string,
+  command: string,
+  platform: 'android' | 'apple',
+): Promise<unknown> {
+  const result = await runNode([AUTOLINKING, command, '--platform', platform, '--json'], project);
   if (result.code !== 0) throw new Error(`autolinking ${command} failed:\n${result.output}`);
   return JSON.parse(result.output) as unknown;
 }
 
 /** The Android modules both kinds of autolinking link, each with its manifest. */
 async function readLinkedModules(project: string): Promise<LinkedModule[]> {
-  const expoModules = (await autolinking(project, 'resolve')) as ExpoModules;
-  const reactNative = (await autolinking(project, 'react-native-config')) as ReactNativeConfig;
+  const expoModules = (await autolinking(project, 'resolve', 'android')) as ExpoModules;
+  const reactNative = (await autolinking(
+    project,
+    'react-native-config',
+    'android',
+  )) as ReactNativeConfig;
   const found = [
     ...expoModules.modules.flatMap((module) =>
       module.projects.map((linked) => ({
@@ -105,7 +147,16 @@ async function readIosProject(project: string): Promise<IosProject> {
       path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json'),
       'utf8',
     ),
+    linkedModules: await readIosLinkedModules(project),
   };
+}
+
+/** The Expo modules that autolinking links into the iOS app through a pod of theirs. */
+async function readIosLinkedModules(project: string): Promise<string[]> {
+  const { modules } = (await autolinking(project, 'resolve', 'apple')) as {
+    modules: { packageName: string; pods?: unknown[] }[];
+  };
+  return modules.filter((module) => (module.pods ?? []).length > 0).map((m) => m.packageName);
 }
 
 /** The settings each build profile of eas.json sets. */
@@ -119,11 +170,9 @@ async function profileSettings(): Promise<Map<string, Record<string, string>>> {
 }
 
 /** What the app config must say for each set of settings: undefined when it builds. */
-async function refusalCases(): Promise<
-  [string, Record<string, string | undefined>, string | undefined][]
-> {
+async function refusalCases(): Promise<[string, BuildEnv, string | undefined][]> {
   const profiles = await profileSettings();
-  const production = { APP_VARIANT: 'production', EXPO_PUBLIC_ADS_MODE: 'test' };
+  const production = { ...TEST_BUILD, ...OWN_ADMOB_IDS, APP_VARIANT: 'production' };
   return [
     [
       'production without an origin',
@@ -140,19 +189,21 @@ async function refusalCases(): Promise<
       { ...production, EXPO_PUBLIC_CONFIG_ORIGIN: 'https://config.example.com' },
       undefined,
     ],
-    ['live ads', { ...TEST_BUILD, EXPO_PUBLIC_ADS_MODE: 'live' }, LIVE_ADS_REFUSAL],
-    ...['development', 'preview', 'production'].map(
-      (name): [string, Record<string, string | undefined>, string | undefined] => {
-        const env = profiles.get(name);
-        if (env === undefined) throw new Error(`eas.json has no build profile "${name}"`);
-        // Production builds live ads, which stop at their missing bindings for now.
-        return [
-          `the ${name} profile`,
-          { ...TEST_BUILD, ...env },
-          name === 'production' ? LIVE_ADS_REFUSAL : undefined,
-        ];
-      },
-    ),
+    ['live ads', LIVE_BUILD, undefined],
+    ...[...profiles].map(([name, env]): [string, BuildEnv, string | undefined] => {
+      const settings = { ...TEST_BUILD, ...env };
+      // A store build's AdMob app ids are set where it is built (EAS), not in eas.json.
+      const refusal =
+        settings.APP_VARIANT === 'production'
+          ? productionAdmobRefusal(Object.values(ADMOB_APP_ID_VARIABLES))
+          : undefined;
+      return [`the ${name} profile`, settings, refusal];
+    }),
+    [
+      'the production profile given its AdMob app ids',
+      { ...TEST_BUILD, ...profiles.get('production'), ...OWN_ADMOB_IDS },
+      undefined,
+    ],
   ];
 }
 
@@ -170,51 +221,91 @@ async function checkRefusals(project: string): Promise<string[]> {
   return problems;
 }
 
-async function exportBundles(outputDir: string): Promise<string[]> {
+/** Exports the Android and iOS bundles of a build into `outputDir`. */
+async function exportBundles(label: string, env: BuildEnv, outputDir: string): Promise<string[]> {
   const args = [EXPO_CLI, 'export', '-p', 'android', '-p', 'ios', '--output-dir', outputDir];
-  const test = await runNode(args, ROOT, TEST_BUILD);
-  const problems = test.code === 0 ? [] : [`export (test ads) failed:\n${test.output}`];
-  const live = await runNode(args, ROOT, { ...TEST_BUILD, EXPO_PUBLIC_ADS_MODE: 'live' });
-  if (live.code === 0 || !live.output.includes(LIVE_ADS_REFUSAL)) {
-    problems.push('export (live ads) was not refused for its missing bindings');
+  const result = await runNode(args, ROOT, env);
+  return result.code === 0 ? [] : [`export (${label}) failed:\n${result.output}`];
+}
+
+/** A build the check generates the projects of, with what they must carry. */
+interface CheckedBuild {
+  readonly label: string;
+  readonly env: BuildEnv;
+  readonly build: NativeBuild;
+}
+
+const TEST: CheckedBuild = {
+  label: 'test',
+  env: TEST_BUILD,
+  build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: false },
+};
+const LIVE: CheckedBuild = {
+  label: 'live',
+  env: LIVE_BUILD,
+  build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true },
+};
+
+/** A copy of the config inputs in `folder`, so prebuild leaves the project itself alone. */
+async function copyProject(folder: string): Promise<void> {
+  for (const input of CONFIG_INPUTS) {
+    await cp(path.join(ROOT, input), path.join(folder, input), { recursive: true });
   }
-  return problems;
+  await symlink(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+}
+
+/** Generates both native projects of one build in `project` and checks them. */
+async function checkBuild(
+  { label, env, build }: CheckedBuild,
+  project: string,
+  facts: AppFacts,
+  splashSource: Buffer,
+): Promise<string[]> {
+  await copyProject(project);
+  const prebuild = await runNode(
+    [EXPO_CLI, 'prebuild', '--no-install', '--platform', 'all'],
+    project,
+    env,
+  );
+  if (prebuild.code !== 0) return [`prebuild (${label}) failed:\n${prebuild.output}`];
+  const problems = [
+    ...(await checkAndroidProject(await readAndroidProject(project), facts, splashSource, build)),
+    ...checkIosProject(await readIosProject(project), facts, splashSource, build),
+  ];
+  return problems.map((problem) => `${label} ${problem}`);
 }
 
 /**
- * Generates both native projects from a copy of the config inputs (the project itself gets no
- * android/ or ios/ folder), checks them, the app config's refusals and both bundles. Resolves
- * with the exit status: 0 when nothing is wrong.
+ * Generates the native projects of a test and a live build from copies of the config inputs
+ * (the project itself gets no android/ or ios/ folder), checks them, the app config's refusals
+ * and both builds' bundles. Resolves with the exit status: 0 when nothing is wrong.
  */
 export async function checkNative(log: Log): Promise<number> {
   const work = await mkdtemp(path.join(os.tmpdir(), 'check-native-'));
   try {
-    const project = path.join(work, 'project');
-    for (const input of CONFIG_INPUTS) {
-      await cp(path.join(ROOT, input), path.join(project, input), { recursive: true });
-    }
-    await symlink(path.join(ROOT, 'node_modules'), path.join(project, 'node_modules'), 'dir');
     const facts = appFacts(JSON.parse(await readFile(path.join(ROOT, 'app.json'), 'utf8')));
     const splashSource = await readFile(SPLASH_SOURCE);
 
-    log('prebuild (android, ios)…');
-    const prebuild = await runNode(
-      [EXPO_CLI, 'prebuild', '--no-install', '--platform', 'all'],
-      project,
-      TEST_BUILD,
+    // Prebuild and the app config do not bundle: they run beside one export at a time (two
+    // would share the bundler's cache).
+    log('prebuild (test, live) and export (test)…');
+    const problems = (
+      await Promise.all([
+        ...[TEST, LIVE].map((build) =>
+          checkBuild(build, path.join(work, build.label), facts, splashSource),
+        ),
+        exportBundles('test ads', TEST.env, path.join(work, 'export-test')),
+      ])
+    ).flat();
+    log('app config refusals and export (live)…');
+    problems.push(
+      ...(
+        await Promise.all([
+          checkRefusals(path.join(work, TEST.label)),
+          exportBundles('live ads', LIVE.env, path.join(work, 'export-live')),
+        ])
+      ).flat(),
     );
-    if (prebuild.code !== 0) {
-      log(`prebuild failed:\n${prebuild.output}`);
-      return 1;
-    }
-    const problems = [
-      ...(await checkAndroidProject(await readAndroidProject(project), facts, splashSource)),
-      ...checkIosProject(await readIosProject(project), facts, splashSource),
-    ];
-    log('app config refusals…');
-    problems.push(...(await checkRefusals(project)));
-    log('export (android, ios)…');
-    problems.push(...(await exportBundles(path.join(work, 'export'))));
 
     for (const problem of problems) log(`error: ${problem}`);
     log(problems.length === 0 ? 'native projects: all checks pass' : `${problems.length} problems`);
