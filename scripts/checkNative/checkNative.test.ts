@@ -12,8 +12,8 @@ import appConfig, {
   productionTestDevicesRefusal,
   SAMPLE_ADMOB_APP_IDS,
 } from '../../app.config';
-import { appFacts } from './appFacts';
 import { SKADNETWORK_IDS } from '../../plugins/withSkAdNetworkItems';
+import { appFacts } from './appFacts';
 import { type AndroidProject, checkAndroidProject } from './checkAndroid';
 import { checkIosProject, type IosProject } from './checkIos';
 import { type NativeBuild, SPLASH_DENSITIES } from './expected';
@@ -213,6 +213,16 @@ describe('checkAndroidProject', () => {
       'the advertising id blocked',
       { manifest: manifest().replace('AD_ID"', `AD_ID"${REMOVED}`) },
       'missing: com.google.android.gms.permission.AD_ID',
+    ],
+    [
+      "the ads' network state blocked",
+      {
+        manifest: manifest().replace(
+          MAIL_QUERY,
+          PERMISSION('ACCESS_NETWORK_STATE', REMOVED) + MAIL_QUERY,
+        ),
+      },
+      'missing: android.permission.ACCESS_NETWORK_STATE',
     ],
     [
       'the Audience Network module not linked',
