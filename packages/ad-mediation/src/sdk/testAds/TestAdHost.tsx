@@ -1,25 +1,42 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ConsentTestForm } from '../consent/consentTestSdk';
 import { backOnFullScreenTestAd } from './testAdBack';
 import { testAdLabel } from './testAdLabel';
-import { closeTestAd, getTestAdStage, subscribeTestAdStage } from './testAdStage';
+import {
+  closeTestAd,
+  type FullScreenTestAd,
+  getTestAdStage,
+  subscribeTestAdStage,
+} from './testAdStage';
 
 /**
- * Draws the full-screen test ads above every screen. Mount it once, last, at the app's root.
- * While one shows, the Android back key reaches it before anything beneath.
+ * Draws the full-screen test ads, and the test consent form above them, over every screen.
+ * Mount it once, last, at the app's root. While one shows, the Android back key reaches it
+ * before anything beneath.
  */
 export function TestAdHost() {
-  const { ad, secondsLeft } = useSyncExternalStore(subscribeTestAdStage, getTestAdStage);
-  const isShowing = ad !== null;
+  const { ad, secondsLeft, consentForm } = useSyncExternalStore(
+    subscribeTestAdStage,
+    getTestAdStage,
+  );
+  const isShowing = ad !== null || consentForm !== null;
   useEffect(() => {
     if (!isShowing) return;
     // The key goes to the latest listener first: this one, added after those beneath the ad.
     const subscription = BackHandler.addEventListener('hardwareBackPress', backOnFullScreenTestAd);
     return () => subscription.remove();
   }, [isShowing]);
-  if (ad === null) return null;
+  return (
+    <>
+      {ad === null ? null : <FullScreenAdCard ad={ad} secondsLeft={secondsLeft} />}
+      {consentForm === null ? null : <ConsentTestForm />}
+    </>
+  );
+}
 
+function FullScreenAdCard({ ad, secondsLeft }: { ad: FullScreenTestAd; secondsLeft: number }) {
   const isRewarded = ad.format === 'rewarded';
   return (
     <View style={styles.backdrop} accessibilityViewIsModal>

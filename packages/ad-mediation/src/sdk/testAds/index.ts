@@ -1,9 +1,12 @@
 /**
  * The test-ads SDKs' public pieces: the hosts the app mounts at its root, the SDKs' settings,
- * and what the app's back handling needs to know of a full-screen test ad.
+ * the test consent service, and what the app's back handling needs to know of a full-screen
+ * test ad.
  */
+export { consentTestSdk } from '../consent/consentTestSdk';
+export type { ConsentGeography, ConsentTestStorage } from '../consent/consentTestSettings';
 export { AdsInspectorHost, type AdsInspectorHostProps } from './inspector/AdsInspectorHost';
-export { configureTestAds } from './testAdStage';
+export { configureTestAds, type TestAdsSettings } from './testAdStage';
 export {
   backOnFullScreenTestAd,
   isFullScreenTestAdShowing,

@@ -1,3 +1,8 @@
+import {
+  type ConsentGeography,
+  type ConsentTestStorage,
+  configureConsentTest,
+} from '../consent/consentTestSettings';
 import type { TestAdNetwork } from './testAdLabel';
 
 /** A full-screen test ad waiting for, or on, the stage. */
@@ -13,13 +18,31 @@ export interface FullScreenTestAd {
   onClosed(watched: boolean): void;
 }
 
+/** The test consent form, waiting for the user's answer. */
+export interface TestConsentForm {
+  /** The user tapped "Consent" (true) or "Do not consent" (false). */
+  onAnswer(isConsentGiven: boolean): void;
+}
+
 export interface TestAdStageSnapshot {
   readonly ad: FullScreenTestAd | null;
   /** Seconds left before a rewarded ad counts as watched; 0 once watched. */
   readonly secondsLeft: number;
+  /** Drawn above any ad: it comes before the networks start, or over the app when asked for. */
+  readonly consentForm: TestConsentForm | null;
 }
 
-const IDLE: TestAdStageSnapshot = { ad: null, secondsLeft: 0 };
+const IDLE: TestAdStageSnapshot = { ad: null, secondsLeft: 0, consentForm: null };
+
+/** What the test-ads SDKs are told by the build; a setting left out keeps its value. */
+export interface TestAdsSettings {
+  /** How long a rewarded test ad runs before it counts as watched. */
+  rewardedSeconds?: number;
+  /** Where the test consent service takes the user to be; 'NOT_EEA' until set. */
+  consentGeography?: ConsentGeography;
+  /** Where it keeps the user's answer between runs; in memory, for the run, until set. */
+  consentStorage?: ConsentTestStorage;
+}
 
 let rewardedSeconds = 5;
 let queue: FullScreenTestAd[] = [];
@@ -27,9 +50,11 @@ let snapshot: TestAdStageSnapshot = IDLE;
 let tick: ReturnType<typeof setInterval> | undefined;
 const listeners = new Set<() => void>();
 
-/** How long a rewarded test ad runs before it counts as watched. */
-export function configureTestAds(options: { rewardedSeconds: number }): void {
-  rewardedSeconds = Math.max(0, options.rewardedSeconds);
+export function configureTestAds(settings: TestAdsSettings): void {
+  if (settings.rewardedSeconds !== undefined) {
+    rewardedSeconds = Math.max(0, settings.rewardedSeconds);
+  }
+  configureConsentTest(settings);
 }
 
 /** Shows the ad now, or after the ads already on the stage have been closed. */
@@ -45,6 +70,20 @@ export function closeTestAd(): void {
   stopTick();
   ad.onClosed(ad.format === 'rewarded' ? secondsLeft === 0 : true);
   advance();
+}
+
+/** Puts the consent form up; there is one form, so a second one while it shows is refused. */
+export function presentConsentForm(form: TestConsentForm): void {
+  if (snapshot.consentForm !== null) throw new Error('The consent form is already showing');
+  publish({ ...snapshot, consentForm: form });
+}
+
+/** The user's "Consent" or "Do not consent". */
+export function answerConsentForm(isConsentGiven: boolean): void {
+  const form = snapshot.consentForm;
+  if (form === null) return;
+  publish({ ...snapshot, consentForm: null });
+  form.onAnswer(isConsentGiven);
 }
 
 export function getTestAdStage(): TestAdStageSnapshot {
@@ -66,11 +105,11 @@ export function resetTestAdStage(): void {
 function advance(): void {
   const next = queue.shift();
   if (next === undefined) {
-    publish(IDLE);
+    publish({ ...snapshot, ad: null, secondsLeft: 0 });
     return;
   }
   const countdown = next.format === 'rewarded' ? rewardedSeconds : 0;
-  publish({ ad: next, secondsLeft: countdown });
+  publish({ ...snapshot, ad: next, secondsLeft: countdown });
   next.onShown?.();
   if (next.format === 'rewarded') {
     if (countdown === 0) next.onWatched?.();
@@ -81,7 +120,7 @@ function advance(): void {
 function startTick(ad: FullScreenTestAd): void {
   tick = setInterval(() => {
     const secondsLeft = snapshot.secondsLeft - 1;
-    publish({ ad, secondsLeft });
+    publish({ ...snapshot, ad, secondsLeft });
     if (secondsLeft <= 0) {
       stopTick();
       ad.onWatched?.();
