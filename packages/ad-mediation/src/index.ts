@@ -1,3 +1,9 @@
+export {
+  changeConsent,
+  type ConsentOutcome,
+  gatherConsent,
+  type TrackingPrompt,
+} from './consent/gatherConsent';
 export { NO_CONSENT, type UserConsent } from './consent/userConsent';
 export { AdmobData } from './data/admob_data';
 export { AdsData } from './data/ads_data';
@@ -17,4 +23,5 @@ export { FanAD } from './networks/fan';
 export { IronSourceAD } from './networks/iron_source';
 export { NoAds } from './networks/no_ads';
 export { SlotKey } from './networks/slot_key';
+export type { ConsentInfo, ConsentSdk, ConsentStatus } from './sdk/consent/consentSdk.types';
 export { CustomBanner } from './widgets/custom_banner';
