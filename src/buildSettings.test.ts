@@ -1,4 +1,4 @@
-import { parseAdsMode, parseIdList } from './buildSettings';
+import { parseAdsMode, parseConsentDebugGeography, parseIdList } from './buildSettings';
 
 describe('parseAdsMode', () => {
   it.each<[string | undefined, string]>([
@@ -59,4 +59,24 @@ describe('the test device ids', () => {
       ]).toEqual([['admob-1', 'admob-2'], ['applovin-1'], ['fan-1', 'fan-2']]);
     });
   });
+});
+
+describe('parseConsentDebugGeography', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, 'EEA'],
+    ['', 'EEA'],
+    ['EEA', 'EEA'],
+    ['NOT_EEA', 'NOT_EEA'],
+  ])('reads %j as %s', (value, geography) => {
+    expect(parseConsentDebugGeography(value)).toBe(geography);
+  });
+
+  it.each(['eea', 'NOT EEA', 'OTHER', ' EEA', 'DISABLED'])(
+    'refuses %j, naming the variable and the values it takes',
+    (value) => {
+      expect(() => parseConsentDebugGeography(value)).toThrow(
+        `EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY is ${JSON.stringify(value)}: expected "EEA" or "NOT_EEA"`,
+      );
+    },
+  );
 });

@@ -27,6 +27,16 @@ export const APPLOVIN_TEST_DEVICE_IDS = parseIdList(
 );
 export const FAN_TESTING_IDS = parseIdList(process.env.EXPO_PUBLIC_FAN_TESTING_ID);
 
+/**
+ * Where the test consent form takes the user to be, as Google's debug geography does: `EEA`,
+ * consent is required and the form shows on first launch (the default, so test builds show the
+ * flow), or `NOT_EEA`, no form and no privacy options.
+ */
+export type ConsentDebugGeography = 'EEA' | 'NOT_EEA';
+export const CONSENT_DEBUG_GEOGRAPHY: ConsentDebugGeography = parseConsentDebugGeography(
+  process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY,
+);
+
 function parseSeconds(value: string | undefined, fallback: number): number {
   const seconds = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(seconds) && seconds >= 0
@@ -36,9 +46,25 @@ function parseSeconds(value: string | undefined, fallback: number): number {
 
 /** An unknown mode is a fault of the build, not a choice to guess at: which ads to ship is not. */
 export function parseAdsMode(value: string | undefined): AdsMode {
-  if (value === undefined || value === '') return 'test';
-  if (value === 'test' || value === 'live') return value;
-  throw new Error(`EXPO_PUBLIC_ADS_MODE is ${JSON.stringify(value)}: expected "test" or "live"`);
+  return parseChoice('EXPO_PUBLIC_ADS_MODE', value, ['test', 'live']);
+}
+
+/** Refused like an unknown ads mode: a build that meant to test one flow must not run the other. */
+export function parseConsentDebugGeography(value: string | undefined): ConsentDebugGeography {
+  return parseChoice('EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY', value, ['EEA', 'NOT_EEA']);
+}
+
+/** One of `choices`, the first when unset; anything else throws, naming the variable. */
+function parseChoice<T extends string>(
+  name: string,
+  value: string | undefined,
+  choices: readonly [T, ...T[]],
+): T {
+  if (value === undefined || value === '') return choices[0];
+  const choice = choices.find((known) => known === value);
+  if (choice !== undefined) return choice;
+  const expected = choices.map((known) => JSON.stringify(known)).join(' or ');
+  throw new Error(`${name} is ${JSON.stringify(value)}: expected ${expected}`);
 }
 
 /** A comma-separated list of ids, each trimmed, without empty entries or repeats. */
