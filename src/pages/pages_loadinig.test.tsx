@@ -12,6 +12,10 @@ import { PageLoading } from './pages_loadinig';
 
 jest.mock('../startup/httpGet');
 const mockedGet = jest.mocked(httpGet);
+// The consent is the test service's, where none is required; the tracking prompt asks nobody.
+jest.mock('../platform/trackingPermission', () => ({
+  requestTrackingPermission: async () => false,
+}));
 
 const goodDocument = testDocument();
 

@@ -1,4 +1,3 @@
-import { NO_CONSENT } from 'ad-mediation';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { debugLog } from '../debugLog';
 import { ChasingDots } from '../kit/loading/ChasingDots';
 import { replacePage } from '../kit/navigation/PageStack';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
+import { consentOfRun } from '../startup/consentOfRun';
 import { describeFailure } from '../startup/describeFailure';
 import { loadConfiguration } from '../startup/loadConfiguration';
 import { colors, sharedStyles } from '../them';
@@ -28,9 +28,9 @@ function loadWelcomeScreen(): Promise<typeof import('./page_let_go')> {
 }
 
 /**
- * The first screen: downloads the configuration document, starts the ad mediation, publishes
- * the document into the globals and gives way to the welcome screen; any failure ends in
- * "YOU ARE NOT CONNECTED" and a "Try again" button.
+ * The first screen: gathers the user's consent, downloads the configuration document, starts
+ * the ad mediation, publishes the document into the globals and gives way to the welcome
+ * screen; any failure ends in "YOU ARE NOT CONNECTED" and a "Try again" button.
  */
 export function PageLoading() {
   const context = usePageContext();
@@ -38,8 +38,10 @@ export function PageLoading() {
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const fetchAdsData = useCallback(async () => {
-    // TODO consent
-    const isReady = await loadConfiguration(NO_CONSENT);
+    // Before the start-up's clock starts: the form waits for the user, however long they take.
+    // Asked once per run; a "Try again" goes on with the same answer.
+    const consent = await consentOfRun();
+    const isReady = await loadConfiguration(consent);
     const welcome = isReady ? loadWelcomeScreen() : null;
     // The spinner keeps turning through the pause either way.
     pause.current = setTimeout(() => {

@@ -7,6 +7,7 @@ import {
 } from 'ad-mediation/test-ads';
 
 import type { AdsMode } from '../buildSettings';
+import { globals } from '../const';
 import { Outlets } from '../Outlets';
 import { configureTestAdsOfBuild, linkTestAdsToBack } from './testAdsParts';
 
@@ -14,7 +15,11 @@ let mockAdsMode: AdsMode = 'test';
 // Read at each use, so that one file can build in both modes (a spread would copy it once).
 jest.mock('../buildSettings', () =>
   Object.defineProperties(
-    { ...jest.requireActual<object>('../buildSettings'), TEST_AD_SECONDS: 7 },
+    {
+      ...jest.requireActual<object>('../buildSettings'),
+      TEST_AD_SECONDS: 7,
+      CONSENT_DEBUG_GEOGRAPHY: 'NOT_EEA',
+    },
     { ADS_MODE: { get: () => mockAdsMode } },
   ),
 );
@@ -49,11 +54,25 @@ describe('the test-ads pieces of a build', () => {
     mockAdsMode = 'test';
     configureTestAdsOfBuild();
     const unlink = linkTestAdsToBack();
-    expect(configureTestAds).toHaveBeenCalledWith({ rewardedSeconds: 7 });
+    expect(configureTestAds).toHaveBeenCalledWith({
+      rewardedSeconds: 7,
+      consentGeography: 'NOT_EEA',
+      consentStorage: expect.any(Object),
+    });
     expect(subscribeFullScreenTestAd).toHaveBeenCalledTimes(1);
     const unsubscribe = jest.mocked(subscribeFullScreenTestAd).mock.results[0]?.value as jest.Mock;
     unlink();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it("in a test build, keeps the consent form's answer in the app's preferences", async () => {
+    mockAdsMode = 'test';
+    configureTestAdsOfBuild();
+    const [{ consentStorage }] = jest.mocked(configureTestAds).mock.calls[0]!;
+    expect(await consentStorage?.getItem('testConsent')).toBeNull();
+    await consentStorage?.setItem('testConsent', 'refused');
+    expect((await globals.pprefs).getString('testConsent')).toBe('refused');
+    expect(await consentStorage?.getItem('testConsent')).toBe('refused');
   });
 
   it('in a live build, neither configures the test ads nor links them to the back', () => {

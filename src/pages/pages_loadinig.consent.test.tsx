@@ -1,0 +1,76 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { MultiAds } from 'ad-mediation';
+import { configureTestAds, consentTestSdk, TestAdHost } from 'ad-mediation/test-ads';
+
+import { InAppToastHost } from '../kit/toasts/InAppToastHost';
+import { PageStack } from '../kit/navigation/PageStack';
+import { requestTrackingPermission } from '../platform/trackingPermission';
+import { httpGet, type HttpResponse } from '../startup/httpGet';
+import { testDocument } from '../testSupport/testDocument';
+import { PageLoading } from './pages_loadinig';
+
+jest.mock('../startup/httpGet');
+const mockedGet = jest.mocked(httpGet);
+jest.mock('../platform/trackingPermission', () => ({
+  requestTrackingPermission: jest.fn(async () => true),
+}));
+
+function reply(body: string, status = 200): HttpResponse {
+  return { status, contentType: 'application/json', bytes: new TextEncoder().encode(body) };
+}
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const consentForm = () => screen.queryByRole('button', { name: 'Do not consent' });
+
+// One file, one run of the app: consent is gathered once in it.
+describe('PageLoading and consent', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    // Unmounted while the log is still silenced: the screens' banners say goodbye to it.
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  it('asks before the download, however long the user takes, and once per run', async () => {
+    configureTestAds({ consentGeography: 'EEA' });
+    const update = jest.spyOn(consentTestSdk, 'requestInfoUpdate');
+    const init = jest.spyOn(MultiAds.prototype, 'init');
+    mockedGet
+      .mockResolvedValueOnce(reply('', 500))
+      .mockResolvedValue(reply(JSON.stringify(testDocument())));
+    render(
+      <>
+        <NavigationContainer>
+          <PageStack initialPage={<PageLoading />} />
+        </NavigationContainer>
+        <TestAdHost />
+        <InAppToastHost />
+      </>,
+    );
+
+    // Past the start-up's 20 s: the form's time is not the start-up's.
+    await advance(30_000);
+    expect(consentForm()).toBeOnTheScreen();
+    expect(screen.getByTestId('chasing-dots')).toBeTruthy();
+    expect(mockedGet).not.toHaveBeenCalled();
+    expect(requestTrackingPermission).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Do not consent' }));
+    await advance(2100);
+    expect(mockedGet).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('YOU ARE NOT CONNECTED')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await advance(100);
+    expect(consentForm()).toBeNull();
+    await advance(2500);
+    expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
+    expect(mockedGet).toHaveBeenCalledTimes(2);
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(requestTrackingPermission).toHaveBeenCalledTimes(1);
+    expect(init.mock.calls).toEqual([[{ personalisedAds: false, tracking: true }]]);
+  });
+});
