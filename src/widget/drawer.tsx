@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,11 @@ import { Icon } from '../kit/icons/Icon';
 import type { IconName } from '../kit/icons/glyphs';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { type ShareOutcome, shareText } from '../platform/shareSheet';
+import {
+  changeConsentOfRun,
+  isPrivacyOptionsRequired,
+  subscribeConsentOfRun,
+} from '../startup/consentOfRun';
 import { drawerGradient } from '../them';
 import {
   encodeQueryValue,
@@ -119,7 +124,17 @@ export function linkPolicy(): void {
   Utils.openLink(policy).catch(reportFailure('linkPolicy'));
 }
 
-/** The side drawer's panel: the store header and the five links out of the app. */
+/** Shows the consent form again; the user's new choice reaches the networks. */
+export function linkPrivacyOptions(): void {
+  changeConsentOfRun()
+    .then((consent) => (consent === null ? undefined : globals.g_ads.applyConsent(consent)))
+    .catch(reportFailure('linkPrivacyOptions'));
+}
+
+/**
+ * The side drawer's panel: the store header, the five links out of the app and, while the
+ * consent service requires them, the privacy options.
+ */
 export function ftDrawer() {
   return <DrawerPanel />;
 }
@@ -131,6 +146,7 @@ export function drawer(icon: IconName, label: string, action: () => void) {
 
 function DrawerPanel() {
   const { top } = useSafeAreaInsets();
+  const hasPrivacyOptions = useSyncExternalStore(subscribeConsentOfRun, isPrivacyOptionsRequired);
   return (
     <LinearGradient
       colors={drawerGradient.colors}
@@ -150,6 +166,7 @@ function DrawerPanel() {
       {drawer('faGooglePlay', 'Others Apps', linkDeveloper)}
       {drawer('mail', 'Send suggestions', linkEmail)}
       {drawer('policy', 'Privacy Policy', linkPolicy)}
+      {hasPrivacyOptions ? drawer('privacyTip', 'Privacy options', linkPrivacyOptions) : null}
     </LinearGradient>
   );
 }
