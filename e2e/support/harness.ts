@@ -24,6 +24,12 @@ export interface AppSession {
   readonly documentAnswers: number[];
 }
 
+/** The key under which the app keeps the test consent form's answer, in the page's storage. */
+export const CONSENT_KEY = 'testConsent';
+
+/** The test consent form's answer as the app keeps it, or none yet (a first launch). */
+export type ConsentAnswer = 'given' | 'refused' | 'unanswered';
+
 export interface OpenOptions {
   /** Runs before the app is loaded, e.g. to route requests. */
   prepare?: (page: Page) => Promise<void>;
@@ -31,11 +37,16 @@ export interface OpenOptions {
   viewport?: { width: number; height: number };
   /** A touch screen (taps, touch events, a mobile viewport); a mouse by default. */
   hasTouch?: boolean;
+  /**
+   * What the app finds of the consent form at launch: answered with consent by default, so that
+   * a test goes straight to the start-up; 'unanswered' meets the form first.
+   */
+  consent?: ConsentAnswer;
 }
 
 /**
  * One content server and one browser for a test file; each `open()` is a fresh page at
- * 360 x 640 with its own storage.
+ * 360 x 640 with its own storage, the consent form already answered unless told otherwise.
  */
 export function setUpApp() {
   let server: ContentServer | undefined;
@@ -71,9 +82,19 @@ export function setUpApp() {
       prepare,
       viewport = { width: 360, height: 640 },
       hasTouch = false,
+      consent = 'given',
     }: OpenOptions = {}): Promise<AppSession> {
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({ viewport, hasTouch, isMobile: hasTouch });
+      if (consent !== 'unanswered') {
+        // Before every load of every page of the context; an answer the app gave since stays.
+        await context.addInitScript(
+          ({ key, answer }) => {
+            if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, answer);
+          },
+          { key: CONSENT_KEY, answer: consent },
+        );
+      }
       const page = await context.newPage();
       const session: AppSession = { page, console: [], pageErrors: [], documentAnswers: [] };
       page.on('console', (message) => session.console.push(message.text()));
