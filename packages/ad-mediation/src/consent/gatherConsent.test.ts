@@ -1,23 +1,13 @@
 import type { ConsentInfo, ConsentSdk } from '../sdk/consent/consentSdk.types';
 import { captureLogLines } from '../testSupport/captureLogLines';
+import {
+  CONSENT_NOT_REQUIRED,
+  CONSENT_OBTAINED,
+  CONSENT_REQUIRED,
+} from '../testSupport/consentInfos';
 import { changeConsent, type ConsentOutcome, gatherConsent } from './gatherConsent';
 import type { UserConsent } from './userConsent';
 
-const REQUIRED: ConsentInfo = {
-  status: 'REQUIRED',
-  canRequestAds: false,
-  privacyOptionsRequired: true,
-};
-const OBTAINED: ConsentInfo = {
-  status: 'OBTAINED',
-  canRequestAds: true,
-  privacyOptionsRequired: true,
-};
-const NOT_REQUIRED: ConsentInfo = {
-  status: 'NOT_REQUIRED',
-  canRequestAds: true,
-  privacyOptionsRequired: false,
-};
 const offline = () => Promise.reject(new Error('offline'));
 
 interface Answers {
@@ -30,9 +20,9 @@ interface Answers {
 
 /** A consent service and a tracking prompt that answer as told, noting each step in order. */
 function consentService({
-  update = async () => REQUIRED,
-  form = async () => OBTAINED,
-  privacyOptions = async () => OBTAINED,
+  update = async () => CONSENT_REQUIRED,
+  form = async () => CONSENT_OBTAINED,
+  privacyOptions = async () => CONSENT_OBTAINED,
   choices = async () => true,
   tracking = async () => false,
 }: Answers) {
@@ -71,7 +61,7 @@ describe('gatherConsent', () => {
     ],
     [
       'no consent required',
-      { update: async () => NOT_REQUIRED, form: async () => NOT_REQUIRED },
+      { update: async () => CONSENT_NOT_REQUIRED, form: async () => CONSENT_NOT_REQUIRED },
       { consent: { personalisedAds: true, tracking: false }, privacyOptionsRequired: false },
     ],
   ])('with %s: the form, then the tracking prompt', async (_, answers, outcome) => {

@@ -2,27 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { captureLogLines } from '../../testSupport/captureLogLines';
+import {
+  CONSENT_NOT_REQUIRED,
+  CONSENT_OBTAINED,
+  CONSENT_REQUIRED,
+} from '../../testSupport/consentInfos';
 import { TestAdHost } from '../testAds/TestAdHost';
 import { configureTestAds, resetTestAdStage } from '../testAds/testAdStage';
-import type { ConsentInfo } from './consentSdk.types';
 import { CONSENT_TEST_KEY, createConsentTestSdk } from './consentTestSdk';
 import { type ConsentTestStorage, memoryConsentStorage } from './consentTestSettings';
-
-const REQUIRED: ConsentInfo = {
-  status: 'REQUIRED',
-  canRequestAds: false,
-  privacyOptionsRequired: true,
-};
-const OBTAINED: ConsentInfo = {
-  status: 'OBTAINED',
-  canRequestAds: true,
-  privacyOptionsRequired: true,
-};
-const NOT_REQUIRED: ConsentInfo = {
-  status: 'NOT_REQUIRED',
-  canRequestAds: true,
-  privacyOptionsRequired: false,
-};
 
 let storage: ConsentTestStorage;
 
@@ -66,21 +54,21 @@ afterEach(() => {
 describe('the test consent service', () => {
   it('in the EEA, requires consent and shows its form until it is answered', async () => {
     const sdk = createConsentTestSdk();
-    expect(await settled(sdk.requestInfoUpdate())).toEqual(REQUIRED);
+    expect(await settled(sdk.requestInfoUpdate())).toEqual(CONSENT_REQUIRED);
     expect(form()).toBeNull();
 
     const shown = showing(() => sdk.loadAndShowConsentFormIfRequired());
     expect(screen.getByText('Personalised ads')).toBeOnTheScreen();
     expect(screen.getByText('Test consent · Google UMP · EEA')).toBeOnTheScreen();
     await answerForm('Consent');
-    expect(await shown).toEqual(OBTAINED);
+    expect(await shown).toEqual(CONSENT_OBTAINED);
     expect(form()).toBeNull();
   });
 
   it('outside the EEA, requires nothing, shows no form and allows personalised ads', async () => {
     configureTestAds({ consentGeography: 'NOT_EEA' });
     const sdk = await startRun();
-    expect(await sdk.loadAndShowConsentFormIfRequired()).toEqual(NOT_REQUIRED);
+    expect(await sdk.loadAndShowConsentFormIfRequired()).toEqual(CONSENT_NOT_REQUIRED);
     expect(form()).toBeNull();
     expect(await sdk.personalisedAdsAllowed()).toBe(true);
     await expect(sdk.showPrivacyOptionsForm()).rejects.toThrow(
@@ -102,8 +90,8 @@ describe('the test consent service', () => {
       expect(await first.personalisedAdsAllowed()).toBe(isAllowed);
 
       const next = createConsentTestSdk();
-      expect(await settled(next.requestInfoUpdate())).toEqual(OBTAINED);
-      expect(await next.loadAndShowConsentFormIfRequired()).toEqual(OBTAINED);
+      expect(await settled(next.requestInfoUpdate())).toEqual(CONSENT_OBTAINED);
+      expect(await next.loadAndShowConsentFormIfRequired()).toEqual(CONSENT_OBTAINED);
       expect(form()).toBeNull();
       expect(await next.personalisedAdsAllowed()).toBe(isAllowed);
     },
@@ -112,7 +100,7 @@ describe('the test consent service', () => {
   it('takes a kept value that is no answer for none', async () => {
     await storage.setItem(CONSENT_TEST_KEY, 'yes');
     const sdk = createConsentTestSdk();
-    expect(await settled(sdk.requestInfoUpdate())).toEqual(REQUIRED);
+    expect(await settled(sdk.requestInfoUpdate())).toEqual(CONSENT_REQUIRED);
     expect(await sdk.personalisedAdsAllowed()).toBe(false);
   });
 
@@ -121,7 +109,7 @@ describe('the test consent service', () => {
     const sdk = await startRun();
     const shown = showing(() => sdk.showPrivacyOptionsForm());
     await answerForm('Consent');
-    expect(await shown).toEqual(OBTAINED);
+    expect(await shown).toEqual(CONSENT_OBTAINED);
     expect(await sdk.personalisedAdsAllowed()).toBe(true);
     expect(await storage.getItem(CONSENT_TEST_KEY)).toBe('given');
   });
@@ -142,7 +130,7 @@ describe('the test consent service', () => {
     );
 
     await answerForm('Do not consent');
-    expect(await shown).toEqual(OBTAINED);
+    expect(await shown).toEqual(CONSENT_OBTAINED);
   });
 
   it('fails to update when the storage cannot be read', async () => {
@@ -164,7 +152,7 @@ describe('the test consent service', () => {
     const sdk = await startRun();
     const shown = showing(() => sdk.loadAndShowConsentFormIfRequired());
     await answerForm('Consent');
-    expect(await shown).toEqual(OBTAINED);
+    expect(await shown).toEqual(CONSENT_OBTAINED);
     expect(await sdk.personalisedAdsAllowed()).toBe(true);
     expect(logLines()).toEqual(['Test consent: the answer was not kept (Error: storage full)']);
   });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../../globals/debug_log';
+import { testAdLook } from '../testAds/testAdLook';
 import { answerConsentForm, presentConsentForm } from '../testAds/testAdStage';
 import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
 import type { ConsentInfo, ConsentSdk, ConsentStatus } from './consentSdk.types';
@@ -100,8 +101,8 @@ export const consentTestSdk: ConsentSdk = createConsentTestSdk();
  */
 export function ConsentTestForm() {
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.card}>
+    <View style={[testAdLook.backdrop, styles.backdrop]} accessibilityViewIsModal>
+      <View style={testAdLook.card}>
         <Text style={styles.label}>Test consent · Google UMP · EEA</Text>
         <Text style={styles.title} accessibilityRole="header">
           Personalised ads
@@ -131,19 +132,8 @@ export function ConsentTestForm() {
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
     // Above the full-screen test ads: the privacy options may be asked for while one shows.
     zIndex: 1900,
-    backgroundColor: '#14110d',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: {
-    alignSelf: 'stretch',
-    borderRadius: 12,
-    backgroundColor: '#f4f1e8',
-    padding: 20,
   },
   label: {
     color: '#3b372f',

@@ -4,6 +4,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ConsentTestForm } from '../consent/consentTestSdk';
 import { backOnFullScreenTestAd } from './testAdBack';
 import { testAdLabel } from './testAdLabel';
+import { testAdLook } from './testAdLook';
 import {
   closeTestAd,
   type FullScreenTestAd,
@@ -39,8 +40,8 @@ export function TestAdHost() {
 function FullScreenAdCard({ ad, secondsLeft }: { ad: FullScreenTestAd; secondsLeft: number }) {
   const isRewarded = ad.format === 'rewarded';
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={styles.card}>
+    <View style={[testAdLook.backdrop, styles.backdrop]} accessibilityViewIsModal>
+      <View style={[testAdLook.card, styles.card]}>
         <Text style={styles.label}>{testAdLabel(ad.network, ad.format, ad.identifier)}</Text>
         {isRewarded ? (
           <Text style={styles.countdown}>
@@ -62,21 +63,12 @@ function FullScreenAdCard({ ad, secondsLeft }: { ad: FullScreenTestAd; secondsLe
 
 const styles = StyleSheet.create({
   backdrop: {
-    ...StyleSheet.absoluteFill,
     zIndex: 1800,
-    backgroundColor: '#14110d',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
   },
   card: {
-    alignSelf: 'stretch',
     minHeight: 260,
-    borderRadius: 12,
-    backgroundColor: '#f4f1e8',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
   },
   label: {
     color: '#3b372f',
