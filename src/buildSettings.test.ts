@@ -1,23 +1,44 @@
 import { parseAdsMode, parseConsentDebugGeography, parseIdList } from './buildSettings';
 
-describe('parseAdsMode', () => {
-  it.each<[string | undefined, string]>([
-    [undefined, 'test'],
-    ['', 'test'],
-    ['test', 'test'],
-    ['live', 'live'],
-  ])('reads %j as %s', (value, mode) => {
-    expect(parseAdsMode(value)).toBe(mode);
+describe.each<{
+  variable: string;
+  parse: (value: string | undefined) => string;
+  readings: [string | undefined, string][];
+  refused: string[];
+  expected: string;
+}>([
+  {
+    variable: 'EXPO_PUBLIC_ADS_MODE',
+    parse: parseAdsMode,
+    readings: [
+      [undefined, 'test'],
+      ['', 'test'],
+      ['test', 'test'],
+      ['live', 'live'],
+    ],
+    refused: ['Live', 'prod', ' test', 'test ', 'production'],
+    expected: 'expected "test" or "live"',
+  },
+  {
+    variable: 'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY',
+    parse: parseConsentDebugGeography,
+    readings: [
+      [undefined, 'EEA'],
+      ['', 'EEA'],
+      ['EEA', 'EEA'],
+      ['NOT_EEA', 'NOT_EEA'],
+    ],
+    refused: ['eea', 'NOT EEA', 'OTHER', ' EEA', 'DISABLED'],
+    expected: 'expected "EEA" or "NOT_EEA"',
+  },
+])('$variable', ({ variable, parse, readings, refused, expected }) => {
+  it.each(readings)('reads %j as %s', (value, setting) => {
+    expect(parse(value)).toBe(setting);
   });
 
-  it.each(['Live', 'prod', ' test', 'test ', 'production'])(
-    'refuses %j, naming the variable and the values it takes',
-    (value) => {
-      expect(() => parseAdsMode(value)).toThrow(
-        `EXPO_PUBLIC_ADS_MODE is ${JSON.stringify(value)}: expected "test" or "live"`,
-      );
-    },
-  );
+  it.each(refused)('refuses %j, naming the variable and the values it takes', (value) => {
+    expect(() => parse(value)).toThrow(`${variable} is ${JSON.stringify(value)}: ${expected}`);
+  });
 });
 
 describe('parseIdList', () => {
@@ -59,24 +80,4 @@ describe('the test device ids', () => {
       ]).toEqual([['admob-1', 'admob-2'], ['applovin-1'], ['fan-1', 'fan-2']]);
     });
   });
-});
-
-describe('parseConsentDebugGeography', () => {
-  it.each<[string | undefined, string]>([
-    [undefined, 'EEA'],
-    ['', 'EEA'],
-    ['EEA', 'EEA'],
-    ['NOT_EEA', 'NOT_EEA'],
-  ])('reads %j as %s', (value, geography) => {
-    expect(parseConsentDebugGeography(value)).toBe(geography);
-  });
-
-  it.each(['eea', 'NOT EEA', 'OTHER', ' EEA', 'DISABLED'])(
-    'refuses %j, naming the variable and the values it takes',
-    (value) => {
-      expect(() => parseConsentDebugGeography(value)).toThrow(
-        `EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY is ${JSON.stringify(value)}: expected "EEA" or "NOT_EEA"`,
-      );
-    },
-  );
 });
