@@ -87,12 +87,14 @@ export function setUpApp() {
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({ viewport, hasTouch, isMobile: hasTouch });
       if (consent !== 'unanswered') {
-        // Before every load of every page of the context; an answer the app gave since stays.
+        // Before every load of the app in the context (other sites' pages have storage of their
+        // own, or none); an answer the app gave since stays.
         await context.addInitScript(
-          ({ key, answer }) => {
+          ({ origin, key, answer }) => {
+            if (window.location.origin !== origin) return;
             if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, answer);
           },
-          { key: CONSENT_KEY, answer: consent },
+          { origin: E2E_ORIGIN, key: CONSENT_KEY, answer: consent },
         );
       }
       const page = await context.newPage();
