@@ -1,5 +1,14 @@
+import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
+import {
+  type PageNavigation,
+  type PreparedPage,
+  preparePage,
+  replacePage,
+} from '../kit/navigation/PageStack';
 import { openUrl } from '../platform/urlLauncher';
 import { shareText } from '../platform/shareSheet';
 import { advance, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
@@ -32,6 +41,35 @@ describe('PageLetGo', () => {
     expect(facade.bannerReads).toHaveBeenCalledTimes(2);
     expect(facade.nativeReads).toHaveBeenCalledTimes(2);
     await advance(10_000);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
+  });
+
+  it('drawn ahead out of sight, asks for no ad until shown, and renews 3 s after showing', async () => {
+    function Launcher() {
+      const navigation = useNavigation<PageNavigation>();
+      const [prepared, setPrepared] = useState<PreparedPage | null>(null);
+      useEffect(() => setPrepared(preparePage(navigation, <PageLetGo />)), [navigation]);
+      return (
+        <Pressable onPress={() => prepared && replacePage(navigation, prepared)}>
+          <Text>Show</Text>
+        </Pressable>
+      );
+    }
+    renderStack(<Launcher />);
+    await advance(5000);
+    expect(screen.queryByText('Mod Dorvane Man')).toBeNull();
+    expect(facade.nativeReads).not.toHaveBeenCalled();
+    expect(facade.bannerReads).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Show'));
+    await advance(0);
+    expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
+    expect(facade.nativeReads).toHaveBeenCalledTimes(1);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
+    await advance(2900);
+    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
+    await advance(100);
+    expect(facade.nativeReads).toHaveBeenCalledTimes(2);
     expect(facade.bannerReads).toHaveBeenCalledTimes(2);
   });
 

@@ -1,9 +1,10 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useMemo, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals } from '../const';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
+import { useIsPageShown } from '../kit/navigation/PageStack';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
@@ -18,11 +19,13 @@ const RENEW_ADS_AFTER_MS = 3000;
 const frameArtwork = require('../../assets/frame.png') as number;
 const FRAME_ASPECT_RATIO = 640 / 480;
 const FRAME_PADDING = 20;
+const NO_BANNER = <></>;
 
 /**
  * The welcome screen, the bottom of the navigation stack for the rest of the run. Every build
  * takes a new native ad and a new banner slot from the next networks in turn: once 3 s after
- * opening, and whenever the user comes back to it.
+ * opening, and whenever the user comes back to it. Drawn ahead of time out of sight, it asks for
+ * none until it is shown.
  */
 export function PageLetGo() {
   const context = usePageContext();
@@ -37,25 +40,39 @@ export function PageLetGo() {
   useScreenReturn(rebuild);
 
   const frameWidth = width - 2 * FRAME_PADDING;
-  const frameSize = { width: frameWidth, height: frameWidth / FRAME_ASPECT_RATIO };
-  const ads = globals.g_ads;
-  const nativeAd = newNativeAdSlot(ads.nativeInstance);
-  const banner = newBannerSlot(ads.bannerInstance);
-
-  return (
-    <ScreenFrame title="Mod Dorvane Man" drawer={ftDrawer()} banner={banner} bannerStrip="framed">
-      <ScrollView>
-        {nativeAd}
+  // What stays the same from build to build is built once (per width): a rebuild draws its ads
+  // anew, not the whole screen.
+  const content = useMemo(
+    () => (
+      <>
         <InkWell
           onPress={() => naviagetPage(context, <PageHome />)}
           accessibilityLabel="Let's go"
           style={styles.frame}
         >
-          <Image source={frameArtwork} style={frameSize} resizeMode="contain" />
+          <Image
+            source={frameArtwork}
+            style={{ width: frameWidth, height: frameWidth / FRAME_ASPECT_RATIO }}
+            resizeMode="contain"
+          />
         </InkWell>
         <View style={styles.gap} />
         <LinkButtonRow buttons={[SHARE_BUTTON, POLICY_BUTTON, RATE_BUTTON]} />
         <View style={styles.endGap} />
+      </>
+    ),
+    [context, frameWidth],
+  );
+  const isShown = useIsPageShown();
+  const ads = globals.g_ads;
+  const nativeAd = isShown ? newNativeAdSlot(ads.nativeInstance) : null;
+  const banner = isShown ? newBannerSlot(ads.bannerInstance) : NO_BANNER;
+
+  return (
+    <ScreenFrame title="Mod Dorvane Man" drawer={ftDrawer()} banner={banner} bannerStrip="framed">
+      <ScrollView>
+        {nativeAd}
+        {content}
       </ScrollView>
     </ScreenFrame>
   );

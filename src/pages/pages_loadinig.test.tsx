@@ -71,6 +71,10 @@ describe('PageLoading', () => {
   });
 
   it('publishes the document and shows the welcome screen 2 s after preloading', async () => {
+    const adReads = [
+      jest.spyOn(MultiAds.prototype, 'nativeInstance', 'get'),
+      jest.spyOn(MultiAds.prototype, 'bannerInstance', 'get'),
+    ];
     mockedGet.mockResolvedValue(reply(goodDocument));
     renderApp();
     expect(screen.getByTestId('chasing-dots')).toBeTruthy();
@@ -84,8 +88,11 @@ describe('PageLoading', () => {
 
     await advance(1400);
     expect(screen.queryByText('Mod Dorvane Man')).toBeNull();
+    // Drawn during the pause, the welcome screen asks for its ads only once shown.
+    for (const reads of adReads) expect(reads).not.toHaveBeenCalled();
     await advance(200);
     expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
+    for (const reads of adReads) expect(reads).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('chasing-dots')).toBeNull();
     expect(log).toHaveBeenCalledWith('filled networks: {admob, fan}');
   });

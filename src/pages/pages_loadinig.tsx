@@ -3,7 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../debugLog';
 import { ChasingDots } from '../kit/loading/ChasingDots';
-import { replacePage } from '../kit/navigation/PageStack';
+import {
+  type PageNavigation,
+  type PreparedPage,
+  preparePage,
+  replacePage,
+} from '../kit/navigation/PageStack';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { consentOfRun } from '../startup/consentOfRun';
 import { describeFailure } from '../startup/describeFailure';
@@ -17,14 +22,16 @@ export const STARTUP_PAUSE_MS = 2000;
 
 /**
  * The welcome screen's module, and with it every screen beyond it, in a bundle of its own on the
- * web: the first paint waits neither for that code to arrive nor for it to run, and the pause
- * that follows hides both.
+ * web: the first paint waits neither for that code to arrive nor for it to run. The screen is
+ * then drawn out of sight, so that the pause's end only has to show it.
  */
-function loadWelcomeScreen(): Promise<typeof import('./page_let_go')> {
-  const loading = import('./page_let_go');
+function prepareWelcomeScreen(navigation: PageNavigation): Promise<PreparedPage> {
+  const preparing = import('./page_let_go').then(({ PageLetGo }) =>
+    preparePage(navigation, <PageLetGo />),
+  );
   // A failure is handled when the pause ends; until then it is not an unhandled rejection.
-  loading.catch(() => undefined);
-  return loading;
+  preparing.catch(() => undefined);
+  return preparing;
 }
 
 /**
@@ -42,8 +49,9 @@ export function PageLoading() {
     // Asked once per run; a "Try again" goes on with the same answer.
     const consent = await consentOfRun();
     const isReady = await loadConfiguration(consent);
-    const welcome = isReady ? loadWelcomeScreen() : null;
-    // The spinner keeps turning through the pause either way.
+    let welcome: Promise<PreparedPage> | null = null;
+    // The spinner keeps turning through the pause either way. The pause starts first: fetching
+    // the welcome screen and drawing it fall within it.
     pause.current = setTimeout(() => {
       const fail = () => {
         void toas(context, 'YOU ARE NOT CONNECTED');
@@ -51,13 +59,14 @@ export function PageLoading() {
       };
       if (!welcome) return fail();
       welcome.then(
-        ({ PageLetGo }) => replacePage(context.navigation, <PageLetGo />),
+        (page) => replacePage(context.navigation, page),
         (error: unknown) => {
           debugLog(describeFailure(error));
           fail();
         },
       );
     }, STARTUP_PAUSE_MS);
+    if (isReady) welcome = prepareWelcomeScreen(context.navigation);
   }, [context]);
 
   useEffect(() => {

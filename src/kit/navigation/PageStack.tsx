@@ -4,8 +4,12 @@ import {
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import {
+  Activity,
+  createContext,
+  isValidElement,
   type ReactElement,
   type ReactNode,
+  useContext,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -16,7 +20,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { createTapGuard } from '../input/tapGuard';
 
-type PageRoutes = { Page: { pageId: number } };
+/** `isPrepared` while the page is being drawn out of sight, before it is shown. */
+type PageRoutes = { Page: { pageId: number; isPrepared?: true } };
 
 /** The navigator of a screen, as handed to the navigation helpers. */
 export type PageNavigation = NativeStackNavigationProp<PageRoutes>;
@@ -32,10 +37,27 @@ function register(page: ReactElement): number {
   return lastPageId;
 }
 
+const PageShown = createContext(true);
+
+/**
+ * False while the page is prepared out of sight (see `preparePage`); it then becomes true in the
+ * commit that shows it. What a page must only do once it is in view (ask for its ads) waits
+ * for it.
+ */
+export function useIsPageShown(): boolean {
+  return useContext(PageShown);
+}
+
 function PageRoute({ route }: { route: RouteProp<PageRoutes, 'Page'> }) {
-  const { pageId } = route.params;
+  const { pageId, isPrepared = false } = route.params;
   useEffect(() => () => void pages.delete(pageId), [pageId]);
-  return pages.get(pageId) ?? null;
+  // Hidden, the page is drawn at low priority and none of its effects runs: no timer, no
+  // listener, no back-key check starts before it is shown.
+  return (
+    <PageShown.Provider value={!isPrepared}>
+      <Activity mode={isPrepared ? 'hidden' : 'visible'}>{pages.get(pageId) ?? null}</Activity>
+    </PageShown.Provider>
+  );
 }
 
 const Stack = createNativeStackNavigator<PageRoutes>();
@@ -79,7 +101,13 @@ export function PageStack({ initialPage }: { initialPage: ReactElement }) {
         <PageLayout depth={state.routes.length}>{children}</PageLayout>
       )}
     >
-      <Stack.Screen name="Page" component={PageRoute} initialParams={{ pageId: initialPageId }} />
+      <Stack.Screen
+        name="Page"
+        component={PageRoute}
+        initialParams={{ pageId: initialPageId }}
+        // A prepared page is taken only by the replacement that names it.
+        getId={({ params }) => String(params.pageId)}
+      />
     </Stack.Navigator>
   );
 }
@@ -89,9 +117,29 @@ export function pushPage(navigation: PageNavigation, page: ReactElement): void {
   navigation.push('Page', { pageId: register(page) });
 }
 
-/** Opens `page` in place of the current screen, which is gone for good. */
-export function replacePage(navigation: PageNavigation, page: ReactElement): void {
-  navigation.replace('Page', { pageId: register(page) });
+/** A page drawn ahead of time, not yet shown: give it to `replacePage`. */
+export interface PreparedPage {
+  readonly pageId: number;
+}
+
+/**
+ * Draws `page` out of sight, off the stack, so that showing it later costs little more than a
+ * frame. It takes part in nothing until then: the stack, the back key and the browser's history
+ * know nothing of it, and none of its effects runs.
+ */
+export function preparePage(navigation: PageNavigation, page: ReactElement): PreparedPage {
+  const pageId = register(page);
+  navigation.preload('Page', { pageId, isPrepared: true });
+  return { pageId };
+}
+
+/**
+ * Opens `page` in place of the current screen, which is gone for good; a prepared page is
+ * shown as it was drawn.
+ */
+export function replacePage(navigation: PageNavigation, page: ReactElement | PreparedPage): void {
+  const pageId = isValidElement(page) ? register(page) : page.pageId;
+  navigation.replace('Page', { pageId });
 }
 
 const styles = StyleSheet.create({
