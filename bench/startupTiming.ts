@@ -38,22 +38,39 @@ export interface StartupTiming {
 }
 
 /**
- * Notes the first animation frame at which each selector matches, i.e. the frame that paints
- * it first; stops once `last` has matched. Runs before the page's own script; plain JavaScript,
- * as the page gets it (a function would be compiled with helpers the page does not have).
+ * Notes the first animation frame at which each selector matches an element that is drawn (not
+ * inside anything hidden), i.e. the frame that paints it first; `window.__startupMarks` is a
+ * promise of the marks, settled once `last` has one. The page is looked at only in the frame
+ * after its elements changed, not at every frame: a query at every frame, at the throttled rate
+ * too, would add to the very frames being timed. The frame's time is taken before the look, whose
+ * style work the frame would do anyway. Runs before the page's own script; plain JavaScript, as
+ * the page gets it (a function would be compiled with helpers the page does not have).
  */
 function recordMarks(selectors: Record<string, string>, last: string): string {
   return `(() => {
   const selectors = ${JSON.stringify(selectors)};
   const marks = {};
-  window.__startupMarks = marks;
-  const watch = () => {
+  let settle;
+  window.__startupMarks = new Promise((resolve) => (settle = resolve));
+  const isDrawn = (selector) =>
+    Array.from(document.querySelectorAll(selector)).some((element) => element.checkVisibility());
+  let isFrameAsked = false;
+  const look = () => {
+    const frameTime = performance.now();
+    isFrameAsked = false;
     for (const [name, selector] of Object.entries(selectors)) {
-      if (marks[name] === undefined && document.querySelector(selector)) marks[name] = performance.now();
+      if (marks[name] === undefined && isDrawn(selector)) marks[name] = frameTime;
     }
-    if (marks[${JSON.stringify(last)}] === undefined) requestAnimationFrame(watch);
+    if (marks[${JSON.stringify(last)}] === undefined) return;
+    observer.disconnect();
+    settle(marks);
   };
-  requestAnimationFrame(watch);
+  const observer = new MutationObserver(() => {
+    if (isFrameAsked) return;
+    isFrameAsked = true;
+    requestAnimationFrame(look);
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
 })();`;
 }
 
@@ -69,14 +86,25 @@ const BARE_EXPO_MARKS = recordMarks({ screen: '[data-testid="bare-screen"]' }, '
 
 type Marks = Partial<Record<'loadingScreen' | 'spinner' | 'welcome' | 'screen', number>>;
 
-// A cheap check now and then: a locator's polling would query the whole page at every frame,
-// at the throttled rate too, and delay the very frames being timed.
-async function waitForMarks(page: Page, name: keyof Marks): Promise<Marks> {
-  await page.waitForFunction(`window.__startupMarks?.${name} !== undefined`, undefined, {
-    polling: 250,
-    timeout: 30_000,
+const MARKS_TIMEOUT_MS = 30_000;
+
+/**
+ * The marks, once the last one is taken. One call that waits in the page: polling from here
+ * would run a script in the page now and then, into the very tasks being timed.
+ */
+async function waitForMarks(page: Page): Promise<Marks> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`no start-up marks in ${MARKS_TIMEOUT_MS} ms`)),
+      MARKS_TIMEOUT_MS,
+    );
   });
-  return page.evaluate(() => (window as unknown as { __startupMarks: Marks }).__startupMarks);
+  try {
+    return await Promise.race([page.evaluate<Marks>('window.__startupMarks'), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** One cold start of the bare Expo app: navigation start to its first painted frame. */
@@ -86,7 +114,7 @@ async function bareExpoFirstPaint(bench: BenchBrowser, cpuThrottle: number): Pro
     await throttleCpu(cdp, cpuThrottle);
     await page.addInitScript({ content: BARE_EXPO_MARKS });
     await page.goto(`${BARE_EXPO_ORIGIN}/`);
-    const { screen } = await waitForMarks(page, 'screen');
+    const { screen } = await waitForMarks(page);
     if (pageErrors.length > 0) throw new Error(`bare Expo app: ${pageErrors[0]}`);
     if (screen === undefined) throw new Error('the bare Expo app drew nothing');
     return screen;
@@ -113,7 +141,7 @@ export async function measureStartup(
       await throttleCpu(cdp, cpuThrottle);
       await page.addInitScript({ content: APP_MARKS });
       await page.goto(`${BENCH_ORIGIN}/`);
-      const marks = await waitForMarks(page, 'welcome');
+      const marks = await waitForMarks(page);
       const documentAnswer = await page.evaluate(
         () =>
           (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
