@@ -37,10 +37,13 @@ export interface StartupTiming {
   readonly overheadMs: number;
 }
 
+/** What the page calls with its marks (see watchMarks). */
+const MARKS_BINDING = '__startupMarksTaken';
+
 /**
  * Notes the first animation frame at which each selector matches an element that is drawn (not
- * inside anything hidden), i.e. the frame that paints it first; `window.__startupMarks` is a
- * promise of the marks, settled once `last` has one. The page is looked at only in the frame
+ * inside anything hidden), i.e. the frame that paints it first; once `last` has one, hands the
+ * marks to the bench through `window.${MARKS_BINDING}`. The page is looked at only in the frame
  * after its elements changed, not at every frame: a query at every frame, at the throttled rate
  * too, would add to the very frames being timed. The frame's time is taken before the look, whose
  * style work the frame would do anyway. Runs before the page's own script; plain JavaScript, as
@@ -50,8 +53,6 @@ function recordMarks(selectors: Record<string, string>, last: string): string {
   return `(() => {
   const selectors = ${JSON.stringify(selectors)};
   const marks = {};
-  let settle;
-  window.__startupMarks = new Promise((resolve) => (settle = resolve));
   const isDrawn = (selector) =>
     Array.from(document.querySelectorAll(selector)).some((element) => element.checkVisibility());
   let isFrameAsked = false;
@@ -63,7 +64,7 @@ function recordMarks(selectors: Record<string, string>, last: string): string {
     }
     if (marks[${JSON.stringify(last)}] === undefined) return;
     observer.disconnect();
-    settle(marks);
+    window.${MARKS_BINDING}(marks);
   };
   const observer = new MutationObserver(() => {
     if (isFrameAsked) return;
@@ -89,10 +90,15 @@ type Marks = Partial<Record<'loadingScreen' | 'spinner' | 'welcome' | 'screen', 
 const MARKS_TIMEOUT_MS = 30_000;
 
 /**
- * The marks, once the last one is taken. One call that waits in the page: polling from here
- * would run a script in the page now and then, into the very tasks being timed.
+ * Puts `marksScript` (from recordMarks) into the page, before its own scripts, and gives the
+ * marks once the page hands them over: nothing of the bench runs in the page while it starts, as
+ * a poll or a waiting script would, into the very tasks being timed. Call before `goto`.
  */
-async function waitForMarks(page: Page): Promise<Marks> {
+async function watchMarks(page: Page, marksScript: string): Promise<{ taken: Promise<Marks> }> {
+  let hand: (marks: Marks) => void = () => {};
+  const handed = new Promise<Marks>((resolve) => (hand = resolve));
+  await page.exposeFunction(MARKS_BINDING, (marks: Marks) => hand(marks));
+  await page.addInitScript({ content: marksScript });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(
@@ -100,11 +106,10 @@ async function waitForMarks(page: Page): Promise<Marks> {
       MARKS_TIMEOUT_MS,
     );
   });
-  try {
-    return await Promise.race([page.evaluate<Marks>('window.__startupMarks'), timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const taken = Promise.race([handed, timeout]).finally(() => clearTimeout(timer));
+  // A run that failed before waiting for them has its own error to report.
+  taken.catch(() => undefined);
+  return { taken };
 }
 
 /** One cold start of the bare Expo app: navigation start to its first painted frame. */
@@ -112,9 +117,9 @@ async function bareExpoFirstPaint(bench: BenchBrowser, cpuThrottle: number): Pro
   const { page, cdp, pageErrors, close } = await bench.newPage();
   try {
     await throttleCpu(cdp, cpuThrottle);
-    await page.addInitScript({ content: BARE_EXPO_MARKS });
+    const marks = await watchMarks(page, BARE_EXPO_MARKS);
     await page.goto(`${BARE_EXPO_ORIGIN}/`);
-    const { screen } = await waitForMarks(page);
+    const { screen } = await marks.taken;
     if (pageErrors.length > 0) throw new Error(`bare Expo app: ${pageErrors[0]}`);
     if (screen === undefined) throw new Error('the bare Expo app drew nothing');
     return screen;
@@ -139,9 +144,9 @@ export async function measureStartup(
     const { page, cdp, pageErrors, close } = await bench.newPage();
     try {
       await throttleCpu(cdp, cpuThrottle);
-      await page.addInitScript({ content: APP_MARKS });
+      const watched = await watchMarks(page, APP_MARKS);
       await page.goto(`${BENCH_ORIGIN}/`);
-      const marks = await waitForMarks(page);
+      const marks = await watched.taken;
       const documentAnswer = await page.evaluate(
         () =>
           (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
