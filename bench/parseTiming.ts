@@ -6,22 +6,26 @@ import vm from 'node:vm';
 import { type JsonRecord, largeDocument } from './largeDocument';
 import { resolveReactNativeToWeb } from './nodeReactNative';
 import { SAMPLE_DOCUMENT } from './paths';
+import { median } from './stats';
 
 export interface ParseTiming {
   readonly documentBytes: number;
+  /** Pairs of one `JSON.parse` and one `new MultiAds(text)`, measured back to back. */
   readonly runs: number;
-  /** Milliseconds of the fastest `JSON.parse` of the document. */
+  /** Median milliseconds of a `JSON.parse` of the document. */
   readonly jsonParseMs: number;
-  /** Milliseconds of the fastest `new MultiAds(text)`. */
+  /** Median milliseconds of a `new MultiAds(text)`. */
   readonly multiAdsMs: number;
+  /** The median over the pairs of the facade's time over the parse's. */
   readonly ratio: number;
 }
 
 const WARM_UP_RUNS = 15;
 
 /**
- * `new MultiAds(text)` against one `JSON.parse` of the same 1 MiB text. Each run starts from a
- * collected heap and the two take turns going first, so neither pays for the other's garbage.
+ * `new MultiAds(text)` against one `JSON.parse` of the same 1 MiB text, in pairs measured back
+ * to back. Each run starts from a collected heap and the two take turns going first, so neither
+ * pays for the other's garbage.
  */
 export async function measureParsing(runs = 61): Promise<ParseTiming> {
   const collectGarbage = exposeGc();
@@ -65,17 +69,18 @@ export async function measureParsing(runs = 61): Promise<ParseTiming> {
   } finally {
     console.log = log;
   }
-  // The fastest runs: the ones nothing else on the machine got in the way of. A run takes about a
-  // millisecond, so on a busy machine a share of them is cut into by other work, which moves a
-  // median but not the fastest run.
-  const jsonParseMs = Math.min(...parseTimes);
-  const multiAdsMs = Math.min(...facadeTimes);
+  // The median of the pairs' ratios. The fastest run of each is no steady figure: now and then a
+  // parse takes little more than half its usual time, and the fastest parse over the fastest
+  // facade swung from 1.2 to 1.6 x between runs of the bench. Each pair sees the machine in one
+  // state, so a moment of other work moves both of its times; the median then leaves out the
+  // pairs cut into unevenly.
+  const ratios = parseTimes.map((parsed, run) => (facadeTimes[run] ?? parsed) / parsed);
   return {
     documentBytes: Buffer.byteLength(text),
     runs,
-    jsonParseMs,
-    multiAdsMs,
-    ratio: multiAdsMs / jsonParseMs,
+    jsonParseMs: median(parseTimes),
+    multiAdsMs: median(facadeTimes),
+    ratio: median(ratios),
   };
 }
 

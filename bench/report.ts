@@ -79,7 +79,7 @@ export function formatReport(results: BenchResults): string {
         `(${formatBytes(memory.usedGrowthBytes)})`,
     ],
     [
-      `parsing ${formatBytes(parsing.documentBytes)}: MultiAds / JSON.parse (fastest of ${parsing.runs})`,
+      `parsing ${formatBytes(parsing.documentBytes)}: MultiAds / JSON.parse (median of ${parsing.runs} pairs)`,
       `${formatMs(parsing.multiAdsMs)} / ${formatMs(parsing.jsonParseMs)} = ${parsing.ratio.toFixed(2)} x`,
       ...barCell('parse-ratio'),
     ],
