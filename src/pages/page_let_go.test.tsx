@@ -29,8 +29,34 @@ describe('PageLetGo', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('renews the native ad and the banner once, 3 s after opening', async () => {
-    renderStack(<PageLetGo />);
+  /** A first page that draws the welcome screen out of sight and shows it on a press. */
+  function Launcher() {
+    const navigation = useNavigation<PageNavigation>();
+    const [prepared, setPrepared] = useState<PreparedPage | null>(null);
+    useEffect(() => setPrepared(preparePage(navigation, <PageLetGo />)), [navigation]);
+    return (
+      <Pressable onPress={() => prepared && replacePage(navigation, prepared)}>
+        <Text>Show</Text>
+      </Pressable>
+    );
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['opening', async () => void renderStack(<PageLetGo />)],
+    [
+      'being shown, drawn out of sight 5 s before without asking for any ad',
+      async () => {
+        renderStack(<Launcher />);
+        await advance(5000);
+        expect(screen.queryByText('Mod Dorvane Man')).toBeNull();
+        expect(facade.nativeReads).not.toHaveBeenCalled();
+        expect(facade.bannerReads).not.toHaveBeenCalled();
+        fireEvent.press(screen.getByText('Show'));
+        await advance(0);
+      },
+    ],
+  ])('renews the native ad and the banner once, 3 s after %s', async (_, open) => {
+    await open();
     expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
     expect(facade.bannerReads).toHaveBeenCalledTimes(1);
     expect(facade.nativeReads).toHaveBeenCalledTimes(1);
@@ -41,35 +67,6 @@ describe('PageLetGo', () => {
     expect(facade.bannerReads).toHaveBeenCalledTimes(2);
     expect(facade.nativeReads).toHaveBeenCalledTimes(2);
     await advance(10_000);
-    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
-  });
-
-  it('drawn ahead out of sight, asks for no ad until shown, and renews 3 s after showing', async () => {
-    function Launcher() {
-      const navigation = useNavigation<PageNavigation>();
-      const [prepared, setPrepared] = useState<PreparedPage | null>(null);
-      useEffect(() => setPrepared(preparePage(navigation, <PageLetGo />)), [navigation]);
-      return (
-        <Pressable onPress={() => prepared && replacePage(navigation, prepared)}>
-          <Text>Show</Text>
-        </Pressable>
-      );
-    }
-    renderStack(<Launcher />);
-    await advance(5000);
-    expect(screen.queryByText('Mod Dorvane Man')).toBeNull();
-    expect(facade.nativeReads).not.toHaveBeenCalled();
-    expect(facade.bannerReads).not.toHaveBeenCalled();
-
-    fireEvent.press(screen.getByText('Show'));
-    await advance(0);
-    expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
-    expect(facade.nativeReads).toHaveBeenCalledTimes(1);
-    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
-    await advance(2900);
-    expect(facade.bannerReads).toHaveBeenCalledTimes(1);
-    await advance(100);
-    expect(facade.nativeReads).toHaveBeenCalledTimes(2);
     expect(facade.bannerReads).toHaveBeenCalledTimes(2);
   });
 
