@@ -70,16 +70,31 @@ describe('PageLetGo', () => {
     expect(facade.bannerReads).toHaveBeenCalledTimes(2);
   });
 
-  it('opens the home screen behind an interstitial request, without rebuilding itself', async () => {
-    renderStack(<PageLetGo />);
-    fireEvent.press(screen.getByLabelText("Let's go"));
-    await advance(0);
-    expect(facade.interstitials).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Carts')).toBeTruthy();
-    // One build of each screen.
-    expect(facade.bannerReads).toHaveBeenCalledTimes(2);
-    expect(facade.nativeReads).toHaveBeenCalledTimes(2);
-  });
+  it.each<[string, () => Promise<void>]>([
+    ['opened', async () => void renderStack(<PageLetGo />)],
+    [
+      'shown after drawn out of sight',
+      async () => {
+        renderStack(<Launcher />);
+        await advance(0);
+        fireEvent.press(screen.getByText('Show'));
+        await advance(0);
+      },
+    ],
+  ])(
+    '%s, opens the home screen behind an interstitial request, without rebuilding itself',
+    async (_, open) => {
+      await open();
+      fireEvent.press(screen.getByLabelText("Let's go"));
+      await advance(0);
+      expect(facade.interstitials).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Carts')).toBeTruthy();
+      expect(screen.getByLabelText('Back')).toBeTruthy();
+      // One build of each screen.
+      expect(facade.bannerReads).toHaveBeenCalledTimes(2);
+      expect(facade.nativeReads).toHaveBeenCalledTimes(2);
+    },
+  );
 
   it('goes back from the home screen at once, asks for an interstitial 2 s later and rebuilds', async () => {
     renderStack(<PageLetGo />);

@@ -18,8 +18,15 @@ export function usePageContext(): PageContext {
       mounted.current = false;
     };
   }, []);
+  // A screen drawn ahead of time gets its own navigator only once it is shown.
+  const latestNavigation = useRef(navigation);
+  useEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
   const [context] = useState<PageContext>(() => ({
-    navigation,
+    get navigation() {
+      return latestNavigation.current;
+    },
     get isMounted() {
       return mounted.current;
     },
