@@ -1,6 +1,6 @@
 import path from 'node:path';
 
-import { exports as doors, peerDependencies } from '../package.json';
+import { exports as doors, peerDependencies, peerDependenciesMeta } from '../package.json';
 import {
   type ImportGraph,
   importCycles,
@@ -8,6 +8,9 @@ import {
   reachableFrom,
   readSources,
 } from './importGraph';
+
+/** What every build of the app has; the networks' SDKs are optional peers. */
+const CORE = Object.keys(peerDependencies).filter((name) => !(name in peerDependenciesMeta));
 
 const graph: ImportGraph = importGraph(readSources(path.join(__dirname, '..')));
 
@@ -23,8 +26,10 @@ describe('the library', () => {
   });
 
   it.each<[keyof typeof doors, string[]]>([
-    ['.', Object.keys(peerDependencies)],
-    ['./test-ads', Object.keys(peerDependencies)],
+    ['.', CORE],
+    ['./test-ads', CORE],
+    // The networks' own SDKs, only needed by store builds.
+    ['./live', Object.keys(peerDependencies)],
     // The checker and the bench load it under plain Node.
     ['./data', []],
   ])('behind the door %s, imports nothing from outside but %j', (door, allowed) => {
