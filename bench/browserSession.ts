@@ -68,6 +68,15 @@ export async function startBenchBrowser(
     version: browser.version(),
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
+      // The app's user has answered the consent form before (the test form's kept answer, as
+      // the app stores it): a returning user's start, with no form in the way.
+      await context.addInitScript(
+        ({ origin, key }) => {
+          if (window.location.origin !== origin) return;
+          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'given');
+        },
+        { origin: BENCH_ORIGIN, key: 'testConsent' },
+      );
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       const pageErrors: string[] = [];

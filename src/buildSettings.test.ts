@@ -1,4 +1,4 @@
-import { parseAdsMode, parseConsentDebugGeography, parseIdList } from './buildSettings';
+import { parseAdsMode, parseConsentDebugGeography, parseIdList, parseOneId } from './buildSettings';
 
 describe.each<{
   variable: string;
@@ -58,11 +58,27 @@ describe('parseIdList', () => {
   });
 });
 
+describe('parseOneId', () => {
+  it.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    [' , ', undefined],
+    [' hash-1 ,', 'hash-1'],
+  ])('reads %j as %j', (value, id) => {
+    expect(parseOneId('EXPO_PUBLIC_X', value)).toBe(id);
+  });
+
+  it('refuses a list rather than keep only its first id', () => {
+    expect(() => parseOneId('EXPO_PUBLIC_X', 'a,b')).toThrow(
+      'EXPO_PUBLIC_X takes one id, got 2: a, b',
+    );
+  });
+});
+
 describe('the test device ids', () => {
   const VARIABLES = {
     EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: 'admob-1,admob-2',
     EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS: 'applovin-1',
-    EXPO_PUBLIC_FAN_TESTING_ID: 'fan-1, fan-2',
+    EXPO_PUBLIC_FAN_TESTING_ID: ' fan-1 ',
   };
   const saved = { ...process.env };
   afterEach(() => {
@@ -76,8 +92,8 @@ describe('the test device ids', () => {
       expect([
         settings.ADMOB_TEST_DEVICE_IDS,
         settings.APPLOVIN_TEST_DEVICE_IDS,
-        settings.FAN_TESTING_IDS,
-      ]).toEqual([['admob-1', 'admob-2'], ['applovin-1'], ['fan-1', 'fan-2']]);
+        settings.FAN_TESTING_ID,
+      ]).toEqual([['admob-1', 'admob-2'], ['applovin-1'], 'fan-1']);
     });
   });
 });

@@ -25,7 +25,10 @@ export const ADMOB_TEST_DEVICE_IDS = parseIdList(process.env.EXPO_PUBLIC_ADMOB_T
 export const APPLOVIN_TEST_DEVICE_IDS = parseIdList(
   process.env.EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS,
 );
-export const FAN_TESTING_IDS = parseIdList(process.env.EXPO_PUBLIC_FAN_TESTING_ID);
+export const FAN_TESTING_ID = parseOneId(
+  'EXPO_PUBLIC_FAN_TESTING_ID',
+  process.env.EXPO_PUBLIC_FAN_TESTING_ID,
+);
 
 /**
  * Where the test consent form takes the user to be, as Google's debug geography does: `EEA`,
@@ -36,6 +39,14 @@ export type ConsentDebugGeography = 'EEA' | 'NOT_EEA';
 export const CONSENT_DEBUG_GEOGRAPHY: ConsentDebugGeography = parseConsentDebugGeography(
   process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY,
 );
+/**
+ * Google's consent form, in a development build with live ads, takes its AdMob test devices to
+ * be in the geography only when the setting is given; otherwise it asks where they are.
+ */
+export const LIVE_CONSENT_DEBUG_GEOGRAPHY: ConsentDebugGeography | undefined = process.env
+  .EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY
+  ? CONSENT_DEBUG_GEOGRAPHY
+  : undefined;
 
 function parseSeconds(value: string | undefined, fallback: number): number {
   const seconds = Number(value);
@@ -65,6 +76,13 @@ function parseChoice<T extends string>(
   if (choice !== undefined) return choice;
   const expected = choices.map((known) => JSON.stringify(known)).join(' or ');
   throw new Error(`${name} is ${JSON.stringify(value)}: expected ${expected}`);
+}
+
+/** At most one id, trimmed; a list is refused rather than cut short. */
+export function parseOneId(name: string, value: string | undefined): string | undefined {
+  const ids = parseIdList(value);
+  if (ids.length > 1) throw new Error(`${name} takes one id, got ${ids.length}: ${ids.join(', ')}`);
+  return ids[0];
 }
 
 /** A comma-separated list of ids, each trimmed, without empty entries or repeats. */

@@ -14,6 +14,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
+import { adsOfBuild } from './adsOfBuild';
 import { type BrowserHistoryLink, linkBrowserHistory } from './kit/navigation/browserHistory';
 import { loadAppFonts } from './kit/text/fonts';
 import { PageStack } from './kit/navigation/PageStack';
@@ -21,7 +22,6 @@ import { PhoneColumn } from './kit/layout/PhoneColumn';
 import { PageLoading } from './pages/pages_loadinig';
 import { Outlets } from './Outlets';
 import { lockPortrait } from './platform/orientation';
-import { configureTestAdsOfBuild, linkTestAdsToBack } from './widget/testAdsParts';
 
 export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
 
@@ -57,7 +57,7 @@ export function MyApp() {
   useEffect(() => {
     const link = linkBrowserHistory(navigationRef);
     browserHistory.current = link;
-    const unlinkAds = linkTestAdsToBack();
+    const unlinkAds = adsOfBuild.linkToBack();
     return () => {
       link.unlink();
       unlinkAds();
@@ -92,7 +92,7 @@ function StartWhenPortrait({ orientationLocked }: { orientationLocked: Promise<v
 
 /** The program entry: schedules the start and returns at once. */
 export function main(): void {
-  configureTestAdsOfBuild();
+  adsOfBuild.configure();
   loadAppFonts();
   const orientationLocked = lockPortrait();
   // Registered at once (the native side asks for the root right away); it draws the app only

@@ -2,7 +2,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { markersIn, readExportedBundles } from './bundleMarkers';
+import { checkBundleContents, markersIn, readExportedBundles } from './bundleMarkers';
 
 const MARKERS = ['TestAdHost', 'Test ad · ', 'createAdmobLiveSdk'];
 
@@ -26,6 +26,30 @@ describe('markersIn', () => {
     ['a bundle with none', Buffer.from('var TestAd="Test";', 'utf8'), []],
   ])('finds the markers %s holds', (_label, bundle, found) => {
     expect(markersIn(bundle, MARKERS)).toEqual(found);
+  });
+});
+
+describe('checkBundleContents', () => {
+  const contents = { present: ['createAdmobLiveSdk'], absent: ['TestAdHost', 'Test ad · '] };
+  const bundle = (text: string) => Buffer.from(text, 'utf8');
+
+  it.each<[string, Map<string, Buffer>, string[]]>([
+    ['bundles as expected', new Map([['android', bundle('createAdmobLiveSdk()')]]), []],
+    [
+      'a platform with stray test code and another without the live code',
+      new Map([
+        ['android', bundle('createAdmobLiveSdk(); "Test ad · "')],
+        ['ios', bundle('TestAdHost')],
+      ]),
+      [
+        'live android bundle holds Test ad · ',
+        'live ios bundle lacks createAdmobLiveSdk',
+        'live ios bundle holds TestAdHost',
+      ],
+    ],
+    ['no bundle at all', new Map(), ['live: no bundle was exported']],
+  ])('reports %s', (_label, bundles, problems) => {
+    expect(checkBundleContents('live', bundles, contents)).toEqual(problems);
   });
 });
 

@@ -33,3 +33,28 @@ export function markersIn(bundle: Buffer, markers: readonly string[]): string[] 
       bundle.includes(Buffer.from(marker, 'utf16le')),
   );
 }
+
+/** Which ads a build's bundles must hold: every marker of `present`, none of `absent`. */
+export interface BundleContents {
+  readonly present: readonly string[];
+  readonly absent: readonly string[];
+}
+
+/** What is wrong with each platform's bundle of a build, one line per platform and fault. */
+export function checkBundleContents(
+  label: string,
+  bundles: ReadonlyMap<string, Buffer>,
+  { present, absent }: BundleContents,
+): string[] {
+  const problems: string[] = [];
+  if (bundles.size === 0) problems.push(`${label}: no bundle was exported`);
+  for (const [platform, bundle] of bundles) {
+    const found = new Set(markersIn(bundle, [...present, ...absent]));
+    const missing = present.filter((marker) => !found.has(marker));
+    const stray = absent.filter((marker) => found.has(marker));
+    if (missing.length > 0)
+      problems.push(`${label} ${platform} bundle lacks ${missing.join(', ')}`);
+    if (stray.length > 0) problems.push(`${label} ${platform} bundle holds ${stray.join(', ')}`);
+  }
+  return problems;
+}

@@ -52,3 +52,16 @@ export const SPLASH_DENSITIES: readonly string[] = ['mdpi', 'hdpi', 'xhdpi', 'xx
 /** The class the wallpaper module registers, and its permission. */
 export const WALLPAPER_MODULE = 'expo.modules.wallpapersetter.WallpaperSetterModule';
 export const WALLPAPER_PERMISSION = 'android.permission.SET_WALLPAPER';
+
+/**
+ * Strings that only our test-ads code holds, and strings that only the networks' real SDKs'
+ * JavaScript holds (their native module names): a test bundle holds all of the first and none of
+ * the second, a live bundle the other way round.
+ */
+export const TEST_ADS_MARKERS: readonly string[] = ['TestAdHost', 'Test ad · ', 'Do not consent'];
+export const LIVE_SDK_MARKERS: readonly string[] = [
+  'RNGoogleMobileAdsModule',
+  'AppLovinMAX',
+  'LevelPlayMediation',
+  'AudienceNetwork',
+];

@@ -11,9 +11,10 @@ import {
   TEST_DEVICE_ID_VARIABLES,
 } from '../../app.config';
 import { type AppFacts, appFacts } from './appFacts';
-import { type AndroidProject, checkAndroidProject, type LinkedModule } from './checkAndroid';
 import { checkIosProject, type IosProject } from './checkIos';
-import { type NativeBuild, SPLASH_DENSITIES } from './expected';
+import { type BundleContents, checkBundleContents, readExportedBundles } from './bundleMarkers';
+import { checkAndroidProject, type AndroidProject, type LinkedModule } from './checkAndroid';
+import { LIVE_SDK_MARKERS, type NativeBuild, SPLASH_DENSITIES, TEST_ADS_MARKERS } from './expected';
 import { runNode } from './runNode';
 
 const ROOT = path.resolve(__dirname, '../..');
@@ -221,12 +222,24 @@ async function checkRefusals(project: string): Promise<string[]> {
   return problems;
 }
 
-/** Exports the Android and iOS bundles of a build into `outputDir`. */
-async function exportBundles(label: string, env: BuildEnv, outputDir: string): Promise<string[]> {
+/**
+ * Exports the Android and iOS bundles of a build into `outputDir` and checks which ads they
+ * carry.
+ */
+async function exportBundles(
+  label: string,
+  env: BuildEnv,
+  outputDir: string,
+  contents: BundleContents,
+): Promise<string[]> {
   const args = [EXPO_CLI, 'export', '-p', 'android', '-p', 'ios', '--output-dir', outputDir];
   const result = await runNode(args, ROOT, env);
-  return result.code === 0 ? [] : [`export (${label}) failed:\n${result.output}`];
+  if (result.code !== 0) return [`export (${label}) failed:\n${result.output}`];
+  return checkBundleContents(`export (${label})`, await readExportedBundles(outputDir), contents);
 }
+
+const TEST_BUNDLE: BundleContents = { present: TEST_ADS_MARKERS, absent: LIVE_SDK_MARKERS };
+const LIVE_BUNDLE: BundleContents = { present: LIVE_SDK_MARKERS, absent: TEST_ADS_MARKERS };
 
 /** A build the check generates the projects of, with what they must carry. */
 interface CheckedBuild {
@@ -294,7 +307,7 @@ export async function checkNative(log: Log): Promise<number> {
         ...[TEST, LIVE].map((build) =>
           checkBuild(build, path.join(work, build.label), facts, splashSource),
         ),
-        exportBundles('test ads', TEST.env, path.join(work, 'export-test')),
+        exportBundles('test ads', TEST.env, path.join(work, 'export-test'), TEST_BUNDLE),
       ])
     ).flat();
     log('app config refusals and export (live)…');
@@ -302,7 +315,7 @@ export async function checkNative(log: Log): Promise<number> {
       ...(
         await Promise.all([
           checkRefusals(path.join(work, TEST.label)),
-          exportBundles('live ads', LIVE.env, path.join(work, 'export-live')),
+          exportBundles('live ads', LIVE.env, path.join(work, 'export-live'), LIVE_BUNDLE),
         ])
       ).flat(),
     );

@@ -1,8 +1,8 @@
 import { changeConsent, type ConsentOutcome, gatherConsent, type UserConsent } from 'ad-mediation';
 
+import { adsOfBuild } from '../adsOfBuild';
 import { createOutletStore } from '../kit/outlets/outletStore';
 import { requestTrackingPermission } from '../platform/trackingPermission';
-import { consentSdkOfBuild } from '../widget/testAdsParts';
 
 // The latest outcome, for the drawer's privacy options; null until consent has been gathered.
 const outcomeStore = createOutletStore<ConsentOutcome | null>(null);
@@ -15,7 +15,7 @@ let isChanging = false;
  * It never fails: a failing consent service ends in what it last knew.
  */
 export function consentOfRun(): Promise<UserConsent> {
-  gathering ??= gatherConsent(consentSdkOfBuild(), requestTrackingPermission).then((outcome) => {
+  gathering ??= gatherConsent(adsOfBuild.consentSdk, requestTrackingPermission).then((outcome) => {
     outcomeStore.set(outcome);
     return outcome.consent;
   });
@@ -31,7 +31,7 @@ export async function changeConsentOfRun(): Promise<UserConsent | null> {
   if (previous === null || isChanging) return null;
   isChanging = true;
   try {
-    const next = await changeConsent(consentSdkOfBuild(), requestTrackingPermission, previous);
+    const next = await changeConsent(adsOfBuild.consentSdk, requestTrackingPermission, previous);
     outcomeStore.set(next);
     return next === previous ? null : next.consent;
   } finally {

@@ -1,8 +1,8 @@
 import { MultiAds, type UserConsent } from 'ad-mediation';
 
+import { adsOfBuild } from '../adsOfBuild';
 import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
 import { globals } from '../const';
-import { networkSdksOfBuild } from '../widget/testAdsParts';
 import { debugLog } from '../debugLog';
 import { describeFailure } from './describeFailure';
 import { type DocumentSections, readDocumentSections } from './documentSections';
@@ -55,7 +55,7 @@ async function runAttempt(attempt: Attempt, consent: UserConsent): Promise<boole
   if (attempt.isOver || !download.ok) return false;
   // Checked before any network is started: a document the screens cannot use fails at once.
   const sections = readDocumentSections(JSON.parse(download.text));
-  const ads = new MultiAds(download.text, networkSdksOfBuild());
+  const ads = new MultiAds(download.text, adsOfBuild.networkSdks);
   globals.g_ads = ads;
   attempt.step = 'init';
   await ads.init(consent);
