@@ -17,6 +17,7 @@ import { error, type Finding, warning } from './findings';
 /** The records of the "ads" sections that parsed, for the checks that follow the parse. */
 interface AdsRecords {
   readonly admob?: AdmobData;
+  readonly applovin?: ApplovinData;
   readonly ironsource?: IronSourceData;
   readonly fan?: FanData;
   readonly settings?: Settings;
@@ -66,6 +67,7 @@ export function checkAds(document: unknown): Finding[] {
     ...faults.map((fault) => error(fault.path, fault.rule)),
     ...missingIdentifiers(records),
     ...missingAdUnits(records),
+    ...missingStartKeys(records),
     ...nameWarnings(records.settings),
   ];
 }
@@ -83,8 +85,8 @@ function parseAds(document: unknown): { faults: ConfigError[]; records: AdsRecor
       return { faults: [fault], records: {} };
     return sections;
   }
-  const { admob, ironsource, fan, settings } = adsData;
-  return { faults: [], records: { admob, ironsource, fan, settings } };
+  const { admob, applovin, ironsource, fan, settings } = adsData;
+  return { faults: [], records: { admob, applovin, ironsource, fan, settings } };
 }
 
 function parseSections(document: JsonObject): { faults: ConfigError[]; records: AdsRecords } {
@@ -95,11 +97,11 @@ function parseSections(document: JsonObject): { faults: ConfigError[]; records: 
     attempt(() => read(readObject(ads, key, `ads.${key}`)), faults);
   const admob = section('admob', (s) => AdmobData.fromJson(s));
   const ironsource = section('ironsource', (s) => IronSourceData.fromJson(s));
-  section('applovin', (s) => ApplovinData.fromJson(s));
+  const applovin = section('applovin', (s) => ApplovinData.fromJson(s));
   section('unity', (s) => UnityData.fromJson(s));
   const fan = section('fan', (s) => FanData.fromJson(s));
   const settings = section('settings', (s) => Settings.fromJson(s));
-  return { faults, records: { admob, ironsource, fan, settings } };
+  return { faults, records: { admob, applovin, ironsource, fan, settings } };
 }
 
 function attempt<T>(read: () => T, faults: ConfigError[]): T | undefined {
@@ -136,6 +138,27 @@ function missingAdUnits({ ironsource, settings }: AdsRecords): Finding[] {
       `no ad unit, but ads.settings.${format} names "ironsource": live builds show no ironSource ${ads}`,
     ),
   );
+}
+
+/**
+ * A network named by some format whose key is empty: the test SDKs start all the same, but the
+ * real ones refuse to, and in live builds that fails the whole start-up.
+ */
+function missingStartKeys({ applovin, ironsource, settings }: AdsRecords): Finding[] {
+  if (settings === undefined) return [];
+  const named = (network: string) => FORMATS.some((format) => settings[format].includes(network));
+  const keys = [
+    { network: 'applovin', field: 'sdk_key', key: applovin?.sdkKey },
+    { network: 'ironsource', field: 'appkey', key: ironsource?.appkey },
+  ];
+  return keys
+    .filter(({ network, key }) => key === '' && named(network))
+    .map(({ network, field }) =>
+      warning(
+        `ads.${network}.${field}`,
+        `empty, but ads.settings names "${network}": live builds fail the start-up`,
+      ),
+    );
 }
 
 /** Name warnings listed per format; a list of millions of commas gets one line for the rest. */

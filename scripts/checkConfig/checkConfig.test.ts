@@ -506,6 +506,34 @@ describe('check-config on a file', () => {
     },
   );
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'both keys empty, both networks named',
+      {
+        'ads.settings': { ...IRONSOURCE_EVERYWHERE, inters: 'applovin' },
+        'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r', sdk_key: '' },
+        'ads.ironsource': { appkey: '', bannerId: 'b1', interId: 'i1', rewardId: 'r1' },
+      },
+      [
+        'warning: ads.applovin.sdk_key: empty, but ads.settings names "applovin": live builds fail the start-up',
+        'warning: ads.ironsource.appkey: empty, but ads.settings names "ironsource": live builds fail the start-up',
+      ],
+    ],
+    [
+      'an empty key of a network no format names',
+      {
+        'ads.settings': { banners: 'admob', inters: 'admob', nativees: 'fan', rewards: 'fan' },
+        'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r', sdk_key: '' },
+      },
+      [],
+    ],
+  ])('warns of a named network whose start key is empty: %s', async (_, changes, lines) => {
+    const file = writeDocument(JSON.stringify(changed(changes)));
+    const { status, out } = await run([file]);
+    expect(out.slice(0, -1)).toEqual(lines);
+    expect(status).toBe(0);
+  });
+
   it.each([
     ['an object with its own toString', '{"toString": 1}'],
     ['a list nested 200,000 deep', `${'['.repeat(DEEP)}${']'.repeat(DEEP)}`],

@@ -83,6 +83,18 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Runs `work` as a release build would, where `__DEV__` is false. */
+async function withRelease(work: () => Promise<void>): Promise<void> {
+  const global = globalThis as unknown as { __DEV__: boolean };
+  const isDev = global.__DEV__;
+  global.__DEV__ = false;
+  try {
+    await work();
+  } finally {
+    global.__DEV__ = isDev;
+  }
+}
+
 describe('init', () => {
   it.each([true, false])(
     'tells LevelPlay the consent %p before it starts it with the app key and the user id',
@@ -164,6 +176,8 @@ describe('init', () => {
   it('maps the other steps onto LevelPlay', async () => {
     await expect(sdk.getAdvertiserId()).resolves.toBe('install-1');
     await sdk.validateIntegration();
+    expect(levelPlayNative.calls).toEqual(['validateIntegration()']);
+    await withRelease(() => sdk.validateIntegration());
     expect(levelPlayNative.calls).toEqual(['validateIntegration()']);
     await initialise();
     resetLevelPlayNative();

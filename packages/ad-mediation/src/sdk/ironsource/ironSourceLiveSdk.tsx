@@ -79,8 +79,9 @@ class IronSourceLiveSdk implements IronSourceSdk {
     return this.options.getUserId();
   }
 
-  validateIntegration(): Promise<void> {
-    return LevelPlay.validateIntegration();
+  /** LevelPlay's check logs the integration's faults; it is for development builds only. */
+  async validateIntegration(): Promise<void> {
+    if (__DEV__) await LevelPlay.validateIntegration();
   }
 
   /** Given before init, the id goes with the init request; after it, as LevelPlay's dynamic id. */
