@@ -18,6 +18,16 @@ const PAST_THE_DOORS = [
 
 const LIBRARY_DOORS_RULE = { patterns: PAST_THE_DOORS, message: LIBRARY_DOORS };
 
+// The networks' own SDKs are reached only by the library's live bindings, beside their tests, so
+// that the one switch of the app decides which builds carry them.
+const LIVE_BINDINGS = `${LIBRARY}/src/sdk/*/*LiveSdk.{ts,tsx}`;
+const AD_SDKS_RULE = {
+  patterns: [
+    '^(?:react-native-google-mobile-ads|react-native-applovin-max|unity-levelplay-mediation|audience-network)(?:/|$)',
+  ],
+  message: "Only the library's live bindings (sdk/<network>/*LiveSdk) import the networks' SDKs.",
+};
+
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 const TEST_SUPPORT_RULE = {
   patterns: ['(?:^|/)testSupport(?:/|$)'],
@@ -74,7 +84,16 @@ function libraryFilesAtDepth(depth) {
   return [
     { files, rules: restrictImports([outOfTheLibrary]) },
     // The library's own code, like the app's, leaves its test fixtures to the tests.
-    { files, ignores: TESTS, rules: restrictImports([outOfTheLibrary, TEST_SUPPORT_RULE]) },
+    {
+      files,
+      ignores: [...TESTS, LIVE_BINDINGS],
+      rules: restrictImports([outOfTheLibrary, TEST_SUPPORT_RULE, AD_SDKS_RULE]),
+    },
+    {
+      files: [LIVE_BINDINGS],
+      ignores: TESTS,
+      rules: restrictImports([outOfTheLibrary, TEST_SUPPORT_RULE]),
+    },
   ];
 }
 
@@ -93,25 +112,30 @@ module.exports = defineConfig([
   {
     files: [SOURCES],
     ignores: [`${LIBRARY}/**`],
-    rules: restrictImports([LIBRARY_DOORS_RULE]),
+    rules: restrictImports([LIBRARY_DOORS_RULE, AD_SDKS_RULE]),
   },
   // The app's code never reaches the tests' fixtures; only tests and the fixtures themselves do.
   {
     files: ['src/**'],
     ignores: [...TESTS, 'src/testSupport/**'],
-    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE]),
+    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, AD_SDKS_RULE]),
   },
   // The layers, bottom up: platform services, the kit of UI mechanisms, the app's widgets and
   // screens. A layer's code imports only from those beneath it; its tests may bring in more.
   {
     files: ['src/kit/**'],
     ignores: TESTS,
-    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, KIT_LAYER_RULE]),
+    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, AD_SDKS_RULE, KIT_LAYER_RULE]),
   },
   {
     files: ['src/platform/**'],
     ignores: TESTS,
-    rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, PLATFORM_LAYER_RULE]),
+    rules: restrictImports([
+      LIBRARY_DOORS_RULE,
+      TEST_SUPPORT_RULE,
+      AD_SDKS_RULE,
+      PLATFORM_LAYER_RULE,
+    ]),
   },
   ...Array.from({ length: LIBRARY_DEPTHS }, (_, depth) => libraryFilesAtDepth(depth)).flat(),
 ]);
