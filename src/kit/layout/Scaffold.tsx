@@ -1,5 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { sharedStyles } from '../../them';
@@ -48,16 +57,32 @@ export function Scaffold({ title, drawer, children }: Props) {
     return () => subscription.remove();
   }, [measureFrame]);
 
-  let leading: AppBarLeading | undefined;
-  if (drawer) {
-    leading = {
-      icon: 'menu',
-      accessibilityLabel: 'Open menu',
-      onPress: () => setDrawerState('open'),
-    };
-  } else if (navigation.canGoBack()) {
-    leading = { icon: 'arrowBack', accessibilityLabel: 'Back', onPress: () => navigation.goBack() };
-  }
+  // The back arrow goes back through the navigator of the moment: a screen drawn ahead of time
+  // gets its own only once shown.
+  const latestNavigation = useRef(navigation);
+  useLayoutEffect(() => {
+    latestNavigation.current = navigation;
+  }, [navigation]);
+  const canGoBack = navigation.canGoBack();
+  // The same app bar from build to build: a screen that redraws its body (its ads) does not
+  // redraw the bar.
+  const appBar = useMemo(() => {
+    let leading: AppBarLeading | undefined;
+    if (hasDrawer) {
+      leading = {
+        icon: 'menu',
+        accessibilityLabel: 'Open menu',
+        onPress: () => setDrawerState('open'),
+      };
+    } else if (canGoBack) {
+      leading = {
+        icon: 'arrowBack',
+        accessibilityLabel: 'Back',
+        onPress: () => latestNavigation.current.goBack(),
+      };
+    }
+    return <AppBar title={title} leading={leading} />;
+  }, [title, hasDrawer, canGoBack]);
 
   return (
     <View
@@ -66,7 +91,7 @@ export function Scaffold({ title, drawer, children }: Props) {
       onLayout={measureFrame}
       {...(hasDrawer ? edgeSwipe.panHandlers : undefined)}
     >
-      <AppBar title={title} leading={leading} />
+      {appBar}
       <View style={styles.body}>{children}</View>
       {drawer && drawerState !== 'closed' ? (
         <SideDrawer

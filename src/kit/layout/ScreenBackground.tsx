@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { Image } from 'react-native';
 
 import { screenBackground, sharedStyles } from '../../them';
 
 /** The app's artwork behind a whole screen, covering it. */
-export function ScreenBackground() {
+export const ScreenBackground = memo(function ScreenBackground() {
   return (
     <Image source={screenBackground} style={sharedStyles.screenBackground} resizeMode="cover" />
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Asset } from 'expo-asset';
 import { View, type ViewStyle } from 'react-native';
 
@@ -14,6 +15,6 @@ const cover = {
  * The app's artwork behind a whole screen, covering it. In the browser it is the element's CSS
  * background: an image view would load it in script first and draw the screen a second time.
  */
-export function ScreenBackground() {
+export const ScreenBackground = memo(function ScreenBackground() {
   return <View style={[sharedStyles.screenBackground, cover]} aria-hidden />;
-}
+});
