@@ -4,7 +4,20 @@ export {
   gatherConsent,
   type TrackingPrompt,
 } from './consent/gatherConsent';
-export { NO_CONSENT, type UserConsent } from './consent/userConsent';
+export { FAMILIES_CERTIFIED, isTurnedOffForChildren } from './consent/familiesPolicy';
+export {
+  type Audience,
+  GENERAL_AUDIENCE,
+  mayUseDataOf,
+  NETWORK_NAMES,
+  type NetworkName,
+  type NetworkPrivacy,
+  NO_CONSENT,
+  privacyFor,
+  type TrackingAnswer,
+  type UserConsent,
+  type VendorConsent,
+} from './consent/userConsent';
 export { AdmobData } from './data/admob_data';
 export { AdsData } from './data/ads_data';
 export { ApplovinData } from './data/applovin_data';
