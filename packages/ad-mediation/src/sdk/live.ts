@@ -2,7 +2,7 @@ import type { NetworkSdks } from '../multi_ads';
 import { createAdmobLiveSdk } from './admob/admobLiveSdk';
 import { createApplovinLiveSdk } from './applovin/applovinLiveSdk';
 import type { ConsentSdk } from './consent/consentSdk.types';
-import { createConsentLiveSdk } from './consent/consentLiveSdk';
+import { type ConsentLiveSdkOptions, createConsentLiveSdk } from './consent/consentLiveSdk';
 import { createFanLiveSdk } from './fan/fanLiveSdk';
 import { createIronSourceLiveSdk } from './ironsource/ironSourceLiveSdk';
 
@@ -15,9 +15,7 @@ export interface LiveAdsOptions {
   /** The device hash that gets the Audience Network's test ads; absent: none. */
   readonly fanTestingId?: string;
   /** Where the consent service takes a test device to be; absent: where it is. */
-  readonly consentDebugGeography?: 'EEA' | 'NOT_EEA';
-  /** The user's identifier for ironSource: the app's install id. */
-  readonly getUserId: () => Promise<string>;
+  readonly consentDebugGeography?: ConsentLiveSdkOptions['debugGeography'];
 }
 
 /** The networks' own SDKs and Google's consent service, as a store build uses them. */
@@ -36,7 +34,7 @@ export function createLiveAds(options: LiveAdsOptions): LiveAds {
       admob: createAdmobLiveSdk({ testDeviceIds: options.admobTestDeviceIds }),
       applovin: createApplovinLiveSdk({ testDeviceIds: options.applovinTestDeviceIds }),
       fan: createFanLiveSdk({ testingId: options.fanTestingId }),
-      ironSource: createIronSourceLiveSdk({ getUserId: options.getUserId }),
+      ironSource: createIronSourceLiveSdk(),
     },
     consentSdk: createConsentLiveSdk({
       testDeviceIds: options.admobTestDeviceIds,
