@@ -1,4 +1,10 @@
-import { parseAdsMode, parseConsentDebugGeography, parseIdList, parseOneId } from './buildSettings';
+import {
+  parseAdsMode,
+  parseAudience,
+  parseConsentDebugGeography,
+  parseIdList,
+  parseOneId,
+} from './buildSettings';
 
 describe.each<{
   variable: string;
@@ -27,9 +33,23 @@ describe.each<{
       ['', 'EEA'],
       ['EEA', 'EEA'],
       ['NOT_EEA', 'NOT_EEA'],
+      ['REGULATED_US_STATE', 'REGULATED_US_STATE'],
     ],
-    refused: ['eea', 'NOT EEA', 'OTHER', ' EEA', 'DISABLED'],
-    expected: 'expected "EEA" or "NOT_EEA"',
+    refused: ['eea', 'NOT EEA', 'OTHER', ' EEA', 'DISABLED', 'US', 'regulated_us_state'],
+    expected: 'expected "EEA" or "NOT_EEA" or "REGULATED_US_STATE"',
+  },
+  {
+    variable: 'EXPO_PUBLIC_AUDIENCE',
+    parse: parseAudience,
+    readings: [
+      [undefined, 'mixed'],
+      ['', 'mixed'],
+      ['mixed', 'mixed'],
+      ['general', 'general'],
+      ['children', 'children'],
+    ],
+    refused: ['Children', 'child', 'kids', 'adults', ' general', 'families'],
+    expected: 'expected "mixed" or "general" or "children"',
   },
 ])('$variable', ({ variable, parse, readings, refused, expected }) => {
   it.each(readings)('reads %j as %s', (value, setting) => {

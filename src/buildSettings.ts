@@ -31,11 +31,20 @@ export const FAN_TESTING_ID = parseOneId(
 );
 
 /**
+ * Who the app is made for, which the store listing and the manifest follow: `mixed` (children
+ * among others: the year of birth is asked at first launch and decides), `general` (adults: no
+ * age asked) or `children` (every user is treated as a child).
+ */
+export type AudienceSetting = 'mixed' | 'general' | 'children';
+export const AUDIENCE: AudienceSetting = parseAudience(process.env.EXPO_PUBLIC_AUDIENCE);
+
+/**
  * Where the test consent form takes the user to be, as Google's debug geography does: `EEA`,
  * consent is required and the form shows on first launch (the default, so test builds show the
- * flow), or `NOT_EEA`, no form and no privacy options.
+ * flow), `NOT_EEA`, no form and no privacy options, or `REGULATED_US_STATE`, a US state with
+ * its own privacy law, where the user may opt out of the sale of their data.
  */
-export type ConsentDebugGeography = 'EEA' | 'NOT_EEA';
+export type ConsentDebugGeography = 'EEA' | 'NOT_EEA' | 'REGULATED_US_STATE';
 export const CONSENT_DEBUG_GEOGRAPHY: ConsentDebugGeography = parseConsentDebugGeography(
   process.env.EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY,
 );
@@ -62,7 +71,16 @@ export function parseAdsMode(value: string | undefined): AdsMode {
 
 /** Refused like an unknown ads mode: a build that meant to test one flow must not run the other. */
 export function parseConsentDebugGeography(value: string | undefined): ConsentDebugGeography {
-  return parseChoice('EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY', value, ['EEA', 'NOT_EEA']);
+  return parseChoice('EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY', value, [
+    'EEA',
+    'NOT_EEA',
+    'REGULATED_US_STATE',
+  ]);
+}
+
+/** Refused like an unknown ads mode: a guess could treat a child as an adult. */
+export function parseAudience(value: string | undefined): AudienceSetting {
+  return parseChoice('EXPO_PUBLIC_AUDIENCE', value, ['mixed', 'general', 'children']);
 }
 
 /** One of `choices`, the first when unset; anything else throws, naming the variable. */
