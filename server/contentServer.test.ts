@@ -11,9 +11,10 @@ function rawGet(
   server: ContentServer,
   path: string,
   headers: Record<string, string> = {},
+  method = 'GET',
 ): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer; complete: boolean }> {
   return new Promise((resolve, reject) => {
-    const options = { host: '127.0.0.1', port: server.port, path, method: 'GET', headers };
+    const options = { host: '127.0.0.1', port: server.port, path, method, headers };
     const req = request(options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
@@ -63,6 +64,8 @@ async function waitFor(condition: () => boolean): Promise<void> {
 }
 
 const SECRET = 'TOP SECRET, outside every served folder';
+/** What a dotfile beside the served files holds: never served either. */
+const HIDDEN = 'HIDDEN, a dotfile inside a served folder';
 const PNG_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 let dir: string;
@@ -90,6 +93,13 @@ beforeAll(async () => {
   writeFileSync(join(web, 'font.woff2'), 'w');
   writeFileSync(join(web, 'sound.mp3'), 'm');
   symlinkSync(join(dir, 'secret.txt'), join(web, 'linked.txt'));
+  mkdirSync(join(web, '.git'));
+  writeFileSync(join(web, '.build-inputs'), HIDDEN);
+  writeFileSync(join(web, '.git', 'config'), HIDDEN);
+  writeFileSync(join(web, '.git', 'index.html'), HIDDEN);
+  writeFileSync(join(sample, 'pictures', '.env'), HIDDEN);
+  writeFileSync(join(sample, 'pictures', 'skins', '.skin_1.png'), HIDDEN);
+  symlinkSync(join(web, '.build-inputs'), join(web, 'stamp.txt'));
   writeFileSync(join(sample, 'pictures', 'skins', 'skin_1.png'), PNG_BYTES);
   writeFileSync(join(sample, 'wallpapers', 'skins', 'wallpaper_1.png'), PNG_BYTES);
   writeFileSync(join(sample, 'privacy.html'), '<html lang="en-US">policy</html>');
@@ -137,6 +147,9 @@ describe('configuration documents', () => {
     ['markup in the header', '"><b>', null],
     ['user info in the header', 'me@evil.example', null],
     ['an IPv6 zone id', '[fe80::1%eth0]:8080', null],
+    ['a short IPv4 address', '127.1:8080', null],
+    ['a hexadecimal IPv4 part', '0x7f.1', null],
+    ['an IPv4 part past 255', '999.999.999.999:8080', null],
   ])('points the sample URLs at the host asked, for %s', async (_, host, origin) => {
     const res = await rawGet(server, '/uc?export=download&id=sample', { Host: host });
     const body = JSON.parse(res.body.toString()) as typeof sampleDocument;
@@ -258,8 +271,40 @@ describe('files', () => {
     const res = await fetch(server.origin + path);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe(type);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
   });
+
+  // Only the document and the pictures are fetched from other origins (the app run from Metro,
+  // or opened at another address than its document's); no other page may read the rest.
+  it.each<[string, string, string, DocumentReply | null, boolean]>([
+    ['the document', 'GET', '/uc?export=download&id=sample', null, true],
+    ['an unknown document', 'GET', '/uc?export=download&id=nope', null, true],
+    [
+      'a document fault',
+      'GET',
+      '/uc?export=download&id=fault',
+      { kind: 'status', status: 503 },
+      true,
+    ],
+    ['an endless document', 'HEAD', '/uc?export=download&id=fault', { kind: 'endless' }, true],
+    ['a picture', 'GET', '/pictures/skins/skin_1.png', null, true],
+    ['a wallpaper', 'HEAD', '/wallpapers/skins/wallpaper_1.png', null, true],
+    ['a missing picture', 'GET', '/pictures/skins/skin_9.png', null, true],
+    ['the app page', 'GET', '/', null, false],
+    ['a client route', 'GET', '/skins', null, false],
+    ['a script', 'GET', '/static/js/app.js', null, false],
+    ['the privacy page', 'GET', '/privacy.html', null, false],
+    ['a missing file', 'GET', '/missing.js', null, false],
+    ['a dotfile among the pictures', 'GET', '/pictures/.env', null, false],
+    ['a path outside the pictures', 'GET', '/pictures/../../secret.txt', null, false],
+    ['a refused method on the document', 'POST', '/uc?export=download&id=sample', null, false],
+  ])(
+    'shares %s (%s) with other origins only where the app fetches it',
+    async (_, method, path, reply, isShared) => {
+      if (reply) server.setDocument('fault', reply);
+      const res = await rawGet(server, path, {}, method);
+      expect(res.headers['access-control-allow-origin']).toBe(isShared ? '*' : undefined);
+    },
+  );
 
   it.each(['/skins', '/carts/3', '/deep/client/route'])(
     'falls back to the app page for the route %s',
@@ -306,6 +351,31 @@ describe('files', () => {
     const res = await rawGet(server, path);
     expect([400, 404]).toContain(res.status);
     expect(res.body.toString()).not.toContain(SECRET);
+  });
+
+  it.each([
+    ['/.build-inputs', 404],
+    ['/%2ebuild-inputs', 404],
+    ['/%2Ebuild-inputs', 404],
+    ['/static/../.build-inputs', 404],
+    ['/static/%2e%2e/.build-inputs', 404],
+    ['/static/./../.build-inputs', 404],
+    ['/./.build-inputs', 404],
+    ['/.git/config', 404],
+    ['/.git/', 404],
+    ['/%2egit/config', 404],
+    ['/static/..%2f.git%2fconfig', 404],
+    ['/pictures/.env', 404],
+    ['/pictures/skins/.skin_1.png', 404],
+    ['/pictures/skins/%2eskin_1.png', 404],
+    ['/pictures/./skins/skin_1.png', 404],
+    ['/a/../style.css', 404],
+    ['/stamp.txt', 404],
+    ['/%2ebuild-inputs%', 400],
+  ])('serves no dotfile and no dot-segment, for %s', async (path, status) => {
+    const res = await rawGet(server, path);
+    expect(res.status).toBe(status);
+    expect(res.body.toString()).not.toContain(HIDDEN);
   });
 
   it.each<[string, string, string, DocumentReply | null]>([

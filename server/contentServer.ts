@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 
 import { contentTypeFor } from './mimeTypes';
 import { requestOrigin } from './requestOrigin';
-import { isWithin, resolveInside } from './safePath';
+import { isHiddenWithin, isWithin, resolveInside } from './safePath';
 
 /** How the server answers a request for one configuration document; the faults are for tests. */
 export type DocumentReply =
@@ -28,7 +28,8 @@ export interface ContentServerOptions {
   port?: number;
   /**
    * Defaults to the loopback interface, IPv4 and (when available) IPv6, so "localhost" works
-   * either way; "::" or "0.0.0.0" serve on every interface, the local network included.
+   * either way and nothing else on the network reaches it; "::" or "0.0.0.0" serve on every
+   * interface, the local network included.
    */
   host?: string;
   /** The Expo web build; defaults to dist/. */
@@ -60,7 +61,8 @@ export interface ContentServer {
 export const SAMPLE_ORIGIN = 'http://localhost:8080';
 
 const DOCUMENT_TYPE = 'application/json; charset=utf-8';
-const SAMPLE_PREFIXES = ['/pictures/', '/wallpapers/'];
+/** The pictures' folders: the app fetches their files to save them, from wherever it runs. */
+const PICTURE_PREFIXES = ['/pictures/', '/wallpapers/'];
 const SAMPLE_FILES = ['/privacy.html'];
 
 /** A server that runs for days keeps no more of the requests than this, by default. */
@@ -70,7 +72,6 @@ const REQUEST_LOG_SIZE = 100;
 const BLANKS = Buffer.alloc(64 * 1024, ' ');
 
 const COMMON_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
   'Cache-Control': 'no-cache',
   // Each file is served with its own type: a browser must not guess another (HTML in a picture).
   'X-Content-Type-Options': 'nosniff',
@@ -87,6 +88,14 @@ function replaceAll(body: Buffer, from: string, to: string): Buffer {
   }
   parts.push(body.subarray(at));
   return Buffer.concat(parts);
+}
+
+/**
+ * Lets a page of any origin read the answer: the app run from Metro's port, or from an address
+ * other than the document's, fetches the document and the pictures. Nothing else is shared.
+ */
+function allowEveryOrigin(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
 }
 
 function send(
@@ -216,11 +225,12 @@ export async function startContentServer(
     res: ServerResponse,
     rawPath: string,
   ): Promise<void> {
-    const fromSample =
-      SAMPLE_FILES.includes(rawPath) || SAMPLE_PREFIXES.some((p) => rawPath.startsWith(p));
+    const isPicture = PICTURE_PREFIXES.some((p) => rawPath.startsWith(p));
+    const fromSample = isPicture || SAMPLE_FILES.includes(rawPath);
     const root = fromSample ? sampleRoot : webRoot;
     const checked = resolveInside(root, rawPath);
     if (!checked.ok) return send(req, res, checked.status, empty, null);
+    if (isPicture) allowEveryOrigin(res);
 
     let path = checked.path;
     const info = await stat(path).catch(() => null);
@@ -236,11 +246,12 @@ export async function startContentServer(
     send(req, res, 200, body, contentTypeFor(path));
   }
 
-  /** Reads a file only if, symlinks followed, it still lies under root. */
+  /** Reads a file only if, symlinks followed, it still lies under root and is no dotfile. */
   async function readInside(root: string, path: string): Promise<Buffer | null> {
     try {
       const [realRoot, realPath] = await Promise.all([realpath(root), realpath(path)]);
-      return isWithin(realRoot, realPath) ? await readFileIfAny(realPath) : null;
+      const isServed = isWithin(realRoot, realPath) && !isHiddenWithin(realRoot, realPath);
+      return isServed ? await readFileIfAny(realPath) : null;
     } catch {
       return null;
     }
@@ -259,7 +270,10 @@ export async function startContentServer(
     const queryAt = target.indexOf('?');
     const rawPath = queryAt < 0 ? target : target.slice(0, queryAt);
     const query = new URLSearchParams(queryAt < 0 ? '' : target.slice(queryAt + 1));
-    if (rawPath === '/uc') return serveDocument(req, res, query);
+    if (rawPath === '/uc') {
+      allowEveryOrigin(res);
+      return serveDocument(req, res, query);
+    }
     return serveStatic(req, res, rawPath);
   }
 

@@ -10,9 +10,13 @@ describe('requestOrigin', () => {
     ['Dev-Box.local:9000', 'http://dev-box.local:9000'],
     ['[::1]:8080', 'http://[::1]:8080'],
     ['[fe80::a1b2:3c4d]', 'http://[fe80::a1b2:3c4d]'],
-    ['[::ffff:192.168.1.20]:8080', 'http://[::ffff:192.168.1.20]:8080'],
+    ['[::ffff:c0a8:114]:8080', 'http://[::ffff:c0a8:114]:8080'],
+    ['[FD00::20]:18080', 'http://[fd00::20]:18080'],
     ['a.b:1', 'http://a.b:1'],
     ['a.b:65535', 'http://a.b:65535'],
+    ['0.0.0.0:8080', 'http://0.0.0.0:8080'],
+    ['255.255.255.255', 'http://255.255.255.255'],
+    ['xn--bcher-kva.example', 'http://xn--bcher-kva.example'],
   ])('takes the host %s as %s', (host, origin) => {
     expect(requestOrigin(host, FALLBACK)).toBe(origin);
   });
@@ -51,6 +55,25 @@ describe('requestOrigin', () => {
     ['brackets around IPv4', '[192.168.1.20]'],
     ['an IPv6 zone id', '[fe80::1%eth0]:8080'],
     ['text after the brackets', '[::1]x:8080'],
+  ])('falls back for %s', (_, host) => {
+    expect(requestOrigin(host, FALLBACK)).toBe(FALLBACK);
+  });
+
+  // Each names an address other than it shows, or none: URL parsing would not give it back.
+  it.each([
+    ['an IPv4 part past 255', '999.999.999.999'],
+    ['an octal part with a 9', '1.2.3.09'],
+    ['an octal part', '1.2.3.010:8080'],
+    ['a hexadecimal part', '0x7f.1'],
+    ['a short IPv4 address', '127.1'],
+    ['a single number', '2130706433:8080'],
+    ['a name ending in a number', 'dev-box.42'],
+    ['a port with a leading zero', 'localhost:08080'],
+    ['the default port, which parsing drops', 'localhost:80'],
+    ['an IPv4-mapped IPv6 address in dotted form', '[::ffff:192.168.1.20]:8080'],
+    ['an IPv6 address not in its shortest form', '[fd00:0:0:0:0:0:0:20]'],
+    ['an IPv6 port with a leading zero', '[::1]:08080'],
+    ['a Unicode letter that maps to an ASCII one', 'dev-bo\u212a.local'],
   ])('falls back for %s', (_, host) => {
     expect(requestOrigin(host, FALLBACK)).toBe(FALLBACK);
   });
