@@ -80,7 +80,7 @@ describe('the ads of a build', () => {
     expect(subscribe.mock.results[0]?.value).toHaveBeenCalledTimes(1);
   });
 
-  it('in a live build: the networks’ own SDKs with the build’s test devices, and no test ads', () => {
+  it('in a live build: the networks’ own SDKs with the build’s test devices, no user id, and no test ads', () => {
     const { ads, liveDoor } = loadBuild({
       EXPO_PUBLIC_ADS_MODE: 'live',
       EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: 'admob-1',
@@ -93,7 +93,6 @@ describe('the ads of a build', () => {
       applovinTestDeviceIds: ['gaid-1', 'gaid-2'],
       fanTestingId: 'hash-1',
       consentDebugGeography: undefined,
-      getUserId: expect.any(Function),
     });
     expect([ads.networkSdks, ads.consentSdk]).toEqual([
       mockLiveSdks.networkSdks,
@@ -107,6 +106,7 @@ describe('the ads of a build', () => {
 
   it.each([
     ['given', 'EEA', 'EEA'],
+    ['given as a US state', 'REGULATED_US_STATE', 'REGULATED_US_STATE'],
     ['not given', undefined, undefined],
   ])(
     'in a live build, the consent debug geography holds only where it is %s',

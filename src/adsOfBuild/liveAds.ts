@@ -6,7 +6,6 @@ import {
   FAN_TESTING_ID,
   LIVE_CONSENT_DEBUG_GEOGRAPHY,
 } from '../buildSettings';
-import { getInstallId } from '../platform/installId';
 import type { AdsOfBuild } from './adsOfBuild.types';
 
 const { networkSdks, consentSdk } = createLiveAds({
@@ -14,7 +13,6 @@ const { networkSdks, consentSdk } = createLiveAds({
   applovinTestDeviceIds: APPLOVIN_TEST_DEVICE_IDS,
   fanTestingId: FAN_TESTING_ID,
   consentDebugGeography: LIVE_CONSENT_DEBUG_GEOGRAPHY,
-  getUserId: getInstallId,
 });
 
 /**

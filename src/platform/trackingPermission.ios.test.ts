@@ -1,5 +1,6 @@
 import ExpoTrackingTransparency from 'expo-tracking-transparency/build/ExpoTrackingTransparency';
 import { PermissionStatus } from 'expo-tracking-transparency';
+import type { TrackingAnswer } from 'ad-mediation';
 
 import { requestTrackingPermission } from './trackingPermission.ios';
 
@@ -15,7 +16,7 @@ const native = jest.mocked(
   },
 );
 
-const answer = (status: PermissionStatus) => ({
+const response = (status: PermissionStatus) => ({
   status,
   granted: status === PermissionStatus.GRANTED,
   canAskAgain: status === PermissionStatus.UNDETERMINED,
@@ -25,22 +26,24 @@ const answer = (status: PermissionStatus) => ({
 describe('the tracking prompt on iOS', () => {
   beforeEach(() => jest.resetAllMocks());
 
-  it.each<[PermissionStatus, boolean]>([
-    [PermissionStatus.GRANTED, true],
-    [PermissionStatus.DENIED, false],
-  ])('asks nobody once the answer is %s, and gives it: %s', async (status, isGranted) => {
-    native.getPermissionsAsync.mockResolvedValue(answer(status));
-    expect(await requestTrackingPermission()).toBe(isGranted);
+  it.each<[PermissionStatus, TrackingAnswer]>([
+    [PermissionStatus.GRANTED, 'allowed'],
+    [PermissionStatus.DENIED, 'denied'],
+  ])('asks nobody once the answer is %s, and gives it: %s', async (status, answer) => {
+    native.getPermissionsAsync.mockResolvedValue(response(status));
+    expect(await requestTrackingPermission()).toBe(answer);
     expect(native.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  it.each<[PermissionStatus, boolean]>([
-    [PermissionStatus.GRANTED, true],
-    [PermissionStatus.DENIED, false],
-  ])('asks the user the first time, and gives their answer: %s', async (status, isGranted) => {
-    native.getPermissionsAsync.mockResolvedValue(answer(PermissionStatus.UNDETERMINED));
-    native.requestPermissionsAsync.mockResolvedValue(answer(status));
-    expect(await requestTrackingPermission()).toBe(isGranted);
+  it.each<[PermissionStatus, TrackingAnswer]>([
+    [PermissionStatus.GRANTED, 'allowed'],
+    [PermissionStatus.DENIED, 'denied'],
+    // The system shows no prompt to an app that is not active: nobody was asked.
+    [PermissionStatus.UNDETERMINED, 'not asked'],
+  ])('asks the user the first time: %s gives %j', async (status, answer) => {
+    native.getPermissionsAsync.mockResolvedValue(response(PermissionStatus.UNDETERMINED));
+    native.requestPermissionsAsync.mockResolvedValue(response(status));
+    expect(await requestTrackingPermission()).toBe(answer);
     expect(native.requestPermissionsAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,5 +2,5 @@ import type { TrackingPermission } from './trackingPermission.types';
 
 export type { TrackingPermission } from './trackingPermission.types';
 
-/** Android and the web have no tracking prompt: nobody is asked, and nothing is allowed. */
-export const requestTrackingPermission: TrackingPermission = async () => false;
+/** Android and the web have no tracking prompt: nobody is asked. */
+export const requestTrackingPermission: TrackingPermission = async () => 'not asked';

@@ -1,5 +1,7 @@
+import type { TrackingAnswer } from 'ad-mediation';
+
 /**
  * Asks the user whether the app may track them across other companies' apps and sites, where
- * the platform asks at all; answers whether it may.
+ * the platform asks at all; answers what they said, or that nobody was asked.
  */
-export type TrackingPermission = () => Promise<boolean>;
+export type TrackingPermission = () => Promise<TrackingAnswer>;
