@@ -55,6 +55,25 @@ const lanAddress = (): string | undefined =>
     .flatMap((infos) => infos ?? [])
     .find((info) => info.family === 'IPv4' && !info.internal)?.address;
 
+const hasIPv6Loopback = (): boolean =>
+  Object.values(networkInterfaces())
+    .flatMap((infos) => infos ?? [])
+    .some((info) => info.address === '::1');
+
+/** Whether the server answers at `address`, as a client there would find it. */
+function answersAt(address: string, port: number): Promise<boolean> {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: address, port, path: '/uc?export=download&id=sample' }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode === 200));
+    });
+    req.on('error', (error: NodeJS.ErrnoException) =>
+      error.code === 'ECONNREFUSED' ? resolve(false) : reject(error),
+    );
+    req.end();
+  });
+}
+
 describe('serveLocally', () => {
   it('fails on a taken port at once, naming it, without building', async () => {
     const holder = await holdPort();
@@ -78,25 +97,45 @@ describe('serveLocally', () => {
       ['The web build is up to date: nothing changed since.'],
     ],
     ['without a build at all', undefined, ['No web build yet: only the sample content is served.']],
-  ])('serves %s, on every interface, for the host asked', async (_, build, notes) => {
+  ])('serves %s, for the host asked', async (_, build, notes) => {
     const log = jest.fn();
     const server = await serveLocally({ port: 0, webRoot, sampleRoot, build, log });
     try {
       const lines = log.mock.calls.map(([line]: [string]) => line);
-      expect(lines.slice(0, -1)).toEqual(notes);
-      expect(lines.at(-1)).toMatch(
-        new RegExp(
-          `^Serving on\\n  http://localhost:${server.port}(\\n  http://[0-9.]+:${server.port})*$`,
-        ),
-      );
+      expect(lines).toEqual([
+        ...notes,
+        `Serving on\n  http://localhost:${server.port}`,
+        'Only this machine reaches it: add --lan to serve the local network too.',
+      ]);
       const asked = `192.168.1.20:${server.port}`;
       expect(await documentFor(server.port, asked)).toContain(`"http://${asked}/privacy.html"`);
-      // And from the machine's own network address, where it has one, as a phone would ask.
-      const lan = lanAddress();
-      if (lan) {
-        const atLan = `${lan}:${server.port}`;
-        expect(await documentFor(server.port, atLan, lan)).toContain(`"http://${atLan}/`);
+    } finally {
+      await server.close();
+    }
+  });
+
+  // A machine without a network address (or IPv6) cannot show those rows: they pass as given.
+  it.each([
+    ['only on loopback by default', false],
+    ['on the local network too with lan', true],
+  ])('answers %s, and prints where', async (_, lan) => {
+    const log = jest.fn();
+    const server = await serveLocally({ port: 0, webRoot, sampleRoot, lan, log });
+    try {
+      const { port } = server;
+      expect(await answersAt('127.0.0.1', port)).toBe(true);
+      if (hasIPv6Loopback()) expect(await answersAt('::1', port)).toBe(true);
+      const lines = log.mock.calls.map(([line]: [string]) => line);
+      const printed = lines.find((line) => line.startsWith('Serving on')) ?? '';
+      const address = lanAddress();
+      if (address) {
+        expect(await answersAt(address, port)).toBe(lan);
+        expect(printed.includes(`http://${address}:${port}`)).toBe(lan);
+        // A phone asks by the machine's address: the document's URLs say the same.
+        const atLan = `${address}:${port}`;
+        if (lan) expect(await documentFor(port, atLan, address)).toContain(`"http://${atLan}/`);
       }
+      expect(printed.startsWith(`Serving on\n  http://localhost:${port}`)).toBe(true);
     } finally {
       await server.close();
     }

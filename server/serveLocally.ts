@@ -3,7 +3,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { assertPortFree } from './assertPortFree';
-import { type ContentServer, startContentServer } from './contentServer';
+import { type ContentServer, type ContentServerOptions, startContentServer } from './contentServer';
 import { localUrls } from './localUrls';
 
 export interface ServeLocallyOptions {
@@ -13,14 +13,13 @@ export interface ServeLocallyOptions {
   sampleRoot: string;
   /** Brings the web build up to date before serving; resolves whether it built. */
   build?: () => Promise<boolean>;
+  /** Answer on every interface, so a phone on the local network reaches the server too. */
+  lan?: boolean;
   log: (line: string) => void;
 }
 
 /** Every interface, IPv6 and IPv4 alike; IPv4 alone where the machine has no IPv6. */
-async function listenEverywhere(options: ServeLocallyOptions): Promise<ContentServer> {
-  const { port, webRoot, sampleRoot } = options;
-  const document = { kind: 'file', path: path.join(sampleRoot, 'document.json') } as const;
-  const served = { port, webRoot, sampleRoot, documents: { sample: document } };
+async function listenEverywhere(served: ContentServerOptions): Promise<ContentServer> {
   try {
     return await startContentServer({ ...served, host: '::' });
   } catch (error) {
@@ -30,17 +29,22 @@ async function listenEverywhere(options: ServeLocallyOptions): Promise<ContentSe
 }
 
 /**
- * The content server of a local run, on every interface of this machine so a phone on the same
- * network reaches it too, after the build when there is one. A taken port rejects at once, before
- * a build of a minute or more.
+ * The content server of a local run, after the build when there is one. It answers on this
+ * machine's loopback only, unless `lan` asks for every interface (a phone on the same network).
+ * A taken port rejects at once, before a build of a minute or more.
  */
 export async function serveLocally(options: ServeLocallyOptions): Promise<ContentServer> {
-  const { port, webRoot, build, log } = options;
+  const { port, webRoot, sampleRoot, build, lan = false, log } = options;
   await assertPortFree(port, 'the content server');
   if (build && !(await build())) log('The web build is up to date: nothing changed since.');
   if (!existsSync(path.join(webRoot, 'index.html')))
     log('No web build yet: only the sample content is served.');
-  const server = await listenEverywhere(options);
-  log(['Serving on', ...localUrls(server.port, networkInterfaces())].join('\n  '));
+  const document = { kind: 'file', path: path.join(sampleRoot, 'document.json') } as const;
+  const served = { port, webRoot, sampleRoot, documents: { sample: document } };
+  // Without a host, the server takes the loopback interface, IPv4 and IPv6.
+  const server = lan ? await listenEverywhere(served) : await startContentServer(served);
+  const urls = lan ? localUrls(server.port, networkInterfaces()) : [server.origin];
+  log(['Serving on', ...urls].join('\n  '));
+  if (!lan) log('Only this machine reaches it: add --lan to serve the local network too.');
   return server;
 }
