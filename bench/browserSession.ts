@@ -68,14 +68,17 @@ export async function startBenchBrowser(
     version: browser.version(),
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
-      // The app's user has answered the consent form before (the test form's kept answer, as
-      // the app stores it): a returning user's start, with no form in the way.
+      // The app's user has answered the age screen and the consent form before (an adult's
+      // year, the test form's kept answer, as the app stores them): a returning user's start,
+      // with nothing in the way.
       await context.addInitScript(
-        ({ origin, key }) => {
+        ({ origin, answers }) => {
           if (window.location.origin !== origin) return;
-          if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, 'given');
+          for (const [key, answer] of Object.entries(answers)) {
+            if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, answer);
+          }
         },
-        { origin: BENCH_ORIGIN, key: 'testConsent' },
+        { origin: BENCH_ORIGIN, answers: { birthYear: '1990', testConsent: 'given' } },
       );
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

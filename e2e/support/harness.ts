@@ -30,6 +30,15 @@ export const CONSENT_KEY = 'testConsent';
 /** The test consent form's answer as the app keeps it, or none yet (a first launch). */
 export type ConsentAnswer = 'given' | 'refused' | 'unanswered';
 
+/** The key under which the app keeps the year of birth the age screen was answered with. */
+export const BIRTH_YEAR_KEY = 'birthYear';
+
+/** The year of birth of a user who is `age` this year, their birthday still to come. */
+export const birthYearAt = (age: number): number => new Date().getFullYear() - age - 1;
+
+/** An adult, well past every age limit. */
+export const ADULT_BIRTH_YEAR = birthYearAt(30);
+
 export interface OpenOptions {
   /** Runs before the app is loaded, e.g. to route requests. */
   prepare?: (page: Page) => Promise<void>;
@@ -42,11 +51,17 @@ export interface OpenOptions {
    * a test goes straight to the start-up; 'unanswered' meets the form first.
    */
   consent?: ConsentAnswer;
+  /**
+   * The year of birth the app finds kept at launch: an adult's by default, so that a test goes
+   * straight on; 'unanswered' meets the age screen first.
+   */
+  birthYear?: number | 'unanswered';
 }
 
 /**
  * One content server and one browser for a test file; each `open()` is a fresh page at
- * 360 x 640 with its own storage, the consent form already answered unless told otherwise.
+ * 360 x 640 with its own storage, the age screen and the consent form already answered unless
+ * told otherwise.
  */
 export function setUpApp() {
   let server: ContentServer | undefined;
@@ -83,20 +98,24 @@ export function setUpApp() {
       viewport = { width: 360, height: 640 },
       hasTouch = false,
       consent = 'given',
+      birthYear = ADULT_BIRTH_YEAR,
     }: OpenOptions = {}): Promise<AppSession> {
       if (!browser) throw new Error('browser not started');
       const context = await browser.newContext({ viewport, hasTouch, isMobile: hasTouch });
-      if (consent !== 'unanswered') {
-        // Before every load of the app in the context (other sites' pages have storage of their
-        // own, or none); an answer the app gave since stays.
-        await context.addInitScript(
-          ({ origin, key, answer }) => {
-            if (window.location.origin !== origin) return;
+      const kept: Record<string, string> = {};
+      if (consent !== 'unanswered') kept[CONSENT_KEY] = consent;
+      if (birthYear !== 'unanswered') kept[BIRTH_YEAR_KEY] = String(birthYear);
+      // Before every load of the app in the context (other sites' pages have storage of their
+      // own, or none); an answer the app gave since stays.
+      await context.addInitScript(
+        ({ origin, answers }) => {
+          if (window.location.origin !== origin) return;
+          for (const [key, answer] of Object.entries(answers)) {
             if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, answer);
-          },
-          { origin: E2E_ORIGIN, key: CONSENT_KEY, answer: consent },
-        );
-      }
+          }
+        },
+        { origin: E2E_ORIGIN, answers: kept },
+      );
       const page = await context.newPage();
       const session: AppSession = { page, console: [], pageErrors: [], documentAnswers: [] };
       page.on('console', (message) => session.console.push(message.text()));
