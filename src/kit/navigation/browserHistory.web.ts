@@ -13,6 +13,9 @@ const windowHistory: SessionHistory = {
   get state() {
     return window.history.state as unknown;
   },
+  get length() {
+    return window.history.length;
+  },
   pushState: (state) => window.history.pushState(state, ''),
   replaceState: (state) => window.history.replaceState(state, ''),
   go: (delta) => window.history.go(delta),

@@ -1,15 +1,23 @@
-import { type BackLayer, createHistorySync, type SessionHistory } from './browserHistorySync';
+import {
+  type BackLayer,
+  createHistorySync,
+  type SessionHistory,
+  TRAVERSAL_TIMEOUT_MS,
+} from './browserHistorySync';
 
 /**
  * A browser tab's session history as Chromium keeps it: a push drops the entries ahead and
- * lands at once, a traversal lands on a later task, and going back past the app's first entry
- * leaves the app (another document: no pop-state).
+ * lands at once, a traversal lands on a later task, going back past the app's first entry
+ * leaves the app (another document: no pop-state), and a traversal past either end of the
+ * history does nothing at all. `go` takes its delta as a whole number (WebIDL's `long`), and
+ * reloads the page for 0.
  */
 class FakeTab implements SessionHistory {
   entries: unknown[];
   index: number;
   hasLeft = false;
   traversals = 0;
+  reloads = 0;
   private readonly listeners = new Set<(state: unknown) => void>();
 
   /** `before` entries of other documents, then the app's, the last one current. */
@@ -24,6 +32,9 @@ class FakeTab implements SessionHistory {
   get state(): unknown {
     return this.entries[this.index];
   }
+  get length(): number {
+    return this.entries.length;
+  }
   pushState(state: unknown): void {
     this.entries = [...this.entries.slice(0, this.index + 1), state];
     this.index += 1;
@@ -32,8 +43,14 @@ class FakeTab implements SessionHistory {
     this.entries[this.index] = state;
   }
   go(delta: number): void {
+    // ToInt32: 0.5, Infinity and 2 ** 32 all become 0.
+    const steps = delta | 0;
+    if (steps === 0) {
+      this.reloads += 1;
+      return;
+    }
     this.traversals += 1;
-    setTimeout(() => this.traverse(delta), 0);
+    setTimeout(() => this.traverse(steps), 0);
   }
   listen(listener: (state: unknown) => void): () => void {
     this.listeners.add(listener);
@@ -55,7 +72,7 @@ class FakeTab implements SessionHistory {
   private traverse(delta: number): void {
     if (this.hasLeft) return;
     const reached = this.index + delta;
-    if (reached >= this.entries.length) return;
+    if (reached < 0 || reached >= this.entries.length) return;
     if (reached < this.before) {
       this.hasLeft = true;
       return;
@@ -290,5 +307,81 @@ describe('browser history of the page stack', () => {
     tab.back();
     await settle();
     expect(tab.hasLeft).toBe(true);
+  });
+});
+
+describe('browser history states the app did not leave as they are', () => {
+  const planted = (position: unknown) => ({ pageStack: true, position, depth: 0 });
+
+  /** The app on its first entry, as fresh: one page up, back pops it, the next back leaves. */
+  async function expectFreshStart(tab: FakeTab, pages: FakePages): Promise<void> {
+    expect(tab.state).toEqual({ pageStack: true, position: 0, depth: 0 });
+    pages.push();
+    await settle();
+    tab.back();
+    await settle();
+    expect(pages.pops).toEqual([1]);
+    tab.back();
+    await settle();
+    expect(tab.hasLeft).toBe(true);
+    expect(tab.reloads).toBe(0);
+  }
+
+  // Behind the entry, another site: two entries in all.
+  it.each([
+    ['a half position', 0.5],
+    ['a position of Infinity', Infinity],
+    ['a position of 2 ** 32', 2 ** 32],
+    ['a position past the largest safe integer', 2 ** 53],
+    ['a negative position', -1],
+    ['NaN', NaN],
+    ['a position in a string', '2'],
+    ['a position at the history length', 2],
+    ['a position past the history length', 7],
+  ])('starts afresh on its entry, for %s', async (_, position) => {
+    const { tab, pages } = await start(new FakeTab(1, [planted(position)]));
+    expect(tab.traversals).toBe(0);
+    await expectFreshStart(tab, pages);
+  });
+
+  it('gives up a traversal back that never lands, and goes on from the entry it is at', async () => {
+    // Opened afresh in a tab, then sent back to an entry that claims a position it has not got.
+    const tab = new FakeTab(0, [planted(2), 'ahead', 'ahead']);
+    tab.index = 0;
+    const { pages } = await start(tab);
+    expect(tab.traversals).toBe(1);
+    pages.push();
+    await jest.advanceTimersByTimeAsync(TRAVERSAL_TIMEOUT_MS - 100);
+    // Still waiting: the page's entry is not pushed yet.
+    expect(tab.length).toBe(3);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(tab.state).toEqual({ pageStack: true, position: 1, depth: 1 });
+    expect(tab.entries).toEqual([
+      { pageStack: true, position: 0, depth: 0 },
+      { pageStack: true, position: 1, depth: 1 },
+    ]);
+    tab.back();
+    await settle();
+    expect(pages.pops).toEqual([1]);
+    expect(tab.reloads).toBe(0);
+  });
+
+  it('takes an entry reached with a position outside the history for the first', async () => {
+    const { tab, pages } = await start();
+    pages.push();
+    pages.push();
+    await settle();
+    // Another page of the origin rewrote the entry below the top one.
+    tab.entries[tab.index - 1] = planted(2 ** 32);
+    tab.back();
+    await settle();
+    expect(pages.pops).toEqual([2]);
+    expect(tab.reloads).toBe(0);
+    expect(tab.state).toEqual(planted(2 ** 32));
+    pages.push();
+    await settle();
+    tab.back();
+    await settle();
+    expect(pages.pops).toEqual([2, 1]);
   });
 });

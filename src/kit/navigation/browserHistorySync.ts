@@ -1,9 +1,14 @@
 /** The part of the browser's session history the app uses, as `window.history` gives it. */
 export interface SessionHistory {
   readonly state: unknown;
+  /** How many entries the tab's history holds, the app's and others'. */
+  readonly length: number;
   pushState(state: unknown): void;
   replaceState(state: unknown): void;
-  /** Starts a traversal; it ends later, in a pop-state call with the entry reached. */
+  /**
+   * Starts a traversal; it ends later, in a pop-state call with the entry reached, or never
+   * when there is no entry that far.
+   */
   go(delta: number): void;
   /** Calls `listener` with the state of every entry a traversal reaches; returns the unlisten. */
   listen(listener: (state: unknown) => void): () => void;
@@ -33,10 +38,24 @@ interface HistoryEntry {
   readonly depth: number;
 }
 
-function positionOf(state: unknown): number | null {
+/** How long a traversal of the app's own may take to land before the app stops waiting. */
+export const TRAVERSAL_TIMEOUT_MS = 1000;
+
+/**
+ * The position an entry's state gives, when it can be one of ours. Any page of this origin may
+ * have written it: a position that is no whole number inside the history would make the
+ * traversal back to the first entry a reload (`go` takes whole numbers, and reloads for 0) or
+ * one that never lands.
+ */
+function positionOf(state: unknown, historyLength: number): number | null {
   if (typeof state !== 'object' || state === null) return null;
   const { pageStack, position } = state as Partial<HistoryEntry>;
-  return pageStack === true && typeof position === 'number' && position >= 0 ? position : null;
+  const isInside =
+    typeof position === 'number' &&
+    Number.isSafeInteger(position) &&
+    position >= 0 &&
+    position < historyLength;
+  return pageStack === true && isInside ? position : null;
 }
 
 export interface HistorySync {
@@ -55,7 +74,9 @@ export interface HistorySync {
  *
  * An earlier load of the app left its entries behind it: a reload deep in the app first goes
  * back to the app's first entry, where the bottom page belongs, so that every back press from
- * there on closes something or leaves the app.
+ * there on closes something or leaves the app. A traversal that never lands (an entry that
+ * claimed a position the browser does not have) is waited for only a moment: the app goes on
+ * from the entry it is at.
  */
 export function createHistorySync(
   history: SessionHistory,
@@ -69,6 +90,7 @@ export function createHistorySync(
   let current = 0;
   // Where a traversal of our own is heading: until it is there, the browser takes no more.
   let heading: number | null = null;
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
   let isSyncScheduled = false;
 
   const entry = (position: number): HistoryEntry => ({
@@ -78,6 +100,21 @@ export function createHistorySync(
   });
   const target = () => pageDepth + layers.length;
 
+  /** Goes back to the entry at `goal`, below the current one. */
+  const travelBackTo = (goal: number) => {
+    heading = goal;
+    history.go(goal - current);
+    giveUp = setTimeout(() => {
+      // No entry came: there was none that far back (an entry of an earlier load claimed a
+      // position it did not have). The browser stayed here, which from now on is `goal`.
+      giveUp = undefined;
+      heading = null;
+      current = goal;
+      history.replaceState(entry(goal));
+      sync();
+    }, TRAVERSAL_TIMEOUT_MS);
+  };
+
   const sync = () => {
     if (heading !== null) return;
     const goal = target();
@@ -85,10 +122,7 @@ export function createHistorySync(
       current += 1;
       history.pushState(entry(current));
     }
-    if (current > goal) {
-      heading = goal;
-      history.go(goal - current);
-    }
+    if (current > goal) travelBackTo(goal);
   };
   const requestSync = () => {
     // Layers that go and come in one task (a prompt closing into its ad) move nothing.
@@ -124,7 +158,9 @@ export function createHistorySync(
   };
 
   history.listen((state) => {
-    const reached = positionOf(state) ?? 0;
+    clearTimeout(giveUp);
+    giveUp = undefined;
+    const reached = positionOf(state, history.length) ?? 0;
     if (heading !== null && reached === heading) {
       heading = null;
       current = reached;
@@ -138,11 +174,10 @@ export function createHistorySync(
     sync();
   });
 
-  const startedAt = positionOf(history.state);
+  const startedAt = positionOf(history.state, history.length);
   if (startedAt !== null && startedAt > 0) {
     current = startedAt;
-    heading = 0;
-    history.go(-startedAt);
+    travelBackTo(0);
   } else {
     history.replaceState(entry(0));
   }
