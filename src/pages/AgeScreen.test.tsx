@@ -1,9 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { AgeScreen } from './AgeScreen';
 
 const QUESTION = 'What year were you born?';
 const radios = () => screen.getAllByRole('radio');
+const pickedYears = () =>
+  screen.queryAllByRole('radio', { checked: true }).map((radio) => textOf(radio));
+const textOf = (radio: ReactTestInstance) => radio.findByType(Text).props.children as string;
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const pick = (year: string) => fireEvent.press(screen.getByRole('radio', { name: year }));
 
@@ -27,7 +33,8 @@ describe('AgeScreen', () => {
   it('starts with no year picked and "Continue" disabled, which a press does not get past', () => {
     const onContinue = jest.fn();
     render(<AgeScreen onContinue={onContinue} />);
-    for (const radio of radios()) expect(radio).not.toBeChecked();
+    expect(pickedYears()).toEqual([]);
+    expect(radios()[0]).not.toBeChecked();
     expect(continueButton()).toBeDisabled();
     fireEvent.press(continueButton());
     expect(onContinue).not.toHaveBeenCalled();
@@ -39,9 +46,7 @@ describe('AgeScreen', () => {
     pick('2014');
     expect(continueButton()).toBeEnabled();
     pick('1990');
-    expect(radios().filter((radio) => radio.props.accessibilityState?.checked)).toEqual([
-      screen.getByRole('radio', { name: '1990' }),
-    ]);
+    expect(pickedYears()).toEqual(['1990']);
     fireEvent.press(continueButton());
     expect(onContinue.mock.calls).toEqual([[1990]]);
   });

@@ -48,7 +48,7 @@ export function AgeScreen({ onContinue }: Props) {
         }}
         disabled={picked === null}
         accessibilityRole="button"
-        accessibilityState={{ disabled: picked === null }}
+        aria-disabled={picked === null}
         style={({ pressed }) => [
           styles.continue,
           picked === null && styles.continueDisabled,
@@ -78,7 +78,7 @@ function YearChoice({
         onFocus={(event) => setFocused(isFocusVisible(event.target))}
         onBlur={() => setFocused(false)}
         accessibilityRole="radio"
-        accessibilityState={{ checked: isPicked }}
+        aria-checked={isPicked}
         style={[styles.year, isPicked && styles.yearPicked, focused && styles.yearFocused]}
       >
         <Text style={[styles.yearText, isPicked && styles.yearTextPicked]}>{String(year)}</Text>
