@@ -1,15 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AgeScreen } from './AgeScreen';
 
 const QUESTION = 'What year were you born?';
 const radios = () => screen.getAllByRole('radio');
 const pickedYears = () =>
-  screen.queryAllByRole('radio', { checked: true }).map((radio) => textOf(radio));
-const textOf = (radio: ReactTestInstance) => radio.findByType(Text).props.children as string;
+  screen
+    .queryAllByRole('radio', { checked: true })
+    .map((radio) => String(within(radio).getByText(/^\d{4}$/).props.children));
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 const pick = (year: string) => fireEvent.press(screen.getByRole('radio', { name: year }));
 
