@@ -52,6 +52,7 @@ export const googleMobileAdsNatives = {
     showPrivacyOptionsForm: answersConsent(),
     getConsentInfo: answersConsent(),
     getTCString: jest.fn(async (): Promise<string> => ''),
+    getGdprApplies: jest.fn(async (): Promise<boolean> => false),
   },
 };
 
@@ -92,6 +93,7 @@ export function resetGoogleMobileAdsNatives(): void {
     answer.mockReset().mockResolvedValue(NOTHING_ASKED_YET);
   }
   consent.getTCString.mockReset().mockResolvedValue('');
+  consent.getGdprApplies.mockReset().mockResolvedValue(false);
   googleMobileAdsNatives.interstitial.interstitialShow.mockReset().mockResolvedValue(undefined);
   googleMobileAdsNatives.rewarded.rewardedShow.mockReset().mockResolvedValue(undefined);
 }
