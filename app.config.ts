@@ -1,16 +1,26 @@
 // The static config is app.json; this refuses builds that would not work on a device and adds
-// what the build's environment gives the native projects: the AdMob app ids.
+// what the build's environment gives the native projects: the AdMob app ids, and what the
+// audience changes (the advertising id, the tracking prompt, the privacy manifest).
 // (Expo loads this file on its own: it can import packages but not our other TypeScript.)
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 /**
  * The environment the app config reads: APP_VARIANT (`production` for store builds, set by the
- * production build profile), EXPO_PUBLIC_ADS_MODE, EXPO_PUBLIC_CONFIG_ORIGIN, the AdMob app ids
- * (ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID) and the networks' test device ids.
+ * production build profile), EXPO_PUBLIC_ADS_MODE, EXPO_PUBLIC_AUDIENCE,
+ * EXPO_PUBLIC_CONFIG_ORIGIN, the AdMob app ids (ADMOB_ANDROID_APP_ID, ADMOB_IOS_APP_ID) and the
+ * networks' test device ids.
  */
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 export const ADS_MODES = ['test', 'live'] as const;
+
+/**
+ * Who the app is for, as its store listing says: `general` (no child treatment), `mixed` (an age
+ * screen at first launch; children get the child treatment) or `children` (everyone gets it).
+ */
+export const AUDIENCES = ['general', 'mixed', 'children'] as const;
+export type BuildAudience = (typeof AUDIENCES)[number];
+export const DEFAULT_AUDIENCE: BuildAudience = 'mixed';
 
 export interface AdmobAppIds {
   readonly android: string;
@@ -78,6 +88,19 @@ export function productionTestDevicesRefusal(variables: readonly string[]): stri
   );
 }
 
+/** Told when the audience is none of the three. */
+export function audienceRefusal(value: string): string {
+  const choices = AUDIENCES.map((audience) => JSON.stringify(audience)).join(', ');
+  return `EXPO_PUBLIC_AUDIENCE must be one of ${choices} (got ${JSON.stringify(value)}).`;
+}
+
+/** The build's audience; undefined for a value that is none of the three. */
+export function buildAudience(env: BuildEnv): BuildAudience | undefined {
+  const value = env.EXPO_PUBLIC_AUDIENCE;
+  if (value === undefined || value === '') return DEFAULT_AUDIENCE;
+  return AUDIENCES.find((audience) => audience === value);
+}
+
 function isHttpsOrigin(value: string): boolean {
   try {
     const url = new URL(value);
@@ -96,6 +119,8 @@ export function buildRefusal(env: BuildEnv): string | undefined {
   if (mode !== undefined && mode !== '' && !(ADS_MODES as readonly string[]).includes(mode)) {
     return `EXPO_PUBLIC_ADS_MODE must be "test" or "live" (got ${JSON.stringify(mode)}).`;
   }
+  // A store listing and a manifest made for the wrong audience cannot be taken back.
+  if (buildAudience(env) === undefined) return audienceRefusal(env.EXPO_PUBLIC_AUDIENCE ?? '');
   const origin = env.EXPO_PUBLIC_CONFIG_ORIGIN;
   const isProduction = variant === 'production';
   if (isProduction && (origin === undefined || !isHttpsOrigin(origin))) {
@@ -127,12 +152,102 @@ export function admobAppIds(env: BuildEnv): AdmobAppIds {
   };
 }
 
+type PrivacyManifest = NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>;
+type CollectedDataType = NonNullable<PrivacyManifest['NSPrivacyCollectedDataTypes']>[number];
+
+/**
+ * The required-reason APIs that the app's code, React Native and the modules without a manifest
+ * of their own call, with Apple's reason for each: the preferences the app alone reads (CA92.1),
+ * timestamps of files in its own container (C617.1), time between events for timers and
+ * animations (35F9.1), and the free space before a picture is saved (E174.1).
+ */
+export const ACCESSED_API_REASONS: Readonly<Record<string, readonly string[]>> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+};
+
+const PURPOSE = 'NSPrivacyCollectedDataTypePurpose';
+const ADS = [`${PURPOSE}ThirdPartyAdvertising`, `${PURPOSE}Analytics`];
+
+/**
+ * What the four ad partners collect through the app, as their data disclosures list it: the
+ * advertising and vendor ids, the ads seen and the taps on them, the rough location the IP address
+ * gives, crash and performance data. The app has no accounts, so none is linked to a person; the
+ * first three serve tracking where the audience allows it.
+ */
+const COLLECTED: readonly { type: string; isForTracking: boolean; purposes: string[] }[] = [
+  { type: 'DeviceID', isForTracking: true, purposes: ADS },
+  { type: 'AdvertisingData', isForTracking: true, purposes: ADS },
+  { type: 'ProductInteraction', isForTracking: true, purposes: ADS },
+  { type: 'CoarseLocation', isForTracking: false, purposes: ADS },
+  { type: 'CrashData', isForTracking: false, purposes: [`${PURPOSE}AppFunctionality`, ...ADS] },
+  {
+    type: 'PerformanceData',
+    isForTracking: false,
+    purposes: [`${PURPOSE}AppFunctionality`, ...ADS],
+  },
+];
+
+/**
+ * The partners' domains that receive data only for tracking: iOS blocks them until the user
+ * allows tracking. Only Meta keeps such a domain apart; AdMob's, AppLovin's and ironSource's
+ * domains serve every ad, and listing them would leave a user who refused tracking with no ads.
+ */
+export const TRACKING_DOMAINS: readonly string[] = ['ep1.facebook.com'];
+
+/** Whether the build may ask for tracking: never in an app for children. */
+export function isTrackingAllowed(audience: BuildAudience): boolean {
+  return audience !== 'children';
+}
+
+/** The app's own Apple privacy manifest for the audience. */
+export function privacyManifest(audience: BuildAudience): PrivacyManifest {
+  const isTracking = isTrackingAllowed(audience);
+  return {
+    NSPrivacyAccessedAPITypes: Object.entries(ACCESSED_API_REASONS).map(([type, reasons]) => ({
+      NSPrivacyAccessedAPIType: type,
+      NSPrivacyAccessedAPITypeReasons: [...reasons],
+    })),
+    NSPrivacyCollectedDataTypes: COLLECTED.map(
+      ({ type, isForTracking, purposes }): CollectedDataType => ({
+        NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+        NSPrivacyCollectedDataTypeLinked: false,
+        NSPrivacyCollectedDataTypeTracking: isTracking && isForTracking,
+        NSPrivacyCollectedDataTypePurposes: purposes,
+      }),
+    ),
+    NSPrivacyTracking: isTracking,
+    NSPrivacyTrackingDomains: isTracking ? [...TRACKING_DOMAINS] : [],
+  };
+}
+
+type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
+
+const TRACKING_PLUGIN = 'expo-tracking-transparency';
+
+/**
+ * The plugins as app.json lists them, but with no tracking prompt text where tracking is not
+ * allowed (the plugin would otherwise write its own default text into Info.plist).
+ */
+function pluginsFor(plugins: readonly PluginEntry[], audience: BuildAudience): PluginEntry[] {
+  if (isTrackingAllowed(audience)) return [...plugins];
+  return plugins.map((plugin) => {
+    const name = Array.isArray(plugin) ? plugin[0] : plugin;
+    if (name !== TRACKING_PLUGIN) return plugin;
+    const options: unknown = Array.isArray(plugin) ? plugin[1] : undefined;
+    return [TRACKING_PLUGIN, { ...(options as object), userTrackingPermission: false }];
+  });
+}
+
 export default function appConfig(
   { config }: ConfigContext,
   env: BuildEnv = process.env,
 ): ExpoConfig {
   const refusal = buildRefusal(env);
   if (refusal !== undefined) throw new Error(refusal);
+  const audience = buildAudience(env) ?? DEFAULT_AUDIENCE;
   const ids = admobAppIds(env);
   // The Google Mobile Ads plugin writes the app ids into the manifest and Info.plist. App
   // measurement waits for the SDK's start, which waits for the user's consent.
@@ -141,8 +256,14 @@ export default function appConfig(
     iosAppId: ids.ios,
     delayAppMeasurementInit: true,
   };
+  const plugins: PluginEntry[] = [
+    ...pluginsFor(config.plugins ?? [], audience),
+    ['react-native-google-mobile-ads', admob],
+  ];
+  if (!isTrackingAllowed(audience)) plugins.push('./plugins/withoutAdvertisingId');
   return {
     ...config,
-    plugins: [...(config.plugins ?? []), ['react-native-google-mobile-ads', admob]],
+    ios: { ...config.ios, privacyManifests: privacyManifest(audience) },
+    plugins,
   } as ExpoConfig;
 }

@@ -1,10 +1,12 @@
 import type { AppFacts } from './appFacts';
 import {
+  AD_ID_PERMISSION,
   ADMOB_APP_ID_KEY,
   ADMOB_DELAY_MEASUREMENT_KEY,
   ANDROID_ORIENTATION,
-  ANDROID_PERMISSIONS,
+  androidPermissions,
   AUDIENCE_NETWORK_MODULE,
+  isTrackingBuild,
   type NativeBuild,
   SPLASH_DENSITIES,
   WALLPAPER_MODULE,
@@ -33,6 +35,7 @@ export interface AndroidProject {
 
 const NAME = 'android:name';
 const REMOVED = 'tools:node';
+const TOOLS_NAMESPACE = 'http://schemas.android.com/tools';
 
 function permissionsOf(manifest: XmlElement | undefined): XmlElement[] {
   return children(manifest, 'uses-permission');
@@ -152,10 +155,23 @@ export async function checkAndroidProject(
     ),
   );
   const held = heldPermissions(manifest, libraries);
-  const extra = held.filter((name) => !ANDROID_PERMISSIONS.includes(name));
-  const missing = ANDROID_PERMISSIONS.filter((name) => !held.includes(name));
+  const expected = androidPermissions(build);
+  const extra = held.filter((name) => !expected.includes(name));
+  const missing = expected.filter((name) => !held.includes(name));
   expect(extra.length === 0, `permissions not used by the app: ${extra.join(', ')}`);
   expect(missing.length === 0, `permissions missing: ${missing.join(', ')}`);
+  if (!isTrackingBuild(build)) {
+    // The Google Mobile Ads SDK's own manifest, merged by Gradle after prebuild, declares it:
+    // only an explicit removal in the app's manifest keeps it out.
+    const adId = permissionsOf(manifest).find(
+      (element) => attribute(element, NAME) === AD_ID_PERMISSION,
+    );
+    expect(
+      attribute(adId, REMOVED) === 'remove' &&
+        attribute(manifest, 'xmlns:tools') === TOOLS_NAMESPACE,
+      `${AD_ID_PERMISSION} is not removed (tools:node="remove"): an app for children must not hold the advertising id`,
+    );
+  }
 
   const wallpaperIndex = project.linkedModules.findIndex((module) =>
     module.classes.includes(WALLPAPER_MODULE),

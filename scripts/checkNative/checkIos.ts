@@ -4,9 +4,12 @@ import { SKADNETWORK_IDS } from '../../plugins/withSkAdNetworkItems';
 import type { AppFacts } from './appFacts';
 import {
   AUDIENCE_NETWORK_MODULE,
+  COLLECTED_DATA_TYPES,
   IOS_ORIENTATIONS,
-  IOS_USAGE_DESCRIPTIONS,
+  iosUsageDescriptions,
+  isTrackingBuild,
   type NativeBuild,
+  REQUIRED_REASONS,
 } from './expected';
 import { isSameArtwork } from './splashLook';
 
@@ -20,7 +23,11 @@ export interface IosProject {
   readonly splashBackground: string;
   /** The Expo modules autolinking links into the iOS app, by package name. */
   readonly linkedModules: readonly string[];
+  /** The app's PrivacyInfo.xcprivacy, beside its Info.plist; undefined when there is none. */
+  readonly privacyInfo: string | undefined;
 }
+
+type Expect = (isRight: boolean, problem: string) => void;
 
 function sameList(actual: unknown, expected: readonly string[]): boolean {
   return (
@@ -54,6 +61,83 @@ function skAdNetworkIds(info: Record<string, unknown>): Set<string> {
   );
 }
 
+function records(value: unknown): Record<string, unknown>[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is Record<string, unknown> => typeof item === 'object' && item)
+    : [];
+}
+
+/** The privacy manifest's faults: what Apple refuses at upload, and what the audience forbids. */
+function checkPrivacyManifest(project: IosProject, build: NativeBuild, expect: Expect): void {
+  if (project.privacyInfo === undefined) {
+    expect(false, 'no PrivacyInfo.xcprivacy: the app has no privacy manifest of its own');
+    return;
+  }
+  expect(
+    project.pbxproj.includes('PrivacyInfo.xcprivacy in Resources'),
+    "PrivacyInfo.xcprivacy is not among the app target's resources",
+  );
+  const manifest = plist.parse(project.privacyInfo) as Record<string, unknown>;
+  const accessed = records(manifest.NSPrivacyAccessedAPITypes);
+  const undeclared = REQUIRED_REASONS.filter(
+    ([category, reason]) =>
+      !accessed.some(
+        (entry) =>
+          entry.NSPrivacyAccessedAPIType === category &&
+          Array.isArray(entry.NSPrivacyAccessedAPITypeReasons) &&
+          entry.NSPrivacyAccessedAPITypeReasons.includes(reason),
+      ),
+  );
+  expect(
+    undeclared.length === 0,
+    `the privacy manifest lacks the required reasons ${undeclared.map(([category, reason]) => `${category} ${reason}`).join(', ')}`,
+  );
+
+  const collected = records(manifest.NSPrivacyCollectedDataTypes);
+  const lacking = COLLECTED_DATA_TYPES.filter(
+    (type) => !collected.some((entry) => entry.NSPrivacyCollectedDataType === type),
+  );
+  expect(
+    lacking.length === 0,
+    `the privacy manifest does not declare the collected ${lacking.join(', ')}`,
+  );
+  const malformed = collected.filter(
+    (entry) =>
+      typeof entry.NSPrivacyCollectedDataTypeLinked !== 'boolean' ||
+      typeof entry.NSPrivacyCollectedDataTypeTracking !== 'boolean' ||
+      !Array.isArray(entry.NSPrivacyCollectedDataTypePurposes) ||
+      entry.NSPrivacyCollectedDataTypePurposes.length === 0,
+  );
+  expect(
+    malformed.length === 0,
+    `the privacy manifest's ${malformed.map((entry) => String(entry.NSPrivacyCollectedDataType)).join(', ')} lack their linked and tracking flags or purposes`,
+  );
+
+  const isTracking = manifest.NSPrivacyTracking === true;
+  const domains = Array.isArray(manifest.NSPrivacyTrackingDomains)
+    ? manifest.NSPrivacyTrackingDomains
+    : [];
+  const trackedTypes = collected.filter(
+    (entry) => entry.NSPrivacyCollectedDataTypeTracking === true,
+  );
+  // Apple refuses tracking without a domain, and domains without tracking.
+  expect(
+    isTracking === domains.length > 0,
+    `NSPrivacyTracking is ${String(isTracking)} with ${domains.length} tracking domains`,
+  );
+  if (isTrackingBuild(build)) {
+    expect(
+      isTracking,
+      'the privacy manifest does not declare the tracking the ads do once allowed',
+    );
+  } else {
+    expect(
+      !isTracking && trackedTypes.length === 0,
+      'the privacy manifest of an app for children declares tracking',
+    );
+  }
+}
+
 /** What is wrong with the iOS project generated for `build`; empty when nothing is. */
 export function checkIosProject(
   project: IosProject,
@@ -62,7 +146,7 @@ export function checkIosProject(
   build: NativeBuild,
 ) {
   const problems: string[] = [];
-  const expect = (isRight: boolean, problem: string) => {
+  const expect: Expect = (isRight, problem) => {
     if (!isRight) problems.push(`ios: ${problem}`);
   };
   const info = plist.parse(project.infoPlist) as Record<string, unknown>;
@@ -85,18 +169,20 @@ export function checkIosProject(
   const prompts = Object.keys(info)
     .filter((key) => key.endsWith('UsageDescription'))
     .sort();
+  const expectedPrompts = iosUsageDescriptions(build);
   expect(
-    sameList(prompts, IOS_USAGE_DESCRIPTIONS),
-    `the permission prompts are ${prompts.join(', ') || 'none'}, not ${IOS_USAGE_DESCRIPTIONS.join(', ')}`,
+    sameList(prompts, expectedPrompts),
+    `the permission prompts are ${prompts.join(', ') || 'none'}, not ${expectedPrompts.join(', ')}`,
   );
   expect(
     info.NSPhotoLibraryAddUsageDescription === facts.savePhotosText,
     "the photo library prompt is not in the app's own words",
   );
   expect(
-    info.NSUserTrackingUsageDescription === facts.trackingText,
+    !isTrackingBuild(build) || info.NSUserTrackingUsageDescription === facts.trackingText,
     "the tracking prompt is not in the app's own words",
   );
+  checkPrivacyManifest(project, build, expect);
   const backgroundModes = info.UIBackgroundModes;
   expect(
     backgroundModes === undefined || sameList(backgroundModes, []),

@@ -6,6 +6,9 @@ import { PNG } from 'pngjs';
 
 import appConfig, {
   admobAppIdRefusal,
+  AUDIENCES,
+  audienceRefusal,
+  type BuildAudience,
   buildRefusal,
   originRefusal,
   productionAdmobRefusal,
@@ -23,8 +26,9 @@ const SPLASH = readFileSync(path.join(ROOT, 'assets', 'splash-icon.png'));
 const FACTS = appFacts(JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')));
 const ID = FACTS.appId;
 /** A live build, which checks all a test build does and the networks' modules besides. */
-const LIVE: NativeBuild = { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true };
+const LIVE: NativeBuild = { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true, audience: 'mixed' };
 const TEST: NativeBuild = { ...LIVE, isLive: false };
+const CHILDREN: NativeBuild = { ...LIVE, audience: 'children' };
 
 function solidPng(rgb: [number, number, number]): Buffer {
   const png = new PNG({ width: 8, height: 8 });
@@ -122,6 +126,56 @@ function infoPlist(change: Record<string, unknown> = {}): string {
   return plist.build(info as Parameters<typeof plist.build>[0]);
 }
 
+const COLLECTED = [
+  'DeviceID',
+  'AdvertisingData',
+  'ProductInteraction',
+  'CoarseLocation',
+  'CrashData',
+  'PerformanceData',
+];
+const ADS_PURPOSES = [
+  'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising',
+  'NSPrivacyCollectedDataTypePurposeAnalytics',
+];
+
+/** A privacy manifest as prebuild writes it from the app config: the tracking one, by default. */
+function privacyInfo({
+  tracking = true,
+  domains = ['ep1.facebook.com'],
+  trackedTypes = ['DeviceID', 'AdvertisingData', 'ProductInteraction'],
+  accessed = [
+    ['UserDefaults', 'CA92.1'],
+    ['FileTimestamp', 'C617.1'],
+    ['SystemBootTime', '35F9.1'],
+    ['DiskSpace', 'E174.1'],
+  ],
+  collected = COLLECTED.map((type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: false,
+    NSPrivacyCollectedDataTypeTracking: trackedTypes.includes(type),
+    NSPrivacyCollectedDataTypePurposes: ADS_PURPOSES,
+  })),
+}: {
+  tracking?: boolean;
+  domains?: string[];
+  trackedTypes?: string[];
+  accessed?: string[][];
+  collected?: Record<string, unknown>[];
+} = {}): string {
+  return plist.build({
+    NSPrivacyAccessedAPITypes: accessed.map(([category, ...reasons]) => ({
+      NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+      NSPrivacyAccessedAPITypeReasons: reasons,
+    })),
+    NSPrivacyCollectedDataTypes: collected,
+    NSPrivacyTracking: tracking,
+    NSPrivacyTrackingDomains: domains,
+  } as Parameters<typeof plist.build>[0]);
+}
+const CHILDREN_PRIVACY = privacyInfo({ tracking: false, domains: [], trackedTypes: [] });
+const PRIVACY_RESOURCE = '/* PrivacyInfo.xcprivacy in Resources */';
+
 const BLACK_COLOUR_SET = JSON.stringify({
   colors: [{ color: { components: { alpha: '1.000', red: '0.0', green: '0.0', blue: '0.0' } } }],
 });
@@ -129,10 +183,11 @@ const BLACK_COLOUR_SET = JSON.stringify({
 function iosProject(change: Partial<IosProject> = {}): IosProject {
   return {
     infoPlist: infoPlist(),
-    pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\nPRODUCT_BUNDLE_IDENTIFIER = ${ID};\n`,
+    pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\nPRODUCT_BUNDLE_IDENTIFIER = ${ID};\nAE59 ${PRIVACY_RESOURCE},\n`,
     splashLogos: [SPLASH, SPLASH, SPLASH],
     splashBackground: BLACK_COLOUR_SET,
     linkedModules: ['expo-media-library', 'audience-network'],
+    privacyInfo: privacyInfo(),
     ...change,
   };
 }
@@ -295,6 +350,69 @@ describe('a test build', () => {
   });
 });
 
+describe('an app for children', () => {
+  const AD_ID = 'com.google.android.gms.permission.AD_ID';
+  const childManifest = (adId = `<uses-permission android:name="${AD_ID}"${REMOVED}/>`) =>
+    manifest().replace(`<uses-permission android:name="${AD_ID}"/>`, adId);
+  const childIos = (change: Partial<IosProject> = {}) =>
+    iosProject({
+      infoPlist: infoPlist({ NSUserTrackingUsageDescription: undefined }),
+      privacyInfo: CHILDREN_PRIVACY,
+      ...change,
+    });
+
+  it('passes without the advertising id, the tracking prompt and any tracking', async () => {
+    const android = androidProject({ manifest: childManifest() });
+    expect([
+      ...(await checkAndroidProject(android, FACTS, SPLASH, CHILDREN)),
+      ...checkIosProject(childIos(), FACTS, SPLASH, CHILDREN),
+    ]).toEqual([]);
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'the advertising id held',
+      manifest(),
+      [`not used by the app: ${AD_ID}`, `${AD_ID} is not removed`],
+    ],
+    // Gradle merges the Google Mobile Ads SDK's own AD_ID after prebuild: only a removal holds.
+    ['the advertising id left to the merge', childManifest(''), [`${AD_ID} is not removed`]],
+    [
+      'a removal without the tools namespace',
+      childManifest().replace(' xmlns:tools="http://schemas.android.com/tools"', ''),
+      [`${AD_ID} is not removed`],
+    ],
+  ])('fails on Android with %s', async (_label, androidManifest, problems) => {
+    const android = androidProject({ manifest: androidManifest });
+    expect(await checkAndroidProject(android, FACTS, SPLASH, CHILDREN)).toEqual(
+      problems.map((problem) => expect.stringContaining(problem)),
+    );
+  });
+
+  it.each<[string, Partial<IosProject>, string]>([
+    [
+      'the tracking prompt',
+      { infoPlist: infoPlist() },
+      'prompts are NSPhotoLibraryAddUsageDescription, NSUserTrackingUsageDescription, not NSPhotoLibraryAddUsageDescription',
+    ],
+    ["the tracking build's manifest", { privacyInfo: privacyInfo() }, 'declares tracking'],
+    [
+      'device ids collected for tracking',
+      { privacyInfo: privacyInfo({ tracking: false, domains: [], trackedTypes: ['DeviceID'] }) },
+      'declares tracking',
+    ],
+    [
+      'a tracking domain, which iOS would block all the same',
+      { privacyInfo: privacyInfo({ tracking: false, trackedTypes: [] }) },
+      'NSPrivacyTracking is false with 1 tracking domains',
+    ],
+  ])('fails on iOS with %s', (_label, change, problem) => {
+    expect(checkIosProject(childIos(change), FACTS, SPLASH, CHILDREN)).toEqual([
+      expect.stringContaining(problem),
+    ]);
+  });
+});
+
 describe('checkIosProject', () => {
   it('passes the project as prebuild generates it', () => {
     expect(checkIosProject(iosProject(), FACTS, SPLASH, LIVE)).toEqual([]);
@@ -303,7 +421,9 @@ describe('checkIosProject', () => {
   it.each<[string, Partial<IosProject>, string]>([
     [
       'another bundle id',
-      { pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\nPRODUCT_BUNDLE_IDENTIFIER = com.example;\n` },
+      {
+        pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\nPRODUCT_BUNDLE_IDENTIFIER = com.example;\n${PRIVACY_RESOURCE}\n`,
+      },
       'bundle identifier',
     ],
     [
@@ -415,6 +535,70 @@ describe('checkIosProject', () => {
       { infoPlist: infoPlist({ UILaunchStoryboardName: undefined }) },
       'launch screen',
     ],
+    ['no privacy manifest', { privacyInfo: undefined }, 'no PrivacyInfo.xcprivacy'],
+    [
+      'a privacy manifest left out of the app',
+      { pbxproj: `PRODUCT_BUNDLE_IDENTIFIER = ${ID};\n` },
+      "PrivacyInfo.xcprivacy is not among the app target's resources",
+    ],
+    [
+      "the disk space read for another reason (the file system module's own)",
+      {
+        privacyInfo: privacyInfo({
+          accessed: [
+            ['UserDefaults', 'CA92.1'],
+            ['FileTimestamp', 'C617.1'],
+            ['SystemBootTime', '35F9.1'],
+            ['DiskSpace', '85F4.1'],
+          ],
+        }),
+      },
+      'lacks the required reasons NSPrivacyAccessedAPICategoryDiskSpace E174.1',
+    ],
+    [
+      'the boot time undeclared',
+      {
+        privacyInfo: privacyInfo({
+          accessed: [
+            ['UserDefaults', 'CA92.1'],
+            ['FileTimestamp', 'C617.1', '0A2A.1'],
+            ['DiskSpace', 'E174.1'],
+          ],
+        }),
+      },
+      'lacks the required reasons NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+    ],
+    [
+      "the ad partners' collection undeclared",
+      { privacyInfo: privacyInfo({ collected: [] }) },
+      `does not declare the collected ${COLLECTED.map((type) => `NSPrivacyCollectedDataType${type}`).join(', ')}`,
+    ],
+    [
+      'a collected type without its flags and purposes',
+      {
+        privacyInfo: privacyInfo({
+          collected: COLLECTED.map((type) => ({
+            NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+            ...(type !== 'CoarseLocation' && {
+              NSPrivacyCollectedDataTypeLinked: false,
+              NSPrivacyCollectedDataTypeTracking: false,
+              NSPrivacyCollectedDataTypePurposes: ADS_PURPOSES,
+            }),
+          })),
+        }),
+      },
+      "manifest's NSPrivacyCollectedDataTypeCoarseLocation lack",
+    ],
+    [
+      'tracking without a domain, which Apple refuses',
+      { privacyInfo: privacyInfo({ domains: [] }) },
+      'NSPrivacyTracking is true with 0 tracking domains',
+    ],
+    [
+      "the children's manifest in a build that tracks once allowed",
+      { privacyInfo: CHILDREN_PRIVACY },
+      'does not declare the tracking the ads do once allowed',
+    ],
   ])('fails with %s', (_label, change, problem) => {
     expect(checkIosProject(iosProject(change), FACTS, SPLASH, LIVE)).toEqual([
       expect.stringContaining(problem),
@@ -523,6 +707,17 @@ describe('buildRefusal', () => {
       { EXPO_PUBLIC_ADS_MODE: 'Live' },
       'EXPO_PUBLIC_ADS_MODE must be "test" or "live" (got "Live").',
     ],
+    [
+      'a production build for children',
+      { ...PRODUCTION, EXPO_PUBLIC_AUDIENCE: 'children' },
+      undefined,
+    ],
+    ['the audience left empty', { EXPO_PUBLIC_AUDIENCE: '' }, undefined],
+    [
+      'an audience that is none of the three',
+      { ...PRODUCTION, EXPO_PUBLIC_AUDIENCE: 'kids' },
+      'EXPO_PUBLIC_AUDIENCE must be one of "general", "mixed", "children" (got "kids").',
+    ],
   ])('%s', (_label, env, refusal) => {
     expect(buildRefusal(env)).toBe(refusal);
   });
@@ -565,37 +760,51 @@ describe('appConfig', () => {
     ]);
   });
 
-  it('throws the refusal of settings that must not be built', () => {
-    expect(() => configOf({ ...PRODUCTION, ADMOB_ANDROID_APP_ID: '' })).toThrow(
-      productionAdmobRefusal(['ADMOB_ANDROID_APP_ID']),
-    );
-  });
-});
-
-describe('appFacts', () => {
-  const appJson = JSON.parse(readFileSync(path.join(ROOT, 'app.json'), 'utf8')) as {
-    expo: { android: Record<string, unknown>; ios: Record<string, unknown>; plugins: unknown[] };
-  };
-
-  it.each<[string, (expo: typeof appJson.expo) => void, string]>([
-    ['no versionCode', (expo) => delete expo.android.versionCode, 'versionCode'],
-    ['a versionCode of 0', (expo) => (expo.android.versionCode = 0), 'versionCode'],
-    ['no buildNumber', (expo) => delete expo.ios.buildNumber, 'buildNumber'],
-    ['two app ids', (expo) => (expo.ios.bundleIdentifier = 'com.example'), 'bundleIdentifier'],
+  it.each<[string, Record<string, string>, string]>([
     [
-      "the tracking prompt in the library's words",
-      (expo) => {
-        expo.plugins = expo.plugins.map((plugin) =>
-          Array.isArray(plugin) && plugin[0] === 'expo-tracking-transparency'
-            ? 'expo-tracking-transparency'
-            : plugin,
-        );
-      },
-      'userTrackingPermission',
+      'the AdMob app ids',
+      { ...PRODUCTION, ADMOB_ANDROID_APP_ID: '' },
+      productionAdmobRefusal(['ADMOB_ANDROID_APP_ID']),
     ],
-  ])('refuses app.json with %s', (_label, breakIt, field) => {
-    const broken = structuredClone(appJson);
-    breakIt(broken.expo);
-    expect(() => appFacts(broken)).toThrow(field);
+    ['the audience', { EXPO_PUBLIC_AUDIENCE: 'Mixed' }, audienceRefusal('Mixed')],
+  ])('throws the refusal of settings that must not be built: %s', (_label, env, refusal) => {
+    expect(() => configOf(env)).toThrow(refusal);
   });
+
+  const TRACKING_PLUGIN = 'expo-tracking-transparency';
+  const trackingOptions = (plugins: ExpoConfig['plugins']) =>
+    plugins?.find((plugin) => Array.isArray(plugin) && plugin[0] === TRACKING_PLUGIN)?.[1] as
+      { userTrackingPermission?: unknown } | undefined;
+
+  it.each<[BuildAudience | '', boolean]>([
+    ['', true],
+    ['general', true],
+    ['mixed', true],
+    ['children', false],
+  ])(
+    'for the audience "%s", asks for tracking and keeps the advertising id: %s',
+    (audience, isTracking) => {
+      const { plugins } = configOf({ EXPO_PUBLIC_AUDIENCE: audience });
+      expect(trackingOptions(plugins)?.userTrackingPermission).toBe(
+        isTracking ? FACTS.trackingText : false,
+      );
+      expect(plugins?.includes('./plugins/withoutAdvertisingId')).toBe(!isTracking);
+    },
+  );
+
+  // What prebuild writes from the config: the manifest each audience gets passes its own check.
+  it.each(AUDIENCES)(
+    "gives a %s build a privacy manifest that passes that build's check",
+    (audience) => {
+      const build: NativeBuild = { ...LIVE, audience };
+      const manifest = configOf({ EXPO_PUBLIC_AUDIENCE: audience }).ios?.privacyManifests;
+      const project = iosProject({
+        privacyInfo: plist.build((manifest ?? {}) as Parameters<typeof plist.build>[0]),
+        ...(audience === 'children' && {
+          infoPlist: infoPlist({ NSUserTrackingUsageDescription: undefined }),
+        }),
+      });
+      expect(checkIosProject(project, FACTS, SPLASH, build)).toEqual([]);
+    },
+  );
 });

@@ -1,39 +1,74 @@
 /** What the generated native projects must say, beside the values app.json gives them. */
-import type { AdmobAppIds } from '../../app.config';
+import type { AdmobAppIds, BuildAudience } from '../../app.config';
+
+/** The advertising id permission, which an app for children must not hold (Play's Families policy). */
+export const AD_ID_PERMISSION = 'com.google.android.gms.permission.AD_ID';
 
 /**
  * Every Android permission the built app holds: the app manifest's and those the linked
  * libraries' manifests merge in, less what the app manifest removes. INTERNET for the document
  * and pictures, MODIFY_AUDIO_SETTINGS for the sounds (expo-audio), WRITE_EXTERNAL_STORAGE for
  * saving to the gallery up to Android 12 (later versions need none), SET_WALLPAPER; for the ads,
- * the advertising id (AD_ID, from expo-tracking-transparency) and the network state and wake
- * lock that react-native-google-mobile-ads declares (it is linked into every build).
+ * the network state and wake lock that react-native-google-mobile-ads declares (it is linked
+ * into every build) and, where tracking is allowed, the advertising id (AD_ID, from
+ * expo-tracking-transparency and the Google Mobile Ads SDK).
  */
-export const ANDROID_PERMISSIONS: readonly string[] = [
-  'android.permission.ACCESS_NETWORK_STATE',
-  'android.permission.INTERNET',
-  'android.permission.MODIFY_AUDIO_SETTINGS',
-  'android.permission.SET_WALLPAPER',
-  'android.permission.WAKE_LOCK',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'com.google.android.gms.permission.AD_ID',
-];
+export function androidPermissions(build: NativeBuild): string[] {
+  return [
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.INTERNET',
+    'android.permission.MODIFY_AUDIO_SETTINGS',
+    'android.permission.SET_WALLPAPER',
+    'android.permission.WAKE_LOCK',
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    ...(isTrackingBuild(build) ? [AD_ID_PERMISSION] : []),
+  ];
+}
 
 /**
- * The iOS prompts the app may show: adding pictures to the photo library, and App Tracking
- * Transparency's before the ads start.
+ * The iOS prompts the app may show: adding pictures to the photo library and, where tracking is
+ * allowed, App Tracking Transparency's before the ads start.
  */
-export const IOS_USAGE_DESCRIPTIONS: readonly string[] = [
-  'NSPhotoLibraryAddUsageDescription',
-  'NSUserTrackingUsageDescription',
-];
+export function iosUsageDescriptions(build: NativeBuild): string[] {
+  return [
+    'NSPhotoLibraryAddUsageDescription',
+    ...(isTrackingBuild(build) ? ['NSUserTrackingUsageDescription'] : []),
+  ];
+}
 
 /** What one build was given, which its generated projects must carry. */
 export interface NativeBuild {
   readonly admobAppIds: AdmobAppIds;
   /** The networks' own SDKs are in (EXPO_PUBLIC_ADS_MODE=live): their modules must be linked. */
   readonly isLive: boolean;
+  readonly audience: BuildAudience;
 }
+
+/** An app for children asks for no tracking and holds no advertising id. */
+export function isTrackingBuild(build: NativeBuild): boolean {
+  return build.audience !== 'children';
+}
+
+/**
+ * The required-reason API categories that the app's privacy manifest must declare, each with the
+ * reason that fits its use (Apple refuses an upload whose code calls one undeclared).
+ */
+export const REQUIRED_REASONS: readonly (readonly [category: string, reason: string])[] = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+  ['NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+];
+
+/** The data the ad partners collect through the app, as the privacy manifest must declare it. */
+export const COLLECTED_DATA_TYPES: readonly string[] = [
+  'NSPrivacyCollectedDataTypeDeviceID',
+  'NSPrivacyCollectedDataTypeAdvertisingData',
+  'NSPrivacyCollectedDataTypeProductInteraction',
+  'NSPrivacyCollectedDataTypeCoarseLocation',
+  'NSPrivacyCollectedDataTypeCrashData',
+  'NSPrivacyCollectedDataTypePerformanceData',
+];
 
 /** The manifest's AdMob app id, and the flag that holds app measurement back until the start. */
 export const ADMOB_APP_ID_KEY = 'com.google.android.gms.ads.APPLICATION_ID';

@@ -4,7 +4,9 @@ import path from 'node:path';
 
 import {
   ADMOB_APP_ID_VARIABLES,
+  audienceRefusal,
   type BuildEnv,
+  DEFAULT_AUDIENCE,
   originRefusal,
   productionAdmobRefusal,
   SAMPLE_ADMOB_APP_IDS,
@@ -34,6 +36,7 @@ const NO_SETTINGS: BuildEnv = Object.fromEntries(
   [
     'APP_VARIANT',
     'EXPO_PUBLIC_ADS_MODE',
+    'EXPO_PUBLIC_AUDIENCE',
     'EXPO_PUBLIC_CONFIG_ORIGIN',
     ...Object.values(ADMOB_APP_ID_VARIABLES),
     ...TEST_DEVICE_ID_VARIABLES,
@@ -149,6 +152,9 @@ async function readIosProject(project: string): Promise<IosProject> {
       'utf8',
     ),
     linkedModules: await readIosLinkedModules(project),
+    privacyInfo: await readFile(path.join(app, 'PrivacyInfo.xcprivacy'), 'utf8').catch(
+      () => undefined,
+    ),
   };
 }
 
@@ -191,6 +197,12 @@ async function refusalCases(): Promise<[string, BuildEnv, string | undefined][]>
       undefined,
     ],
     ['live ads', LIVE_BUILD, undefined],
+    ['an app for children', { ...LIVE_BUILD, EXPO_PUBLIC_AUDIENCE: 'children' }, undefined],
+    [
+      'an audience of another spelling',
+      { ...TEST_BUILD, EXPO_PUBLIC_AUDIENCE: 'Children' },
+      audienceRefusal('Children'),
+    ],
     ...[...profiles].map(([name, env]): [string, BuildEnv, string | undefined] => {
       const settings = { ...TEST_BUILD, ...env };
       // A store build's AdMob app ids are set where it is built (EAS), not in eas.json.
@@ -251,12 +263,18 @@ interface CheckedBuild {
 const TEST: CheckedBuild = {
   label: 'test',
   env: TEST_BUILD,
-  build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: false },
+  build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: false, audience: DEFAULT_AUDIENCE },
 };
 const LIVE: CheckedBuild = {
   label: 'live',
   env: LIVE_BUILD,
-  build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true },
+  build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true, audience: DEFAULT_AUDIENCE },
+};
+/** A store build for children: its bundle is a live one's, only its projects differ. */
+const CHILDREN: CheckedBuild = {
+  label: 'children',
+  env: { ...LIVE_BUILD, EXPO_PUBLIC_AUDIENCE: 'children' },
+  build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true, audience: 'children' },
 };
 
 /** A copy of the config inputs in `folder`, so prebuild leaves the project itself alone. */
@@ -289,7 +307,7 @@ async function checkBuild(
 }
 
 /**
- * Generates the native projects of a test and a live build from copies of the config inputs
+ * Generates the native projects of a test, a live and a children's build from copies of the config inputs
  * (the project itself gets no android/ or ios/ folder), checks them, the app config's refusals
  * and both builds' bundles. Resolves with the exit status: 0 when nothing is wrong.
  */
@@ -301,10 +319,10 @@ export async function checkNative(log: Log): Promise<number> {
 
     // Prebuild and the app config do not bundle: they run beside one export at a time (two
     // would share the bundler's cache).
-    log('prebuild (test, live) and export (test)…');
+    log('prebuild (test, live, children) and export (test)…');
     const problems = (
       await Promise.all([
-        ...[TEST, LIVE].map((build) =>
+        ...[TEST, LIVE, CHILDREN].map((build) =>
           checkBuild(build, path.join(work, build.label), facts, splashSource),
         ),
         exportBundles('test ads', TEST.env, path.join(work, 'export-test'), TEST_BUNDLE),
