@@ -6,13 +6,14 @@ import {
   FanData,
   IronSourceData,
   isJsonObject,
+  isTurnedOffForChildren,
   type JsonObject,
   readObject,
   Settings,
   UnityData,
 } from 'ad-mediation/data';
 
-import { error, type Finding, warning } from './findings';
+import { error, type Finding, note, warning } from './findings';
 
 /** The records of the "ads" sections that parsed, for the checks that follow the parse. */
 interface AdsRecords {
@@ -46,20 +47,28 @@ const IDENTIFIER_NEEDS: readonly {
   { network: 'fan', format: 'rewards', field: 'rewardIds', ids: (r) => r.fan?.rewardIds },
 ];
 
+/** What each format's ads are called in a finding. */
+const FORMAT_ADS: Readonly<Record<Format, string>> = {
+  banners: 'banners',
+  inters: 'interstitials',
+  nativees: 'native ads',
+  rewards: 'rewarded ads',
+};
+
 /** The ad unit of each format that LevelPlay serves, and what a format is called in a warning. */
 const LEVELPLAY_AD_UNITS: readonly {
   readonly format: Format;
   readonly field: 'bannerId' | 'interId' | 'rewardId';
   readonly ads: string;
 }[] = [
-  { format: 'banners', field: 'bannerId', ads: 'banners' },
-  { format: 'inters', field: 'interId', ads: 'interstitials' },
-  { format: 'rewards', field: 'rewardId', ads: 'rewarded ads' },
+  { format: 'banners', field: 'bannerId', ads: FORMAT_ADS.banners },
+  { format: 'inters', field: 'interId', ads: FORMAT_ADS.inters },
+  { format: 'rewards', field: 'rewardId', ads: FORMAT_ADS.rewards },
 ];
 
 /**
  * The faults of "ads" that fail the start-up, the networks named for a format they have no
- * identifier for, and the network names that quietly show no ads.
+ * identifier for, the network names that quietly show no ads, and what a child's run leaves out.
  */
 export function checkAds(document: unknown): Finding[] {
   const { faults, records } = parseAds(document);
@@ -69,6 +78,7 @@ export function checkAds(document: unknown): Finding[] {
     ...missingAdUnits(records),
     ...missingStartKeys(records),
     ...nameWarnings(records.settings),
+    ...childTreatment(records.settings),
   ];
 }
 
@@ -159,6 +169,28 @@ function missingStartKeys({ applovin, ironsource, settings }: AdsRecords): Findi
         `empty, but ads.settings names "${network}": live builds fail the start-up`,
       ),
     );
+}
+
+const NOT_CERTIFIED = "not certified for Google Play's Families program";
+
+/**
+ * Per format, the networks that a child's run never starts (a `children` build, and the children
+ * of a `mixed` one): a note of those turned off and those left, or a warning when none is left,
+ * since children then get no ad of that format at all.
+ */
+function childTreatment(settings: Settings | undefined): Finding[] {
+  if (settings === undefined) return [];
+  return FORMATS.flatMap((format) => {
+    const names = [...new Set(settings[format])];
+    const off = names.filter(isTurnedOffForChildren);
+    if (off.length === 0) return [];
+    const left = names.filter((name) => NETWORK_NAMES.includes(name) && !off.includes(name));
+    const path = `ads.settings.${format}`;
+    const turnedOff = `the child treatment turns off ${off.join(', ')} (${NOT_CERTIFIED})`;
+    return left.length === 0
+      ? [warning(path, `${turnedOff}, so children get no ${FORMAT_ADS[format]}`)]
+      : [note(path, `${turnedOff}; children get ${FORMAT_ADS[format]} from ${left.join(', ')}`)];
+  });
 }
 
 /** Name warnings listed per format; a list of millions of commas gets one line for the rest. */

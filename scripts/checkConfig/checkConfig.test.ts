@@ -13,9 +13,15 @@ import { checkConfig } from './run';
 
 const SAMPLE = 'sample/document.json';
 
-/** What the sample prints: it only uses plain http pictures (served locally) and "unity". */
+const NOT_CERTIFIED = "not certified for Google Play's Families program";
+
+/**
+ * What the sample prints: it only uses plain http pictures (served locally) and "unity", and
+ * names the networks a child's run leaves out (only the Audience Network serves native ads).
+ */
 const SAMPLE_LINES = [
   'warning: ads.settings.inters: "unity" at slot 4 never shows ads (no Unity network exists)',
+  `warning: ads.settings.nativees: the child treatment turns off fan (${NOT_CERTIFIED}), so children get no native ads`,
   'warning: items.carts: 8 pictures are not https (first: [0] http://localhost:8080/pictures/carts/cart_1.png)',
   'warning: items.skins: 8 pictures are not https (first: [0] http://localhost:8080/pictures/skins/skin_1.png)',
   'warning: items.guns: 8 pictures are not https (first: [0] http://localhost:8080/pictures/guns/gun_1.png)',
@@ -23,12 +29,19 @@ const SAMPLE_LINES = [
   'warning: itemsWallpaper.skins: 24 pictures are not https (first: [0] http://localhost:8080/wallpapers/skins/wallpaper_1.png)',
   'warning: itemsWallpaper.guns: 24 pictures are not https (first: [0] http://localhost:8080/wallpapers/guns/wallpaper_1.png)',
   'warning: config.policy: not https (http://localhost:8080/privacy.html)',
+  `note: ads.settings.banners: the child treatment turns off applovin, fan (${NOT_CERTIFIED}); children get banners from admob, ironsource`,
+  `note: ads.settings.inters: the child treatment turns off fan, applovin (${NOT_CERTIFIED}); children get interstitials from admob, ironsource`,
+  `note: ads.settings.rewards: the child treatment turns off fan, applovin (${NOT_CERTIFIED}); children get rewarded ads from admob, ironsource`,
 ];
 
 const pictures = testPictures;
 
-/** A document the checker has nothing to say about; each case changes a few paths of it. */
-const cleanDocument = (): Record<string, unknown> => testDocument();
+/**
+ * A document the checker has nothing to say about; each case changes a few paths of it. Its
+ * formats name only networks a child's run keeps, which the checker would note otherwise.
+ */
+const cleanDocument = (): Record<string, unknown> =>
+  testDocument({ banners: 'admob', inters: 'admob', nativees: 'admob', rewards: 'admob' });
 
 /** Stands for a key that the change removes. */
 const REMOVED = Symbol('removed');
@@ -99,7 +112,7 @@ function writeDocument(text: string): string {
 describe('check-config on a file', () => {
   it('passes the sample with its warnings', async () => {
     const { status, out, err } = await run([SAMPLE]);
-    expect(out).toEqual([...SAMPLE_LINES, `${SAMPLE}: 0 errors, 8 warnings`]);
+    expect(out).toEqual([...SAMPLE_LINES, `${SAMPLE}: 0 errors, 9 warnings`]);
     expect(err).toEqual([]);
     expect(status).toBe(0);
   });
@@ -210,12 +223,18 @@ describe('check-config on a file', () => {
     ],
     [
       'networks named for formats they have no identifier for',
-      { 'ads.admob.interIds': [], 'ads.fan.nativeIds': [], 'ads.fan.rewardIds': [] },
+      {
+        'ads.settings.nativees': 'fan',
+        'ads.admob.interIds': [],
+        'ads.fan.nativeIds': [],
+        'ads.fan.rewardIds': [],
+      },
       [
         'error: ads.admob.interIds: empty, but ads.settings.inters names "admob"',
         'error: ads.fan.nativeIds: empty, but ads.settings.nativees names "fan"',
+        `warning: ads.settings.nativees: the child treatment turns off fan (${NOT_CERTIFIED}), so children get no native ads`,
       ],
-      '2 errors, 0 warnings',
+      '2 errors, 1 warning',
       1,
     ],
     [
@@ -457,8 +476,8 @@ describe('check-config on a file', () => {
   const IRONSOURCE_EVERYWHERE = {
     banners: 'ironsource',
     inters: 'admob,ironsource',
-    nativees: 'fan',
-    rewards: 'fan,ironsource,ironsource',
+    nativees: 'admob',
+    rewards: 'admob,ironsource,ironsource',
   };
   const noAdUnit = (field: string, format: string, ads: string) =>
     `warning: ads.ironsource.${field}: no ad unit, but ads.settings.${format} names "ironsource": live builds show no ironSource ${ads}`;
@@ -510,19 +529,20 @@ describe('check-config on a file', () => {
     [
       'both keys empty, both networks named',
       {
-        'ads.settings': { ...IRONSOURCE_EVERYWHERE, inters: 'applovin' },
+        'ads.settings': { ...IRONSOURCE_EVERYWHERE, inters: 'applovin,admob' },
         'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r', sdk_key: '' },
         'ads.ironsource': { appkey: '', bannerId: 'b1', interId: 'i1', rewardId: 'r1' },
       },
       [
         'warning: ads.applovin.sdk_key: empty, but ads.settings names "applovin": live builds fail the start-up',
         'warning: ads.ironsource.appkey: empty, but ads.settings names "ironsource": live builds fail the start-up',
+        `note: ads.settings.inters: the child treatment turns off applovin (${NOT_CERTIFIED}); children get interstitials from admob`,
       ],
     ],
     [
       'an empty key of a network no format names',
       {
-        'ads.settings': { banners: 'admob', inters: 'admob', nativees: 'fan', rewards: 'fan' },
+        'ads.settings': { banners: 'admob', inters: 'admob', nativees: 'admob', rewards: 'admob' },
         'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r', sdk_key: '' },
       },
       [],
@@ -533,6 +553,67 @@ describe('check-config on a file', () => {
     expect(out.slice(0, -1)).toEqual(lines);
     expect(status).toBe(0);
   });
+
+  const childLine = (severity: string, format: string, off: string, rest: string) =>
+    `${severity}: ads.settings.${format}: the child treatment turns off ${off} (${NOT_CERTIFIED})${rest}`;
+  it.each<[string, Record<string, string>, string[], string]>([
+    [
+      'networks of both kinds',
+      { banners: 'applovin,admob,fan' },
+      [childLine('note', 'banners', 'applovin, fan', '; children get banners from admob')],
+      '0 errors, 0 warnings',
+    ],
+    [
+      'networks named again and again, each once',
+      { rewards: 'fan,admob,fan,admob,applovin' },
+      [childLine('note', 'rewards', 'fan, applovin', '; children get rewarded ads from admob')],
+      '0 errors, 0 warnings',
+    ],
+    [
+      'only networks a child never meets',
+      { inters: 'fan,applovin,fan' },
+      [childLine('warning', 'inters', 'fan, applovin', ', so children get no interstitials')],
+      '0 errors, 1 warning',
+    ],
+    // Names that show no ads leave a child nothing either.
+    [
+      'no certified network beside one that is off',
+      { nativees: 'fan,unity,Admob' },
+      [
+        'warning: ads.settings.nativees: "unity" at slot 2 never shows ads (no Unity network exists)',
+        'warning: ads.settings.nativees: "Admob" at slot 3 is not "admob" (names are case-sensitive), so it shows no ads',
+        childLine('warning', 'nativees', 'fan', ', so children get no native ads'),
+      ],
+      '0 errors, 3 warnings',
+    ],
+    [
+      'every format',
+      { banners: 'fan', inters: 'applovin,admob', nativees: 'fan', rewards: 'applovin' },
+      [
+        childLine('warning', 'banners', 'fan', ', so children get no banners'),
+        childLine('warning', 'nativees', 'fan', ', so children get no native ads'),
+        childLine('warning', 'rewards', 'applovin', ', so children get no rewarded ads'),
+        childLine('note', 'inters', 'applovin', '; children get interstitials from admob'),
+      ],
+      '0 errors, 3 warnings',
+    ],
+  ])(
+    "says which networks a child's run turns off, per format: %s",
+    async (_, settings, lines, summary) => {
+      const file = writeDocument(
+        JSON.stringify(
+          changed(
+            Object.fromEntries(Object.entries(settings).map(([k, v]) => [`ads.settings.${k}`, v])),
+          ),
+        ),
+      );
+      expect(await run([file])).toEqual({
+        status: 0,
+        out: [...lines, `${file}: ${summary}`],
+        err: [],
+      });
+    },
+  );
 
   it.each([
     ['an object with its own toString', '{"toString": 1}'],
@@ -695,7 +776,7 @@ describe('check-config on a URL', () => {
     const lines = SAMPLE_LINES.map((line) =>
       line.replaceAll('http://localhost:8080', server.origin),
     );
-    expect(out).toEqual([...lines, `${url('sample')}: 0 errors, 8 warnings`]);
+    expect(out).toEqual([...lines, `${url('sample')}: 0 errors, 9 warnings`]);
     expect(status).toBe(0);
   });
 
@@ -740,7 +821,7 @@ describe('check-config on a URL', () => {
 
 describe('npm run check-config', () => {
   it.each([
-    [SAMPLE, 0, `${SAMPLE}: 0 errors, 8 warnings`],
+    [SAMPLE, 0, `${SAMPLE}: 0 errors, 9 warnings`],
     ['no-such-document.json', 2, ''],
   ])(
     'runs under tsx: %s exits with %i',

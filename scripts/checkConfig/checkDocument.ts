@@ -6,7 +6,10 @@ import { checkAppSettings } from './checkAppSettings';
 import { checkCatalogue } from './checkCatalogue';
 import { error, type Finding } from './findings';
 
-/** Everything the checker finds in the document's text: errors first, each kind in path order. */
+/**
+ * Everything the checker finds in the document's text: errors, then warnings, then notes, each
+ * kind in path order.
+ */
 export function checkDocument(text: string): Finding[] {
   let document: unknown;
   try {
@@ -18,10 +21,9 @@ export function checkDocument(text: string): Finding[] {
   // A document that is no object has nothing more to check; the "ads" parse already said so.
   if (!isJsonObject(document)) return findings;
   findings.push(...checkCatalogue(document), ...checkAppSettings(document));
-  return [
-    ...findings.filter((finding) => finding.severity === 'error'),
-    ...findings.filter((finding) => finding.severity === 'warning'),
-  ];
+  const ofSeverity = (severity: Finding['severity']) =>
+    findings.filter((finding) => finding.severity === severity);
+  return [...ofSeverity('error'), ...ofSeverity('warning'), ...ofSeverity('note')];
 }
 
 /**

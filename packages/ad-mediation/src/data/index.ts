@@ -17,3 +17,5 @@ export {
 } from './json_reader';
 export { Settings } from './settings';
 export { UnityData } from './unity_data';
+// Which networks a child's run leaves out is a rule of the configuration too: the checker says it.
+export { FAMILIES_CERTIFIED, isTurnedOffForChildren } from '../consent/familiesPolicy';
