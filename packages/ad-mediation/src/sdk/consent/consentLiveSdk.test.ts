@@ -10,7 +10,7 @@ import { requireNativeModule } from 'expo';
 
 import type { VendorConsent } from '../../consent/userConsent';
 import { createConsentLiveSdk } from './consentLiveSdk';
-import type { ConsentInfo, ConsentSdk, ConsentSignals } from './consentSdk.types';
+import type { ConsentInfo, ConsentSignals } from './consentSdk.types';
 
 // The native side of our consent-strings module: like its Kotlin and Swift, it leaves out the
 // keys that hold nothing.
@@ -127,7 +127,7 @@ describe('createConsentLiveSdk', () => {
     await expect(sdk().requestInfoUpdate(ADULT)).resolves.toEqual(info);
   });
 
-  it.each<[keyof typeof natives.consent & keyof ConsentSdk]>([
+  it.each<['getConsentInfo' | 'loadAndShowConsentFormIfRequired' | 'showPrivacyOptionsForm']>([
     ['getConsentInfo'],
     ['loadAndShowConsentFormIfRequired'],
     ['showPrivacyOptionsForm'],
