@@ -45,6 +45,11 @@ export declare class AudienceNetworkModule extends NativeModule<AudienceNetworkE
   initialize(testingId: string | null, advertiserTrackingEnabled: boolean): Promise<boolean>;
   /** Updates the iOS advertiser-tracking flag; does nothing on Android. */
   setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Meta's Limited Data Use, for a user who opted out of sale or sharing under a US state's law:
+   * on, the SDK itself finds the user's state; off, no data processing options.
+   */
+  setLimitedDataUse(isLimited: boolean): Promise<void>;
   /** Starts loading an interstitial; resolves true once requested, the ad is reported by events. */
   loadInterstitialAd(placementId: string): Promise<boolean>;
   /** Shows the loaded interstitial; resolves false when there is none to show. */

@@ -48,6 +48,16 @@ public class AudienceNetworkModule: Module {
     }
     .runOnQueue(.main)
 
+    // Country and state 0: Meta geolocates the user and limits the data only where a law asks.
+    AsyncFunction("setLimitedDataUse") { (isLimited: Bool) in
+      if isLimited {
+        FBAdSettings.setDataProcessingOptions(["LDU"], country: 0, state: 0)
+      } else {
+        FBAdSettings.setDataProcessingOptions([])
+      }
+    }
+    .runOnQueue(.main)
+
     AsyncFunction("loadInterstitialAd") { (placementId: String) -> Bool in
       let ad = FBInterstitialAd(placementID: placementId)
       ad.delegate = self.fullScreenAdDelegate

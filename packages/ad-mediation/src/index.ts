@@ -5,6 +5,8 @@ export {
   type TrackingPrompt,
 } from './consent/gatherConsent';
 export { FAMILIES_CERTIFIED, isTurnedOffForChildren } from './consent/familiesPolicy';
+export { isNetworkAllowed } from './consent/networkAllowance';
+export { NETWORK_TITLES, privacyLine } from './consent/privacyLine';
 export {
   type Audience,
   GENERAL_AUDIENCE,

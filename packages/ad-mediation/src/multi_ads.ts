@@ -1,4 +1,13 @@
-import type { UserConsent } from './consent/userConsent';
+import { isNetworkAllowed, isNetworkName } from './consent/networkAllowance';
+import { privacySent } from './consent/privacyLedger';
+import { privacyLine } from './consent/privacyLine';
+import {
+  type NetworkName,
+  type NetworkPrivacy,
+  NO_CONSENT,
+  privacyFor,
+  type UserConsent,
+} from './consent/userConsent';
 import { AdsData } from './data/ads_data';
 import { debugLog } from './globals/debug_log';
 import { NetworkIndex } from './globals/networkIndex';
@@ -8,7 +17,7 @@ import { ApplovinAD } from './networks/applovinb';
 import { FanAD } from './networks/fan';
 import { IronSourceAD } from './networks/iron_source';
 import { NoAds } from './networks/no_ads';
-import { advanceRotation } from './networks/rotation';
+import { firstUsableFrom, nextRotationIndex } from './networks/rotation';
 import type { AdmobSdk } from './sdk/admob/admobSdk.types';
 import type { ApplovinSdk } from './sdk/applovin/applovinSdk.types';
 import type { FanSdk } from './sdk/fan/fanSdk.types';
@@ -20,7 +29,18 @@ export interface NetworkSdks {
   applovin: ApplovinSdk;
   fan: FanSdk;
   ironSource: IronSourceSdk;
+  /**
+   * True in builds without the ads inspector (the networks' own SDKs): the facade then writes
+   * what each network was told to the debug log, after `init` and after every `applyConsent`.
+   */
+  readonly logsPrivacy?: boolean;
 }
+
+/** The order the networks start in; "unity" has no network, so nothing starts for it. */
+const START_ORDER: readonly NetworkName[] = ['admob', 'ironsource', 'applovin', 'fan'];
+
+/** The order of the privacy lines: the ads inspector's order of the networks. */
+const PRIVACY_LINE_ORDER: readonly NetworkName[] = ['admob', 'applovin', 'fan', 'ironsource'];
 
 /** The shared counter of each format's rotation. */
 type RotationCounter = 'bannerIndex' | 'interIndex' | 'rewardIndex' | 'nativeeIndex';
@@ -41,8 +61,10 @@ export class MultiAds {
   readonly fanAD: FanAD;
   /** Every network name of any format's order, first occurrence first. */
   readonly networks: ReadonlySet<string>;
-  private readonly fanSdk: FanSdk;
-  private readonly _initialised = new Set<string>();
+  private readonly sdks: NetworkSdks;
+  private readonly _started = new Set<NetworkName>();
+  /** The user's latest answer; nothing is allowed until `init` brings one. */
+  private _consent: UserConsent = NO_CONSENT;
 
   /** Throws a SyntaxError for text that is not JSON, a ConfigError for a broken "ads" member. */
   constructor(documentText: string, sdks: NetworkSdks) {
@@ -51,45 +73,69 @@ export class MultiAds {
     this.ironSourceAD = new IronSourceAD(this.adsData.ironsource, sdks.ironSource);
     this.applovinAD = new ApplovinAD(this.adsData.applovin, sdks.applovin);
     this.fanAD = new FanAD(this.adsData.fan, sdks.fan);
-    this.fanSdk = sdks.fan;
+    this.sdks = sdks;
     this.networks = this._fillNetworks();
   }
 
   /** The networks whose initialisation step of `init` has completed, in that order. */
   get initialisedNetworks(): ReadonlySet<string> {
-    return this._initialised;
+    return this._started;
   }
 
   /**
-   * Initialises the named networks one after another, each told the user's `consent` before it
-   * starts; fails with the first failure.
+   * Starts the named networks that `consent` allows, one after another in a fixed order, each
+   * told its privacy first; fails with the first failure. While the consent service forbids ad
+   * requests it starts none, and every slot gets the empty network.
    */
   async init(consent: UserConsent): Promise<void> {
-    if (this.networks.has('admob')) {
-      await this.admobAD.init();
-      this._initialised.add('admob');
-    }
-    if (this.networks.has('ironsource')) {
-      await this.ironSourceAD.init(consent);
-      this._initialised.add('ironsource');
-    }
-    if (this.networks.has('applovin')) {
-      await this.applovinAD.init(consent);
-      this._initialised.add('applovin');
-    }
-    // "unity" is a known name without a network: nothing to initialise.
-    if (this.networks.has('fan')) {
-      await this.fanSdk.init({ iOSAdvertiserTrackingEnabled: consent.tracking });
-      this._initialised.add('fan');
+    this._consent = consent;
+    try {
+      if (!consent.canRequestAds) {
+        debugLog('No network started: the consent service does not allow ad requests yet');
+        return;
+      }
+      for (const name of START_ORDER) {
+        if (!this.networks.has(name) || !isNetworkAllowed(consent, name)) continue;
+        await this.sdkOf(name).applyPrivacy(privacyFor(consent, name));
+        await this.startNetwork(name);
+        this._started.add(name);
+      }
+    } finally {
+      this.logPrivacy();
     }
   }
 
-  /** Tells every initialised network the user's changed choice; AdMob reads it by itself. */
+  /**
+   * Tells every started network the user's changed choice. A network the new choice turns off
+   * (the Audience Network refused) serves no more ads from now on; none is started here.
+   */
   async applyConsent(consent: UserConsent): Promise<void> {
-    if (this._initialised.has('ironsource')) await this.ironSourceAD.applyConsent(consent);
-    if (this._initialised.has('applovin')) this.applovinAD.applyConsent(consent);
-    if (this._initialised.has('fan'))
-      await this.fanSdk.setAdvertiserTrackingEnabled(consent.tracking);
+    this._consent = consent;
+    try {
+      for (const name of START_ORDER) {
+        if (this._started.has(name)) await this.sdkOf(name).applyPrivacy(privacyFor(consent, name));
+      }
+    } finally {
+      this.logPrivacy();
+    }
+  }
+
+  /** Whether the network of this configuration name serves ads now: started, and still allowed. */
+  isServing(name: string): boolean {
+    return isNetworkName(name) && this._started.has(name) && isNetworkAllowed(this._consent, name);
+  }
+
+  /**
+   * What each network was told, one line per network: for a started one what its SDK binding
+   * sent, for the others what the user's answer would tell them.
+   */
+  privacyLines(): string[] {
+    return PRIVACY_LINE_ORDER.map((name) => {
+      const isStarted = this._started.has(name);
+      const privacy: NetworkPrivacy =
+        (isStarted ? privacySent(name) : undefined) ?? privacyFor(this._consent, name);
+      return privacyLine(name, privacy, isStarted);
+    });
   }
 
   /** Asks every interstitial slot, then every rewarded slot, to load one ad. */
@@ -135,9 +181,40 @@ export class MultiAds {
     }
   }
 
-  /** Advances one of the shared counters over its format's names, then takes that adapter. */
+  /**
+   * Advances one of the shared counters over its format's names, then takes the adapter of that
+   * slot. A slot naming a network that does not serve moves on to the next one that does, from
+   * that slot on and round; with none left, or for a name of no network, the empty network.
+   */
   private nextAdapter(counter: RotationCounter, names: readonly string[]): Ads {
-    return this.adapterFor(advanceRotation(NetworkIndex(), counter, names));
+    const index = NetworkIndex();
+    const position = nextRotationIndex(index[counter], names.length);
+    index[counter] = position;
+    if (!isNetworkName(names[position])) return noAds;
+    return this.adapterFor(firstUsableFrom(names, position, (name) => this.isServing(name)));
+  }
+
+  private sdkOf(name: NetworkName): { applyPrivacy(privacy: NetworkPrivacy): Promise<void> } {
+    return name === 'ironsource' ? this.sdks.ironSource : this.sdks[name];
+  }
+
+  private async startNetwork(name: NetworkName): Promise<void> {
+    switch (name) {
+      case 'admob':
+        return this.admobAD.init();
+      case 'ironsource':
+        return this.ironSourceAD.init();
+      case 'applovin':
+        return this.applovinAD.init();
+      case 'fan':
+        // The Audience Network has no adapter step: the facade starts its SDK, with no test device.
+        await this.sdks.fan.init({});
+    }
+  }
+
+  private logPrivacy(): void {
+    if (!this.sdks.logsPrivacy) return;
+    for (const line of this.privacyLines()) debugLog(`Privacy: ${line}`);
   }
 
   private _fillNetworks(): ReadonlySet<string> {

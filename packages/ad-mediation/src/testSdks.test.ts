@@ -6,7 +6,10 @@ import { createFanTestSdk } from './sdk/fan/fanTestSdk';
 import { IronSourceTestSdk } from './sdk/ironsource/ironSourceTestSdk';
 import { expectNoAnswer } from './sdk/testAds/expectNoAnswer';
 import { closeTestAd, configureTestAds, resetTestAdStage } from './sdk/testAds/testAdStage';
-import { CONSENTED } from './testSupport/consents';
+import { privacySent } from './consent/privacyLedger';
+import { type NetworkName, privacyFor } from './consent/userConsent';
+import { testSdks } from './sdk/testAds/testSdks';
+import { CONSENTED, MIXED_VENDORS } from './testSupport/consents';
 
 interface Keys {
   admobIds?: string[];
@@ -118,4 +121,22 @@ describe('whether the next rewarded slot has an ad ready', () => {
       expect(await ads.rewardInstance.isRewardedAdReady()).toBe(true);
     },
   );
+});
+
+describe('what the test SDKs were told', () => {
+  it('is recorded for each network apart, for the ads inspector', async () => {
+    const told = {
+      admob: privacyFor(MIXED_VENDORS, 'admob'),
+      applovin: privacyFor(MIXED_VENDORS, 'applovin'),
+      fan: privacyFor(MIXED_VENDORS, 'fan'),
+      ironsource: privacyFor({ ...MIXED_VENDORS, doNotSell: true }, 'ironsource'),
+    };
+    await testSdks.admob.applyPrivacy(told.admob);
+    await testSdks.applovin.applyPrivacy(told.applovin);
+    await testSdks.fan.applyPrivacy(told.fan);
+    await testSdks.ironSource.applyPrivacy(told.ironsource);
+    for (const [name, privacy] of Object.entries(told)) {
+      expect(privacySent(name as NetworkName)).toBe(privacy);
+    }
+  });
 });

@@ -188,6 +188,8 @@ class FakeAdmobSdk implements AdmobSdk {
     };
   }
 
+  async applyPrivacy(): Promise<void> {}
+
   async initialize(): Promise<void> {
     this.initialized = true;
   }

@@ -16,8 +16,6 @@ import { emptyView } from '../widgets/empty_view';
 import type { Ads } from './ads';
 import { ApplovinAD } from './applovinb';
 import { SlotKey } from './slot_key';
-import { CONSENTED } from '../testSupport/consents';
-import { NO_CONSENT } from '../consent/userConsent';
 
 const SDK_KEY = 'secret-sdk-key';
 const data = new ApplovinData('B1', 'I1', 'R1', SDK_KEY);
@@ -38,8 +36,8 @@ class FakeApplovinSdk implements ApplovinSdk {
   async isInitialized() {
     return this.initialized;
   }
-  setHasUserConsent(hasUserConsent: boolean) {
-    this.calls.push(`setHasUserConsent ${hasUserConsent}`);
+  async applyPrivacy() {
+    this.calls.push('applyPrivacy');
   }
   async initialize(sdkKey: string) {
     this.calls.push(`initialize ${sdkKey}`);
@@ -89,24 +87,18 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('only passes the consent on when the SDK is already initialised', async () => {
+  it('does nothing when the SDK is already initialised', async () => {
     sdk.initialized = true;
-    await ad.init(CONSENTED);
-    expect(sdk.calls).toEqual(['setHasUserConsent true']);
+    await ad.init();
+    expect(sdk.calls).toEqual([]);
     expect(logLines()).toEqual([]);
   });
 
   it.each([false, null])('initialises with the SDK key when the answer is %p', async (answer) => {
     sdk.initialized = answer;
-    await ad.init(NO_CONSENT);
-    expect(sdk.calls).toEqual(['setHasUserConsent false', `initialize ${SDK_KEY}`]);
+    await ad.init();
+    expect(sdk.calls).toEqual([`initialize ${SDK_KEY}`]);
     expect(logLines()).toEqual(['>> Applovin > init']);
-  });
-
-  it('tells the SDK a changed choice', () => {
-    ad.applyConsent(CONSENTED);
-    ad.applyConsent(NO_CONSENT);
-    expect(sdk.calls).toEqual(['setHasUserConsent true', 'setHasUserConsent false']);
   });
 });
 
@@ -342,7 +334,7 @@ describe('views', () => {
 });
 
 it('never logs the SDK key', async () => {
-  await ad.init(CONSENTED);
+  await ad.init();
   await ad.loadInterstitialAd();
   sdk.interstitialListener!.onAdLoadFailedCallback('I1', noFill);
   expect(logLines().some((line) => line.includes(SDK_KEY))).toBe(false);

@@ -1,5 +1,4 @@
 import type { ApplovinData } from '../data/applovin_data';
-import type { UserConsent } from '../consent/userConsent';
 import { debugLog } from '../globals/debug_log';
 import type {
   ApplovinSdk,
@@ -63,17 +62,12 @@ export class ApplovinAD extends Ads {
     super();
   }
 
-  async init(consent: UserConsent): Promise<void> {
-    this.sdk.setHasUserConsent(consent.personalisedAds);
+  /** Starts the SDK unless it already runs; the facade has told it the user's privacy before. */
+  async init(): Promise<void> {
     const isInitialized = await this.sdk.isInitialized();
     if (isInitialized === true) return;
     await this.sdk.initialize(this.networkData.sdkKey);
     debugLog('>> Applovin > init');
-  }
-
-  /** Tells the SDK the user's new choice. */
-  applyConsent(consent: UserConsent): void {
-    this.sdk.setHasUserConsent(consent.personalisedAds);
   }
 
   async loadBannerAd(): Promise<void> {}

@@ -32,8 +32,8 @@ class FakeFanSdk implements FanSdk {
     return true;
   }
 
-  async setAdvertiserTrackingEnabled(enabled: boolean) {
-    this.calls.push(`setAdvertiserTrackingEnabled ${enabled}`);
+  async applyPrivacy() {
+    this.calls.push('applyPrivacy');
   }
 
   async loadInterstitialAd(request: FanFullScreenAdRequest<InterstitialAdEvent>) {

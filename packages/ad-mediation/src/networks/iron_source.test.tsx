@@ -15,8 +15,6 @@ import { emptyView } from '../widgets/empty_view';
 import type { Ads } from './ads';
 import { IronSourceAD, IronSourceBannerAdListener } from './iron_source';
 import { SlotKey } from './slot_key';
-import { CONSENTED } from '../testSupport/consents';
-import { NO_CONSENT } from '../consent/userConsent';
 
 const APP_KEY = 'secret-app-key';
 const placement = { name: 'DefaultRewardedVideo', rewardName: 'Coins', rewardAmount: 1 };
@@ -25,7 +23,6 @@ const noAds = { errorCode: 509, message: 'No ads to show' };
 /** Records every SDK call as a line; the test fires events on the adapter, as the SDK would. */
 class FakeIronSourceSdk implements IronSourceSdk {
   calls: string[] = [];
-  advertiserId: string | null = 'ad-id';
   interstitialReady = false;
   rewardedAvailable = false;
   initOptions: IronSourceInitOptions | null = null;
@@ -34,18 +31,11 @@ class FakeIronSourceSdk implements IronSourceSdk {
     <View testID="ironsource-banner" {...props} />
   );
 
-  async getAdvertiserId() {
-    this.calls.push('getAdvertiserId');
-    return this.advertiserId;
-  }
   async validateIntegration() {
     this.calls.push('validateIntegration');
   }
-  async setUserId(userId: string) {
-    this.calls.push(`setUserId ${userId}`);
-  }
-  async setConsent(consent: boolean) {
-    this.calls.push(`setConsent ${consent}`);
+  async applyPrivacy() {
+    this.calls.push('applyPrivacy');
   }
   async init(options: IronSourceInitOptions) {
     this.calls.push('init');
@@ -88,47 +78,20 @@ afterEach(() => {
 });
 
 describe('init', () => {
-  it('identifies the user by advertiser id and registers the adapter as listener', async () => {
-    await ad.init(CONSENTED);
-    expect(sdk.calls).toEqual([
-      'getAdvertiserId',
-      'validateIntegration',
-      'setUserId ad-id',
-      'init',
-      'isRewardedVideoAvailable',
-    ]);
+  it('registers the adapter as listener, with no user id and nothing of the privacy', async () => {
+    await ad.init();
+    expect(sdk.calls).toEqual(['validateIntegration', 'init', 'isRewardedVideoAvailable']);
     expect(sdk.initOptions).toEqual({
       appKey: APP_KEY,
       adUnits: { banner: 'banner-unit', interstitial: 'inter-unit', rewarded: 'reward-unit' },
       listener: ad,
-      gdprConsent: true,
-      ccpa: false,
     });
     expect(logLines().some((line) => line.includes(APP_KEY))).toBe(false);
   });
 
-  it.each([
-    [CONSENTED, true],
-    [NO_CONSENT, false],
-  ])('initialises with the consent %j as GDPR consent %p', async (consent, gdprConsent) => {
-    await ad.init(consent);
-    expect(sdk.initOptions?.gdprConsent).toBe(gdprConsent);
-  });
-
-  it('tells the SDK a changed choice', async () => {
-    await ad.applyConsent(NO_CONSENT);
-    expect(sdk.calls).toEqual(['setConsent false']);
-  });
-
-  it('fails without an advertiser id, before the SDK is initialised', async () => {
-    sdk.advertiserId = null;
-    await expect(ad.init(CONSENTED)).rejects.toThrow('no advertiser identifier');
-    expect(sdk.calls).toEqual(['getAdvertiserId', 'validateIntegration']);
-  });
-
   it('fails with the error of a failing SDK step', async () => {
     sdk.validateIntegration = () => Promise.reject(new Error('not integrated'));
-    await expect(ad.init(CONSENTED)).rejects.toThrow('not integrated');
+    await expect(ad.init()).rejects.toThrow('not integrated');
     expect(sdk.calls).not.toContain('init');
   });
 });
@@ -276,7 +239,7 @@ describe('banner', () => {
   ])('places the test SDK banner in its slot, which %s', async (_, appKey, label) => {
     jest.useFakeTimers();
     const banner = new IronSourceAD(new IronSourceData(appKey), new IronSourceTestSdk());
-    const initialised = banner.init(CONSENTED);
+    const initialised = banner.init();
     await jest.advanceTimersByTimeAsync(10);
     await initialised;
     render(<CustomBanner ads={banner} slotKey={new SlotKey()} />);

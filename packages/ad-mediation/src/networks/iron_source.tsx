@@ -1,5 +1,4 @@
 import type { IronSourceData } from '../data/iron_source_data';
-import type { UserConsent } from '../consent/userConsent';
 import { debugLog } from '../globals/debug_log';
 import type {
   IronSourceBannerListener,
@@ -62,28 +61,19 @@ export class IronSourceAD extends Ads implements IronSourceListener {
     super();
   }
 
-  /** Fails when the device gives no advertiser identifier, or when an SDK step fails. */
-  async init(consent: UserConsent): Promise<void> {
-    const advertiserId = await this.sdk.getAdvertiserId();
+  /**
+   * Starts the SDK with this adapter as its listener; fails when an SDK step fails. The facade
+   * has told it the user's privacy before; no user id goes to it.
+   */
+  async init(): Promise<void> {
     await this.sdk.validateIntegration();
-    if (typeof advertiserId !== 'string') {
-      throw new TypeError('ironSource gave no advertiser identifier');
-    }
-    await this.sdk.setUserId(advertiserId);
     const { appkey, bannerId, interId, rewardId } = this.networkData;
     await this.sdk.init({
       appKey: appkey,
       adUnits: { banner: bannerId, interstitial: interId, rewarded: rewardId },
       listener: this,
-      gdprConsent: consent.personalisedAds,
-      ccpa: false,
     });
     await this.sdk.isRewardedVideoAvailable();
-  }
-
-  /** Tells the SDK the user's new choice. */
-  applyConsent(consent: UserConsent): Promise<void> {
-    return this.sdk.setConsent(consent.personalisedAds);
   }
 
   /**

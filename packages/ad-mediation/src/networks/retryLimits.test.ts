@@ -203,7 +203,7 @@ describe('ads that never fill, over two minutes', () => {
       new IronSourceData('fail-app-key'),
       new CountingIronSource(log),
     );
-    const init = ironSource.init(CONSENTED);
+    const init = ironSource.init();
     await jest.advanceTimersByTimeAsync(10);
     await init;
     await ironSource.loadInterstitialAd();

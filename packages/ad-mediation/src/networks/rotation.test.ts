@@ -1,4 +1,4 @@
-import { advanceRotation, nextRotationIndex } from './rotation';
+import { advanceRotation, firstUsableFrom, nextRotationIndex } from './rotation';
 
 describe('nextRotationIndex', () => {
   it.each([
@@ -40,5 +40,20 @@ describe('advanceRotation', () => {
     advanceRotation(holder, 'interIndex', ['admob', 'fan']);
     advanceRotation(holder, 'interIndex', ['admob', 'fan']);
     expect(holder).toEqual({ bannerIndex: -1, interIndex: 1 });
+  });
+});
+
+describe('firstUsableFrom', () => {
+  const isUsable = (entry: string) => entry.startsWith('ok');
+  it.each([
+    // [list, start, found]
+    [['ok-a', 'no', 'ok-b'], 0, 'ok-a'],
+    [['ok-a', 'no', 'ok-b'], 1, 'ok-b'],
+    // From the last slot round to the first.
+    [['ok-a', 'no', 'no'], 1, 'ok-a'],
+    [['no', 'no'], 0, undefined],
+    [[], 0, undefined],
+  ])('in %j from %p finds %p', (list, start, found) => {
+    expect(firstUsableFrom(list, start, isUsable)).toBe(found);
   });
 });

@@ -21,3 +21,19 @@ export function advanceRotation<K extends PropertyKey, T>(
   holder[counter] = index;
   return list[index];
 }
+
+/**
+ * The first entry of `list` from position `start` on, wrapping round to the entries before it,
+ * that `isUsable` accepts; undefined when it accepts none.
+ */
+export function firstUsableFrom<T>(
+  list: readonly T[],
+  start: number,
+  isUsable: (entry: T) => boolean,
+): T | undefined {
+  for (let step = 0; step < list.length; step++) {
+    const entry = list[(start + step) % list.length];
+    if (entry !== undefined && isUsable(entry)) return entry;
+  }
+  return undefined;
+}

@@ -35,6 +35,8 @@ export function createLiveAds(options: LiveAdsOptions): LiveAds {
       applovin: createApplovinLiveSdk({ testDeviceIds: options.applovinTestDeviceIds }),
       fan: createFanLiveSdk({ testingId: options.fanTestingId }),
       ironSource: createIronSourceLiveSdk(),
+      // No ads inspector in these builds: what each network was told goes to the debug log.
+      logsPrivacy: true,
     },
     consentSdk: createConsentLiveSdk({
       testDeviceIds: options.admobTestDeviceIds,

@@ -101,6 +101,7 @@ const nativeModule = {
     return { countryCode: 'NL', consentFlowUserGeography: 'O', isTestModeEnabled: true };
   },
   setHasUserConsent: record('setHasUserConsent'),
+  setDoNotSell: record('setDoNotSell'),
   setTestDeviceAdvertisingIds: record('setTestDeviceAdvertisingIds'),
   isTablet: async () => false,
   // Unlike the standard banner's 50, so a test sees which one the view asked for.

@@ -13,6 +13,16 @@ import {
 
 import { act, render } from '@testing-library/react-native';
 
+import { privacySent } from '../../consent/privacyLedger';
+import { privacyFor, type UserConsent } from '../../consent/userConsent';
+import {
+  CHILD,
+  CONSENTED,
+  MIXED_VENDORS,
+  REFUSED_TRACKING_ALLOWED,
+  UNDER_AGE_OF_CONSENT,
+  US_OPTED_OUT,
+} from '../../testSupport/consents';
 import { createAdmobLiveSdk } from './admobLiveSdk';
 import type {
   AdError,
@@ -125,6 +135,45 @@ describe('createAdmobLiveSdk initialize', () => {
       );
     },
   );
+});
+
+describe('createAdmobLiveSdk applyPrivacy', () => {
+  const TEST_DEVICES = ['33BE2250B43518CCDA7DE426D04EE231'];
+  const CHILD_TAGS = {
+    testDeviceIdentifiers: TEST_DEVICES,
+    tagForChildDirectedTreatment: true,
+    tagForUnderAgeOfConsent: true,
+    maxAdContentRating: 'G',
+  };
+
+  // Consent and the US opt-out are the SDK's own reading of the TC and GPP strings: no tag.
+  it.each<[string, UserConsent, object]>([
+    ['a user who allowed everything', CONSENTED, { testDeviceIdentifiers: TEST_DEVICES }],
+    ['a user who refused', REFUSED_TRACKING_ALLOWED, { testDeviceIdentifiers: TEST_DEVICES }],
+    ['a user of mixed answers', MIXED_VENDORS, { testDeviceIdentifiers: TEST_DEVICES }],
+    ['a US user who opted out', US_OPTED_OUT, { testDeviceIdentifiers: TEST_DEVICES }],
+    [
+      'a teen under the age of consent',
+      UNDER_AGE_OF_CONSENT,
+      { testDeviceIdentifiers: TEST_DEVICES, tagForUnderAgeOfConsent: true },
+    ],
+    ['a child', CHILD, CHILD_TAGS],
+    ['a child in the EEA', { ...CHILD, consentRequired: true }, CHILD_TAGS],
+  ])('tags the requests of %s, test devices kept', async (_, consent, configuration) => {
+    const privacy = privacyFor(consent, 'admob');
+    await createAdmobLiveSdk({ testDeviceIds: TEST_DEVICES }).applyPrivacy(privacy);
+    expect(natives.mobileAds.setRequestConfiguration.mock.calls).toEqual([[configuration]]);
+    expect(privacySent('admob')).toBe(privacy);
+  });
+
+  it('tags the requests before the SDK starts, and the start adds nothing', async () => {
+    const sdk = createAdmobLiveSdk({ testDeviceIds: TEST_DEVICES });
+    await sdk.applyPrivacy(privacyFor(CHILD, 'admob'));
+    await sdk.initialize();
+    const { setRequestConfiguration, initialize } = natives.mobileAds;
+    expect(setRequestConfiguration.mock.calls).toEqual([[CHILD_TAGS]]);
+    expect(initialize).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe.each([interstitial, rewarded])('a live $className', (driver) => {

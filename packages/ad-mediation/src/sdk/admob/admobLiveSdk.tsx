@@ -5,11 +5,15 @@ import mobileAds, {
   type AdShowOptions,
   BannerAd as GoogleBannerAd,
   InterstitialAd as GoogleInterstitialAd,
+  MaxAdContentRating,
+  type RequestConfiguration,
   type RequestOptions,
   RewardedAd as GoogleRewardedAd,
   RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
+import { recordPrivacySent } from '../../consent/privacyLedger';
+import type { NetworkPrivacy } from '../../consent/userConsent';
 import { admobLiveError } from './admobLiveError';
 import type {
   AdLoadCallback,
@@ -271,11 +275,43 @@ function LiveBannerView({ banner }: { banner: LiveBannerAd }) {
   );
 }
 
+/**
+ * The request configuration for the user's age. A child's requests are child-directed, under the
+ * age of consent and rated G; a teen under the age of consent is tagged so. Nothing for consent
+ * or the US opt-out: the SDK reads the TC and GPP strings itself. On Android each configuration
+ * replaces the last one whole, so it always carries the test devices too.
+ */
+function requestConfiguration(
+  privacy: NetworkPrivacy,
+  testDeviceIds: readonly string[],
+): RequestConfiguration {
+  const configuration: RequestConfiguration = { testDeviceIdentifiers: [...testDeviceIds] };
+  if (privacy.childDirected) {
+    return {
+      ...configuration,
+      tagForChildDirectedTreatment: true,
+      tagForUnderAgeOfConsent: true,
+      maxAdContentRating: MaxAdContentRating.G,
+    };
+  }
+  if (privacy.underAgeOfConsent) return { ...configuration, tagForUnderAgeOfConsent: true };
+  return configuration;
+}
+
 /** AdMob through Google's Mobile Ads SDK (`react-native-google-mobile-ads`). */
 export function createAdmobLiveSdk({ testDeviceIds }: AdmobLiveSdkOptions): AdmobSdk {
+  let isConfigured = false;
   return {
+    applyPrivacy: async (privacy) => {
+      await mobileAds().setRequestConfiguration(requestConfiguration(privacy, testDeviceIds));
+      isConfigured = true;
+      recordPrivacySent('admob', privacy);
+    },
     initialize: async () => {
-      await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
+      // Told nothing yet: at least the test devices, which the SDK reads as it starts.
+      if (!isConfigured) {
+        await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
+      }
       await mobileAds().initialize();
     },
     BannerAd: LiveBannerAd,

@@ -1,11 +1,18 @@
 import type { ComponentType } from 'react';
 
+import type { NetworkPrivacy } from '../../consent/userConsent';
+
 /**
  * The part of the Google Mobile Ads client SDK that the AdMob adapter uses. Ad objects report
  * through the listeners and callbacks they are given; their promises only say that a request
  * was taken.
  */
 export interface AdmobSdk {
+  /**
+   * Tags every later request for the user's age: before `initialize`, and again on a change.
+   * Consent and the US opt-out need no call: the SDK reads the consent strings itself.
+   */
+  applyPrivacy(privacy: NetworkPrivacy): Promise<void>;
   /** Starts the SDK; resolves once it is ready to serve ads. */
   initialize(): Promise<void>;
   /** `new BannerAd({...})` creates a banner that is not loaded; call `load()` on it. */

@@ -1,3 +1,4 @@
+import { recordPrivacySent } from '../../consent/privacyLedger';
 import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
@@ -176,6 +177,8 @@ function TestAdWidget({ ad }: AdWidgetProps) {
  * "hang" (no answer at all).
  */
 export const admobTestSdk: AdmobSdk = {
+  // Test ads are the same for every audience; what the SDK was told shows in the ads inspector.
+  applyPrivacy: async (privacy) => recordPrivacySent('admob', privacy),
   initialize: () => new Promise<void>((resolve) => setTimeout(resolve, TEST_INIT_DELAY_MS)),
   BannerAd: TestBannerAd,
   InterstitialAd: {

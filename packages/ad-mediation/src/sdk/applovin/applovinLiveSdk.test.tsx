@@ -8,7 +8,18 @@ import {
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { privacySent } from '../../consent/privacyLedger';
+import { privacyFor, type UserConsent } from '../../consent/userConsent';
 import { maxBannerListener, maxFullScreenListener } from '../../testSupport/applovinListeners';
+import type { MaxNativeCall } from '../../testSupport/applovinNativeModule';
+import {
+  CONSENTED,
+  MIXED_VENDORS,
+  REFUSED_TRACKING_ALLOWED,
+  UNDER_AGE_OF_CONSENT,
+  US_NOT_OPTED_OUT,
+  US_OPTED_OUT,
+} from '../../testSupport/consents';
 import { createApplovinLiveSdk } from './applovinLiveSdk';
 import type {
   ApplovinSdk,
@@ -66,9 +77,19 @@ describe('start-up', () => {
     expect(await sdk.isInitialized()).toBe(false);
   });
 
-  it.each([true, false])('tells the SDK the user consent %s', (hasUserConsent) => {
-    sdk.setHasUserConsent(hasUserConsent);
-    expect(native.calls).toEqual([['setHasUserConsent', hasUserConsent]]);
+  // Never `setHasUserConsent`: MAX reads the TC and Additional Consent strings, vendor by vendor.
+  it.each<[string, UserConsent, MaxNativeCall[]]>([
+    ['a user who allowed everything', CONSENTED, []],
+    ['a user who refused every network', REFUSED_TRACKING_ALLOWED, []],
+    ['a user who objected to AppLovin alone', MIXED_VENDORS, []],
+    ['a teen under the age of consent', UNDER_AGE_OF_CONSENT, []],
+    ['a US user who opted out of sale', US_OPTED_OUT, [['setDoNotSell', true]]],
+    ['a US user who did not opt out', US_NOT_OPTED_OUT, [['setDoNotSell', false]]],
+  ])('tells the SDK only the opt-out it knows, for %s', async (_, consent, calls) => {
+    const privacy = privacyFor(consent, 'applovin');
+    await sdk.applyPrivacy(privacy);
+    expect(native.calls).toEqual(calls);
+    expect(privacySent('applovin')).toBe(privacy);
   });
 });
 

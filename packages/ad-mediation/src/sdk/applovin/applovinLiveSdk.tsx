@@ -10,6 +10,7 @@ import AppLovinMAX, {
   type AdRewardInfo,
 } from 'react-native-applovin-max';
 
+import { recordPrivacySent } from '../../consent/privacyLedger';
 import type {
   ApplovinSdk,
   MaxAd,
@@ -150,8 +151,11 @@ export function createApplovinLiveSdk(options: ApplovinLiveSdkOptions): Applovin
       if (isInitialized) initialisation.markDone();
       return isInitialized;
     },
-    setHasUserConsent(hasUserConsent) {
-      Privacy.setHasUserConsent(hasUserConsent);
+    // Never `setHasUserConsent`: that one flag would override what MAX reads, vendor by vendor,
+    // from the TC and Additional Consent strings. An opt-out not known stays unset.
+    async applyPrivacy(privacy) {
+      if (privacy.doNotSell !== undefined) Privacy.setDoNotSell(privacy.doNotSell);
+      recordPrivacySent('applovin', privacy);
     },
     async initialize(sdkKey) {
       // The SDK reads its test devices when it starts.

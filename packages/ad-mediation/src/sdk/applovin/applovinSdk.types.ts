@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { NetworkPrivacy } from '../../consent/userConsent';
+
 /** An ad the SDK has loaded, as its events describe it. */
 export interface MaxAd {
   readonly adUnitId: string;
@@ -58,8 +60,11 @@ export interface MaxAdViewProps {
 export interface ApplovinSdk {
   /** No answer (null) means the SDK could not tell. */
   isInitialized(): Promise<boolean | null>;
-  /** Whether the user consented to personalised ads; set before `initialize`, and on change. */
-  setHasUserConsent(hasUserConsent: boolean): void;
+  /**
+   * Tells the SDK the user's opt-out of sale or sharing, where known: before `initialize`, and
+   * again on a change. Consent needs no call: MAX reads the TC and Additional Consent strings.
+   */
+  applyPrivacy(privacy: NetworkPrivacy): Promise<void>;
   /** Resolves with the SDK's configuration once it is ready. */
   initialize(sdkKey: string): Promise<unknown>;
   /** Replaces the interstitial listener. */

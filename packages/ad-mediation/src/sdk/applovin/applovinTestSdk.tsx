@@ -1,6 +1,8 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { NetworkPrivacy } from '../../consent/userConsent';
+import { recordPrivacySent } from '../../consent/privacyLedger';
 import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
@@ -61,11 +63,9 @@ export class ApplovinTestSdk implements ApplovinSdk {
     return this.initialized;
   }
 
-  /** The consent last set; test ads are the same either way. */
-  hasUserConsent: boolean | undefined;
-
-  setHasUserConsent(hasUserConsent: boolean): void {
-    this.hasUserConsent = hasUserConsent;
+  /** Test ads are the same whatever the privacy; what it was told shows in the ads inspector. */
+  async applyPrivacy(privacy: NetworkPrivacy): Promise<void> {
+    recordPrivacySent('applovin', privacy);
   }
 
   initialize(sdkKey: string): Promise<unknown> {

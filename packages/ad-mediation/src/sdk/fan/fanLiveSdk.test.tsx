@@ -2,6 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AudienceNetworkEvents, AudienceNetworkModule } from 'audience-network';
 import { requireNativeModule } from 'expo';
 
+import { privacySent } from '../../consent/privacyLedger';
+import { privacyFor, type UserConsent } from '../../consent/userConsent';
+import {
+  CHILD,
+  CONSENTED,
+  MIXED_VENDORS,
+  REFUSED_TRACKING_ALLOWED,
+  UNDER_AGE_OF_CONSENT,
+  US_NOT_OPTED_OUT,
+  US_OPTED_OUT,
+} from '../../testSupport/consents';
 import { createFanLiveSdk } from './fanLiveSdk';
 import type { FanAdEventValue, FanNativeAdProps, FanSdk } from './fanSdk.types';
 
@@ -14,6 +25,7 @@ jest.mock('expo', () => {
   const nativeModule = Object.assign(new expo.EventEmitter(), {
     initialize: jest.fn(),
     setAdvertiserTrackingEnabled: jest.fn(),
+    setLimitedDataUse: jest.fn(),
     loadInterstitialAd: jest.fn(),
     showInterstitialAd: jest.fn(),
     loadRewardedVideoAd: jest.fn(),
@@ -59,6 +71,7 @@ function emit(event: keyof AudienceNetworkEvents, payload: object): void {
 beforeEach(() => {
   nativeModule.initialize.mockResolvedValue(true);
   nativeModule.setAdvertiserTrackingEnabled.mockResolvedValue(undefined);
+  nativeModule.setLimitedDataUse.mockResolvedValue(undefined);
   nativeModule.loadInterstitialAd.mockResolvedValue(true);
   nativeModule.showInterstitialAd.mockResolvedValue(true);
   nativeModule.loadRewardedVideoAd.mockResolvedValue(true);
@@ -70,32 +83,93 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+/** What the native module was told, in order. */
+const privacyCalls = () =>
+  [nativeModule.setAdvertiserTrackingEnabled, nativeModule.setLimitedDataUse]
+    .flatMap((mock, which) =>
+      mock.mock.calls.map((args, call) => ({
+        order: mock.mock.invocationCallOrder[call]!,
+        call: [which === 0 ? 'tracking' : 'limited data use', ...args],
+      })),
+    )
+    .sort((a, b) => a.order - b.order)
+    .map(({ call }) => call);
+
 describe('the live Audience Network SDK', () => {
   it.each([
-    [
-      "the build's test device",
-      { testingId: 'DEVICE' },
-      { iOSAdvertiserTrackingEnabled: true },
-      ['DEVICE', true],
-    ],
+    ["the build's test device", { testingId: 'DEVICE' }, {}, ['DEVICE', false]],
     [
       'a test device given at init over the build’s',
       { testingId: 'DEVICE' },
-      { testingId: 'OTHER', iOSAdvertiserTrackingEnabled: false },
+      { testingId: 'OTHER' },
       ['OTHER', false],
     ],
-    ['no test device', {}, { iOSAdvertiserTrackingEnabled: false }, [null, false]],
-  ])('starts the SDK with %s', async (_, options, initOptions, args) => {
+    ['no test device', {}, {}, [null, false]],
+  ])('starts the SDK with %s, not tracking before told', async (_, options, initOptions, args) => {
     await expect(createFanLiveSdk(options).init(initOptions)).resolves.toBe(true);
     expect(nativeModule.initialize.mock.calls).toEqual([args]);
   });
 
-  it('says so when the SDK did not start, and passes a changed tracking choice on', async () => {
+  it('says so when the SDK did not start', async () => {
     nativeModule.initialize.mockResolvedValue(false);
+    await expect(createFanLiveSdk().init({})).resolves.toBe(false);
+  });
+
+  // Tracking is the prompt's "allowed" and the Audience Network's consent; never for a child.
+  // Limited Data Use follows a known US opt-out, and is left alone while it is unknown.
+  it.each<[string, UserConsent, unknown[][]]>([
+    ['a user who allowed everything', CONSENTED, [['tracking', true]]],
+    ['tracking allowed but the network refused', REFUSED_TRACKING_ALLOWED, [['tracking', false]]],
+    ['no answer for the network, tracking denied', MIXED_VENDORS, [['tracking', false]]],
+    ['a teen asked nothing', UNDER_AGE_OF_CONSENT, [['tracking', false]]],
+    [
+      'a US user who opted out, tracking denied',
+      US_OPTED_OUT,
+      [
+        ['tracking', false],
+        ['limited data use', true],
+      ],
+    ],
+    [
+      'a US user who opted out, tracking allowed',
+      { ...US_OPTED_OUT, tracking: 'allowed' },
+      [
+        ['tracking', true],
+        ['limited data use', true],
+      ],
+    ],
+    [
+      'a US user who did not opt out',
+      US_NOT_OPTED_OUT,
+      [
+        ['tracking', false],
+        ['limited data use', false],
+      ],
+    ],
+    [
+      'a child, even with tracking allowed',
+      { ...CHILD, tracking: 'allowed' },
+      [['tracking', false]],
+    ],
+  ])('tells the module the privacy of %s', async (_, consent, calls) => {
+    const privacy = privacyFor(consent, 'fan');
+    await createFanLiveSdk().applyPrivacy(privacy);
+    expect(privacyCalls()).toEqual(calls);
+    expect(privacySent('fan')).toBe(privacy);
+  });
+
+  it('starts the SDK with the tracking flag it was told last', async () => {
     const sdk = createFanLiveSdk();
-    await expect(sdk.init({ iOSAdvertiserTrackingEnabled: false })).resolves.toBe(false);
-    await sdk.setAdvertiserTrackingEnabled(true);
-    expect(nativeModule.setAdvertiserTrackingEnabled.mock.calls).toEqual([[true]]);
+    await sdk.applyPrivacy(privacyFor(CONSENTED, 'fan'));
+    await sdk.applyPrivacy(privacyFor(REFUSED_TRACKING_ALLOWED, 'fan'));
+    await sdk.init({});
+    await sdk.applyPrivacy(privacyFor(CONSENTED, 'fan'));
+    expect(nativeModule.initialize.mock.calls).toEqual([[null, false]]);
+    expect(privacyCalls()).toEqual([
+      ['tracking', true],
+      ['tracking', false],
+      ['tracking', true],
+    ]);
   });
 });
 

@@ -11,6 +11,8 @@ import {
 import { useEffect, useState } from 'react';
 import { Animated, type NativeSyntheticEvent, StyleSheet } from 'react-native';
 
+import { recordPrivacySent } from '../../consent/privacyLedger';
+import type { NetworkPrivacy } from '../../consent/userConsent';
 import type {
   BannerAdEvent,
   FanAdEventValue,
@@ -172,15 +174,32 @@ function FanLiveNativeAd({
 }
 
 /**
+ * The iOS advertiser-tracking flag: the user allowed tracking on the prompt and gave the
+ * Audience Network consent. A child is never asked, so never tracked.
+ */
+function isTrackingEnabled({ tracking, consent, childDirected }: NetworkPrivacy): boolean {
+  return tracking === 'allowed' && consent === 'given' && !childDirected;
+}
+
+/**
  * The Meta Audience Network through our native module (`modules/audience-network`), for Android
  * and iOS builds. The module's events become the SDK's own event names and values.
  */
 export function createFanLiveSdk(options: FanLiveSdkOptions = {}): FanSdk {
+  let isTracking = false;
   return {
-    init: ({ testingId = options.testingId, iOSAdvertiserTrackingEnabled }) =>
-      audienceNetwork.initialize(testingId ?? null, iOSAdvertiserTrackingEnabled),
-    setAdvertiserTrackingEnabled: (enabled) =>
-      audienceNetwork.setAdvertiserTrackingEnabled(enabled),
+    async applyPrivacy(privacy) {
+      isTracking = isTrackingEnabled(privacy);
+      await audienceNetwork.setAdvertiserTrackingEnabled(isTracking);
+      // An opt-out not known leaves the SDK's data processing options as they are.
+      if (privacy.doNotSell !== undefined) {
+        await audienceNetwork.setLimitedDataUse(privacy.doNotSell);
+      }
+      recordPrivacySent('fan', privacy);
+    },
+    // The native start sets the tracking flag first, as the SDK reads it when it starts.
+    init: ({ testingId = options.testingId }) =>
+      audienceNetwork.initialize(testingId ?? null, isTracking),
     loadInterstitialAd: fullScreenFormat<InterstitialAdEvent>(INTERSTITIAL_EVENTS, (id) =>
       audienceNetwork.loadInterstitialAd(id),
     ),

@@ -213,6 +213,19 @@ describe.each([
     expect(native.sentEvents).toEqual(typescript.events);
   });
 
+  it('turns Limited Data Use on (Meta locating the user) only when asked, and off otherwise', () => {
+    const definition = native.sources.get('AudienceNetworkModule') ?? '';
+    const start = definition.indexOf('AsyncFunction("setLimitedDataUse")');
+    expect(start).toBeGreaterThan(-1);
+    const body = blockAt(definition, definition.indexOf('{', start));
+    const [whenOn = '', whenOff = ''] = body.split(/\}\s*else\s*\{/);
+    expect(whenOn).toMatch(/\bif\s*\(?\s*isLimited\b/);
+    expect(whenOn).toMatch(
+      /setDataProcessingOptions\((arrayOf\()?\[?"LDU"\]?\)?,\s*(country: )?0,\s*(state: )?0\)/,
+    );
+    expect(whenOff).toMatch(/setDataProcessingOptions\((arrayOf\(\)|\[\])\)/);
+  });
+
   it("gives each view a dispatcher for each of the view's events", () => {
     expect(native.dispatchers).toEqual(
       Object.fromEntries(

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { NetworkPrivacy } from '../../consent/userConsent';
+
 /** What the Audience Network reports about an interstitial. */
 export type InterstitialAdEvent =
   'DISPLAYED' | 'DISMISSED' | 'ERROR' | 'LOADED' | 'CLICKED' | 'LOGGING_IMPRESSION';
@@ -74,10 +76,13 @@ export interface FanNativeAdProps {
  * interstitial and one rewarded video; an ad that has been shown is used up.
  */
 export interface FanSdk {
-  /** Starts the SDK; resolves whether it started. */
-  init(options: { testingId?: string; iOSAdvertiserTrackingEnabled: boolean }): Promise<boolean>;
-  /** Updates the iOS advertiser-tracking flag after `init`; does nothing on Android. */
-  setAdvertiserTrackingEnabled(enabled: boolean): Promise<void>;
+  /**
+   * Tells the SDK the user's privacy: Limited Data Use where the user opted out of sale or
+   * sharing, and the iOS advertiser-tracking flag. Before `init`, and again on a change.
+   */
+  applyPrivacy(privacy: NetworkPrivacy): Promise<void>;
+  /** Starts the SDK, with the privacy applied before; resolves whether it started. */
+  init(options: { testingId?: string }): Promise<boolean>;
   /** Requests an interstitial; resolves once the request is taken, the ad is reported later. */
   loadInterstitialAd(request: FanFullScreenAdRequest<InterstitialAdEvent>): Promise<boolean>;
   /** Shows the loaded interstitial now; resolves false when there is none. */

@@ -25,7 +25,7 @@ afterEach(() => {
 
 it('initialises a moment after being asked', async () => {
   const started = jest.fn();
-  void sdk.init({ iOSAdvertiserTrackingEnabled: false }).then(started);
+  void sdk.init({}).then(started);
   await jest.advanceTimersByTimeAsync(10);
   expect(started).toHaveBeenCalledWith(true);
 });

@@ -1,3 +1,4 @@
+import { recordPrivacySent } from '../../consent/privacyLedger';
 import { type FullScreenTestAd, presentTestAd } from '../testAds/testAdStage';
 import { answerLoadLater, TEST_INIT_DELAY_MS, unanswered } from '../testAds/testAdTiming';
 import type {
@@ -70,9 +71,9 @@ export function createFanTestSdk(): FanSdk {
   const rewarded = new FullScreenTestSlot<RewardedVideoAdEvent>('rewarded');
 
   return {
+    // Test ads are the same whatever the privacy; what it was told shows in the ads inspector.
+    applyPrivacy: async (privacy) => recordPrivacySent('fan', privacy),
     init: () => new Promise((resolve) => setTimeout(() => resolve(true), TEST_INIT_DELAY_MS)),
-    // Test ads are the same whether or not tracking is allowed.
-    setAdvertiserTrackingEnabled: async () => {},
     loadInterstitialAd: (request) => interstitial.load(request),
     showInterstitialAd: async () =>
       interstitial.show((placement_id) => ({

@@ -9,12 +9,22 @@ import {
 } from '../../testSupport/levelPlayNativeModule';
 
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { UIManager } from 'react-native';
+import { NativeModules, UIManager } from 'react-native';
 
 import { IronSourceData } from '../../data/iron_source_data';
 import { IronSourceAD } from '../../networks/iron_source';
 import { captureLogLines } from '../../testSupport/captureLogLines';
-import { CONSENTED } from '../../testSupport/consents';
+import { privacySent } from '../../consent/privacyLedger';
+import { privacyFor, type UserConsent } from '../../consent/userConsent';
+import {
+  CHILD,
+  CONSENTED,
+  MIXED_VENDORS,
+  REFUSED_TRACKING_ALLOWED,
+  UNDER_AGE_OF_CONSENT,
+  US_NOT_OPTED_OUT,
+  US_OPTED_OUT,
+} from '../../testSupport/consents';
 import {
   type MockIronSourceListener,
   mockIronSourceBannerListener,
@@ -53,8 +63,6 @@ const initOptions = (changes: Partial<IronSourceInitOptions> = {}): IronSourceIn
   appKey: 'app-key',
   adUnits: AD_UNITS,
   listener,
-  gdprConsent: true,
-  ccpa: false,
   ...changes,
 });
 
@@ -75,7 +83,7 @@ beforeEach(() => {
     doNotFake: ['setImmediate', 'requestAnimationFrame', 'cancelAnimationFrame'],
   });
   resetLevelPlayNative();
-  sdk = createIronSourceLiveSdk({ getUserId: async () => 'install-1' });
+  sdk = createIronSourceLiveSdk();
   listener = mockIronSourceListener();
 });
 
@@ -95,27 +103,58 @@ async function withRelease(work: () => Promise<void>): Promise<void> {
   }
 }
 
+const CHILD_SETTINGS = [
+  'setCOPPA(true)',
+  'setMetaData("is_child_directed", ["true"])',
+  'setMetaData("is_deviceid_optout", ["true"])',
+  'setMetaData("Google_Family_Self_Certified_SDKS", ["true"])',
+];
+
+describe('applyPrivacy', () => {
+  // LevelPlay reads Google's consent strings itself: no consent flag for any answer.
+  it.each<[string, UserConsent, string[]]>([
+    ['a user who allowed everything', CONSENTED, []],
+    ['a user who refused every network', REFUSED_TRACKING_ALLOWED, []],
+    ['a user who allowed ironSource among others', MIXED_VENDORS, []],
+    ['a US user who opted out of sale', US_OPTED_OUT, ['setCCPA(true)']],
+    ['a US user who did not opt out', US_NOT_OPTED_OUT, ['setCCPA(false)']],
+    ['a teen under the age of consent', UNDER_AGE_OF_CONSENT, []],
+    ['a child', CHILD, CHILD_SETTINGS],
+    [
+      'a child in a US state who opted out',
+      { ...CHILD, doNotSell: true },
+      ['setCCPA(true)', ...CHILD_SETTINGS],
+    ],
+  ])('tells LevelPlay what it does not read itself, for %s', async (_, consent, calls) => {
+    const privacy = privacyFor(consent, 'ironsource');
+    await sdk.applyPrivacy(privacy);
+    expect(levelPlayNative.calls).toEqual(calls);
+    expect(privacySent('ironsource')).toBe(privacy);
+  });
+
+  it('starts LevelPlay after the privacy, with the app key and no user id', async () => {
+    await sdk.applyPrivacy(privacyFor(US_OPTED_OUT, 'ironsource'));
+    let isDone = false;
+    const done = sdk.init(initOptions());
+    void done.then(() => (isDone = true));
+    await settle();
+    expect(levelPlayNative.calls).toEqual(['setCCPA(true)', 'init("app-key", )']);
+    expect(isDone).toBe(false);
+
+    emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
+    await done;
+  });
+
+  it('records nothing as sent when LevelPlay refuses a call', async () => {
+    await sdk.applyPrivacy(privacyFor(US_NOT_OPTED_OUT, 'ironsource'));
+    const before = privacySent('ironsource');
+    jest.spyOn(NativeModules.LevelPlayMediation, 'setCCPA').mockRejectedValue(new Error('no'));
+    await expect(sdk.applyPrivacy(privacyFor(US_OPTED_OUT, 'ironsource'))).rejects.toThrow('no');
+    expect(privacySent('ironsource')).toBe(before);
+  });
+});
+
 describe('init', () => {
-  it.each([true, false])(
-    'tells LevelPlay the consent %p before it starts it with the app key and the user id',
-    async (gdprConsent) => {
-      await sdk.setUserId('install-1');
-      let isDone = false;
-      const done = sdk.init(initOptions({ gdprConsent }));
-      void done.then(() => (isDone = true));
-      await settle();
-      expect(levelPlayNative.calls).toEqual([
-        `setConsent(${gdprConsent})`,
-        'setCCPA(false)',
-        'init("app-key", "install-1")',
-      ]);
-      expect(isDone).toBe(false);
-
-      emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
-      await done;
-    },
-  );
-
   it('fails with the error LevelPlay reports, and starts it afresh at the next attempt', async () => {
     const failed = sdk.init(initOptions({ appKey: 'bad-key' }));
     await settle();
@@ -132,10 +171,9 @@ describe('init', () => {
     await sdk.loadInterstitial();
     const earlier = listener;
     listener = mockIronSourceListener();
-    await sdk.init(initOptions({ gdprConsent: false }));
+    await sdk.init(initOptions());
     await sdk.loadInterstitial();
     expect(countOf('init(')).toBe(1);
-    expect(countOf('setConsent(false)')).toBe(1);
     expect([countOf('create'), countOf('removeAd')]).toEqual([2, 0]);
 
     emitLevelPlayEvent('ON_INTERSTITIAL_AD_LOADED', {
@@ -160,8 +198,6 @@ describe('init', () => {
     await initialise({ adUnits: { banner: 'b2', interstitial: 'i2', rewarded: 'r2' } });
     await sdk.loadInterstitial();
     expect(levelPlayNative.calls).toEqual([
-      'setConsent(true)',
-      'setCCPA(false)',
       `removeAd("${rewarded}")`,
       'createRewardedAd("r2", -1)',
       `removeAd("${interstitial}")`,
@@ -173,17 +209,11 @@ describe('init', () => {
     expect(await sdk.isRewardedVideoAvailable()).toBe(false);
   });
 
-  it('maps the other steps onto LevelPlay', async () => {
-    await expect(sdk.getAdvertiserId()).resolves.toBe('install-1');
+  it('checks the integration in development builds only', async () => {
     await sdk.validateIntegration();
     expect(levelPlayNative.calls).toEqual(['validateIntegration()']);
     await withRelease(() => sdk.validateIntegration());
     expect(levelPlayNative.calls).toEqual(['validateIntegration()']);
-    await initialise();
-    resetLevelPlayNative();
-    await sdk.setConsent(false);
-    await sdk.setUserId('install-2');
-    expect(levelPlayNative.calls).toEqual(['setConsent(false)', 'setDynamicUserId("install-2")']);
   });
 });
 
@@ -420,14 +450,15 @@ describe('the banner view', () => {
 });
 
 describe('under the ironSource adapter', () => {
-  it('identifies the user by the install id and rewards when LevelPlay reports the reward', async () => {
+  it('starts LevelPlay with no user id and rewards when LevelPlay reports the reward', async () => {
     const logLines = captureLogLines();
     const ad = new IronSourceAD(new IronSourceData('app-key', 'b-unit', 'i-unit', 'r-unit'), sdk);
-    const initialised = ad.init(CONSENTED);
+    const initialised = ad.init();
     await settle();
     emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
     await initialised;
-    expect(levelPlayNative.calls).toContain('init("app-key", "install-1")');
+    expect(levelPlayNative.calls).toContain('init("app-key", )');
+    expect(levelPlayNative.calls.filter((call) => /UserId/.test(call))).toEqual([]);
 
     const adId = adIdOf('r-unit');
     levelPlayNative.readyAds.add(adId);

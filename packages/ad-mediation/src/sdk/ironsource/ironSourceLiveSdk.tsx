@@ -13,6 +13,8 @@ import {
   LevelPlayRewardedAd,
 } from 'unity-levelplay-mediation';
 
+import { recordPrivacySent } from '../../consent/privacyLedger';
+import type { NetworkPrivacy } from '../../consent/userConsent';
 import type {
   IronSourceAdUnits,
   IronSourceBannerListener,
@@ -22,15 +24,6 @@ import type {
   IronSourceListener,
   IronSourceSdk,
 } from './ironSourceSdk.types';
-
-/** What the build gives the binding. */
-export interface IronSourceLiveSdkOptions {
-  /**
-   * The user's identifier, the app's install id. LevelPlay has no call for the device's
-   * advertiser id, and the user is identified by nothing they did not allow.
-   */
-  getUserId(): Promise<string>;
-}
 
 // LevelPlay's own codes and messages for these cases, reported without asking the SDK.
 const NO_AD_UNIT: IronSourceError = { errorCode: 624, message: 'Ad unit ID should be specified' };
@@ -47,9 +40,23 @@ const BANNER_SIZES: Record<IronSourceBannerViewProps['size'], LevelPlayAdSize> =
   BANNER: LevelPlayAdSize.BANNER,
 };
 
-/** ironSource's live SDK: Unity LevelPlay, behind the app's `IronSourceSdk`. */
-export function createIronSourceLiveSdk(options: IronSourceLiveSdkOptions): IronSourceSdk {
-  return new IronSourceLiveSdk(options);
+/**
+ * LevelPlay's metadata for a child, set before its start: a child-directed user, no advertising
+ * id sent (Google Play's Families policy), and only the networks self-certified for Google Play's
+ * Families program mediated.
+ */
+const CHILD_METADATA: readonly (readonly [key: string, value: string])[] = [
+  ['is_child_directed', 'true'],
+  ['is_deviceid_optout', 'true'],
+  ['Google_Family_Self_Certified_SDKS', 'true'],
+];
+
+/**
+ * ironSource's live SDK: Unity LevelPlay, behind the app's `IronSourceSdk`. It is given no user
+ * id: rewards are granted in the app, and nothing else needs one.
+ */
+export function createIronSourceLiveSdk(): IronSourceSdk {
+  return new IronSourceLiveSdk();
 }
 
 function toIronSourceError(error: LevelPlayAdError): IronSourceError {
@@ -62,7 +69,6 @@ class IronSourceLiveSdk implements IronSourceSdk {
 
   /** The adapter of the latest start-up attempt; every ad event goes to it. */
   private listener: IronSourceListener | null = null;
-  private userId: string | null = null;
   private initialising: Promise<void> | null = null;
   private isInitialised = false;
   private interstitial: LevelPlayInterstitialAd | null = null;
@@ -70,13 +76,8 @@ class IronSourceLiveSdk implements IronSourceSdk {
   /** The banner ad unit; null until the SDK is initialised. */
   private bannerAdUnitId: string | null = null;
 
-  constructor(private readonly options: IronSourceLiveSdkOptions) {
+  constructor() {
     this.IronSourceBannerView = createBannerView(() => this.bannerAdUnitId);
-  }
-
-  /** The user identifier of the options, in place of the advertiser id LevelPlay cannot give. */
-  getAdvertiserId(): Promise<string> {
-    return this.options.getUserId();
   }
 
   /** LevelPlay's check logs the integration's faults; it is for development builds only. */
@@ -84,31 +85,27 @@ class IronSourceLiveSdk implements IronSourceSdk {
     if (__DEV__) await LevelPlay.validateIntegration();
   }
 
-  /** Given before init, the id goes with the init request; after it, as LevelPlay's dynamic id. */
-  async setUserId(userId: string): Promise<void> {
-    this.userId = userId;
-    if (this.isInitialised) await LevelPlay.setDynamicUserId(userId);
-  }
-
-  setConsent(consent: boolean): Promise<void> {
-    return LevelPlay.setConsent(consent);
+  /**
+   * Never the deprecated `setConsent`, nor a flag derived from one purpose: LevelPlay reads
+   * Google's consent strings itself, vendor by vendor. The US opt-out only where it is known
+   * (true: opted out); a child's settings for a child. A child stays one for the whole run.
+   */
+  async applyPrivacy(privacy: NetworkPrivacy): Promise<void> {
+    if (privacy.doNotSell !== undefined) await LevelPlayPrivacySettings.setCCPA(privacy.doNotSell);
+    if (privacy.childDirected) {
+      await LevelPlayPrivacySettings.setCOPPA(true);
+      for (const [key, value] of CHILD_METADATA) await LevelPlay.setMetaData(key, [value]);
+    }
+    recordPrivacySent('ironsource', privacy);
   }
 
   /**
-   * Tells LevelPlay the consent, then starts it; completes once LevelPlay reports success and
-   * fails with the error it reports. LevelPlay starts once in a process: a later start-up attempt
-   * shares the first success (and its app key) and only brings its listener and ad units.
+   * Starts LevelPlay; completes once it reports success and fails with the error it reports.
+   * LevelPlay starts once in a process: a later start-up attempt shares the first success (and
+   * its app key) and only brings its listener and ad units.
    */
-  async init({
-    appKey,
-    adUnits,
-    listener,
-    gdprConsent,
-    ccpa,
-  }: IronSourceInitOptions): Promise<void> {
+  async init({ appKey, adUnits, listener }: IronSourceInitOptions): Promise<void> {
     this.listener = listener;
-    await LevelPlay.setConsent(gdprConsent);
-    await LevelPlayPrivacySettings.setCCPA(ccpa);
     await this.startOnce(appKey);
     this.useAdUnits(adUnits);
   }
@@ -145,7 +142,7 @@ class IronSourceLiveSdk implements IronSourceSdk {
 
   private startOnce(appKey: string): Promise<void> {
     if (this.initialising === null) {
-      const initialising = startLevelPlay(appKey, this.userId).then(() => {
+      const initialising = startLevelPlay(appKey).then(() => {
         this.isInitialised = true;
       });
       this.initialising = initialising;
@@ -187,11 +184,9 @@ class IronSourceLiveSdk implements IronSourceSdk {
 }
 
 /** Completes when LevelPlay reports its initialisation, or fails with the error it reports. */
-function startLevelPlay(appKey: string, userId: string | null): Promise<void> {
+function startLevelPlay(appKey: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const request = LevelPlayInitRequest.builder(appKey);
-    if (userId !== null) request.withUserId(userId);
-    LevelPlay.init(request.build(), {
+    LevelPlay.init(LevelPlayInitRequest.builder(appKey).build(), {
       onInitSuccess: () => resolve(),
       onInitFailed: ({ errorCode, errorMessage }) =>
         reject(new Error(`LevelPlay init failed: [${errorCode}] ${errorMessage}`)),

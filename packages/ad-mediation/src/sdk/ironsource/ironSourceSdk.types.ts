@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import type { NetworkPrivacy } from '../../consent/userConsent';
+
 /** Why a load or a show failed, e.g. code 509 "No ads to show". */
 export interface IronSourceError {
   readonly errorCode: number;
@@ -66,10 +68,6 @@ export interface IronSourceInitOptions {
   /** LevelPlay serves each format from its ad unit; the test SDK fills every format without. */
   adUnits: IronSourceAdUnits;
   listener: IronSourceListener;
-  /** The user's GDPR consent. */
-  gdprConsent: boolean;
-  /** The CCPA "do not sell" flag. */
-  ccpa: boolean;
 }
 
 /**
@@ -77,15 +75,13 @@ export interface IronSourceInitOptions {
  * ad comes from the default placement, and the SDK keeps the loaded ads itself.
  */
 export interface IronSourceSdk {
-  /**
-   * The identifier the user is known by: the advertiser identifier where the SDK gives one, the
-   * app's install id where it has no such call (LevelPlay); null when there is none.
-   */
-  getAdvertiserId(): Promise<string | null>;
   validateIntegration(): Promise<void>;
-  setUserId(userId: string): Promise<void>;
-  /** Updates the user's GDPR consent after `init`. */
-  setConsent(consent: boolean): Promise<void>;
+  /**
+   * Tells the SDK the user's opt-out of sale or sharing, where known, and a child's settings:
+   * before `init`, and again on a change. Consent needs no call: the SDK reads Google's consent
+   * strings itself.
+   */
+  applyPrivacy(privacy: NetworkPrivacy): Promise<void>;
   /** Starts the SDK; from then on it reports every ad event to `listener`. */
   init(options: IronSourceInitOptions): Promise<void>;
   /** The SDK loads rewarded videos by itself; this tells whether one is ready now. */

@@ -9,7 +9,7 @@ import {
   mockIronSourceListener,
 } from '../../testSupport/ironSourceListeners';
 import type { IronSourceBannerListener } from './ironSourceSdk.types';
-import { IRONSOURCE_TEST_ADVERTISER_ID, IronSourceTestSdk } from './ironSourceTestSdk';
+import { IronSourceTestSdk } from './ironSourceTestSdk';
 
 const noAds = { errorCode: 509, message: 'No ads to show' };
 // Test ads fill every format without ad units.
@@ -19,7 +19,7 @@ let sdk: IronSourceTestSdk;
 let listener: MockIronSourceListener;
 
 async function initialise(appKey: string): Promise<void> {
-  const done = sdk.init({ appKey, adUnits, listener, gdprConsent: true, ccpa: false });
+  const done = sdk.init({ appKey, adUnits, listener });
   await jest.advanceTimersByTimeAsync(TEST_INIT_DELAY_MS);
   await done;
 }
@@ -33,10 +33,6 @@ beforeEach(() => {
 afterEach(() => {
   resetTestAdStage();
   jest.useRealTimers();
-});
-
-it('gives a fixed test advertiser id', async () => {
-  expect(await sdk.getAdvertiserId()).toBe(IRONSOURCE_TEST_ADVERTISER_ID);
 });
 
 describe('after init', () => {
@@ -112,9 +108,7 @@ describe('with a "fail" app key', () => {
 
 describe('with a "hang" app key', () => {
   it('never answers the initialisation nor a load, and keeps no timer', async () => {
-    await expectNoAnswer(
-      sdk.init({ appKey: 'hang-key', adUnits, listener, gdprConsent: true, ccpa: false }),
-    );
+    await expectNoAnswer(sdk.init({ appKey: 'hang-key', adUnits, listener }));
     await expectNoAnswer(sdk.loadInterstitial());
     expect(listener.onInterstitialAdReady).not.toHaveBeenCalled();
     expect(listener.onInterstitialAdLoadFailed).not.toHaveBeenCalled();
@@ -149,7 +143,7 @@ describe('the banner view', () => {
   });
 
   it('never loads while the SDK hangs, and keeps no timer', async () => {
-    void sdk.init({ appKey: 'hang-key', adUnits, listener, gdprConsent: true, ccpa: false });
+    void sdk.init({ appKey: 'hang-key', adUnits, listener });
     const bannerListener = renderBanner();
     expect(jest.getTimerCount()).toBe(0);
     await act(() => jest.advanceTimersByTimeAsync(120_000));

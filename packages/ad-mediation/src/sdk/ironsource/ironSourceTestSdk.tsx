@@ -1,6 +1,8 @@
 import { type ComponentType, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { NetworkPrivacy } from '../../consent/userConsent';
+import { recordPrivacySent } from '../../consent/privacyLedger';
 import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
@@ -20,7 +22,6 @@ import type {
   IronSourceSdk,
 } from './ironSourceSdk.types';
 
-export const IRONSOURCE_TEST_ADVERTISER_ID = '00000000-0000-4000-8000-000000000000';
 export const IRONSOURCE_NO_ADS: IronSourceError = { errorCode: 509, message: 'No ads to show' };
 export const IRONSOURCE_INIT_FAILURE: IronSourceError = { errorCode: 508, message: 'Init failure' };
 export const IRONSOURCE_REWARDED_PLACEMENT: IronSourceRewardedVideoPlacement = {
@@ -52,24 +53,15 @@ export class IronSourceTestSdk implements IronSourceSdk {
     );
   }
 
-  async getAdvertiserId(): Promise<string> {
-    return IRONSOURCE_TEST_ADVERTISER_ID;
-  }
-
   async validateIntegration(): Promise<void> {}
 
-  async setUserId(): Promise<void> {}
-
-  /** The consent last given; test ads are the same either way. */
-  gdprConsent: boolean | undefined;
-
-  async setConsent(consent: boolean): Promise<void> {
-    this.gdprConsent = consent;
+  /** Test ads are the same whatever the privacy; what it was told shows in the ads inspector. */
+  async applyPrivacy(privacy: NetworkPrivacy): Promise<void> {
+    recordPrivacySent('ironsource', privacy);
   }
 
-  init({ appKey, listener, gdprConsent }: IronSourceInitOptions): Promise<void> {
+  init({ appKey, listener }: IronSourceInitOptions): Promise<void> {
     this.listener = listener;
-    this.gdprConsent = gdprConsent;
     if (isHangIdentifier(appKey)) {
       this.isStuck = true;
       return unanswered();

@@ -1,4 +1,5 @@
 import {
+  type ConsentFormKind,
   type ConsentGeography,
   type ConsentTestStorage,
   configureConsentTest,
@@ -20,7 +21,9 @@ export interface FullScreenTestAd {
 
 /** The test consent form, waiting for the user's answer. */
 export interface TestConsentForm {
-  /** The user tapped "Consent" (true) or "Do not consent" (false). */
+  /** The EEA's consent form, or the US states' opt-out of sale or sharing. */
+  readonly kind: ConsentFormKind;
+  /** The user consented (true: "Consent", or did not opt out) or not (false). */
   onAnswer(isConsentGiven: boolean): void;
 }
 

@@ -1,12 +1,15 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { NetworkIndex } from '../../../globals/networkIndex';
 import { MultiAds } from '../../../multi_ads';
 import { SlotKey } from '../../../networks/slot_key';
 import { CustomBanner } from '../../../widgets/custom_banner';
 import { testSdks } from '../testSdks';
+import { openAdsInspector } from './adsInspector';
 import { AdsInspectorHost } from './AdsInspectorHost';
-import { CONSENTED } from '../../../testSupport/consents';
+import type { UserConsent } from '../../../consent/userConsent';
+import { CHILD, CONSENTED, MIXED_VENDORS, US_OPTED_OUT } from '../../../testSupport/consents';
 
 function documentText(settings: Record<string, string>): string {
   return JSON.stringify({
@@ -44,6 +47,14 @@ function app(ads: MultiAds, format: Format, build: number) {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** Starts the facade's networks on the test SDKs, as the app's start-up does. */
+async function startUp(ads: MultiAds, consent: UserConsent = CONSENTED): Promise<MultiAds> {
+  const started = ads.init(consent);
+  await advance(200);
+  await started;
+  return ads;
+}
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -65,7 +76,7 @@ describe('the ads inspector', () => {
   ])(
     'opens on a 1 s press of a test %s ad and moves the rotation only when the screen asks',
     async (format, list, counter) => {
-      const ads = new MultiAds(documentText({ [list]: 'fan,fan,fan' }), testSdks);
+      const ads = await startUp(new MultiAds(documentText({ [list]: 'fan,fan,fan' }), testSdks));
       const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
       const label = `Test ad · Audience Network · ${format} · ${format === 'banner' ? 'F1' : 'F3'}`;
       const nextSlot = (slot: number) => `${list}: next ask uses slot ${slot} of 3`;
@@ -97,7 +108,7 @@ describe('the ads inspector', () => {
   );
 
   it('reads the facade the app hands it at each opening, and says when there is none yet', async () => {
-    const screenAds = new MultiAds(documentText({ banners: 'fan' }), testSdks);
+    const screenAds = await startUp(new MultiAds(documentText({ banners: 'fan' }), testSdks));
     const user = userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
     let handed: MultiAds | undefined;
     render(
@@ -164,9 +175,77 @@ describe('the ads inspector', () => {
       ['Audience Network', 'interstitial loaded: no'],
       ['Audience Network', 'rewarded loaded: yes'],
       ['ironSource', 'banner loaded: no'],
+      [
+        'Privacy',
+        'AdMob: consent given · do not sell unknown · child-directed no · tracking allowed · started',
+      ],
+      [
+        'Privacy',
+        'AppLovin MAX: consent given · do not sell unknown · child-directed no · tracking allowed · not started',
+      ],
     ];
     for (const [title, line] of shown) expect(section(title).getByText(line)).toBeTruthy();
     expect(section('Debug log (last 50 lines)').getByText('filled networks: {fan, admob,  fan}'));
     expect({ ...NetworkIndex() }).toEqual(counters);
   });
+
+  it.each<[string, UserConsent, string[], string[]]>([
+    [
+      'a child',
+      CHILD,
+      [
+        'AdMob: consent given · do not sell unknown · child-directed yes · tracking not asked · started',
+        'AppLovin MAX: consent given · do not sell unknown · child-directed yes · tracking not asked · not started',
+        'Audience Network: consent given · do not sell unknown · child-directed yes · tracking not asked · not started',
+        'ironSource: consent given · do not sell unknown · child-directed yes · tracking not asked · started',
+      ],
+      ['applovin', 'fan'],
+    ],
+    [
+      'an EEA user of mixed answers',
+      MIXED_VENDORS,
+      [
+        'AdMob: consent given · do not sell unknown · child-directed no · tracking denied · started',
+        'AppLovin MAX: consent refused · do not sell unknown · child-directed no · tracking denied · started',
+        'Audience Network: consent unknown · do not sell unknown · child-directed no · tracking denied · not started',
+        'ironSource: consent given · do not sell unknown · child-directed no · tracking denied · started',
+      ],
+      ['fan'],
+    ],
+    [
+      'a US user who opted out',
+      US_OPTED_OUT,
+      [
+        'AdMob: consent given · do not sell yes · child-directed no · tracking denied · started',
+        'AppLovin MAX: consent given · do not sell yes · child-directed no · tracking denied · started',
+        'Audience Network: consent given · do not sell yes · child-directed no · tracking denied · started',
+        'ironSource: consent given · do not sell yes · child-directed no · tracking denied · started',
+      ],
+      [],
+    ],
+  ])(
+    'says what each network was told for %s, and strikes the slots of networks that are off',
+    async (_, consent, lines, offNetworks) => {
+      const ads = await startUp(
+        new MultiAds(
+          documentText({ banners: 'fan', inters: 'admob,applovin,fan,ironsource' }),
+          testSdks,
+        ),
+        consent,
+      );
+      render(<AdsInspectorHost getFacade={() => ads} />);
+      act(() => openAdsInspector());
+
+      const privacy = within(screen.getByTestId('inspector-Privacy'));
+      expect(privacy.getAllByText(/: consent /).map((line) => line.props.children)).toEqual(lines);
+      // A slot of a network that is off is struck through: the rotation moves past it.
+      const inters = within(screen.getByTestId('inspector-inters'));
+      const struck = ['admob', 'applovin', 'fan', 'ironsource'].filter(
+        (name) =>
+          StyleSheet.flatten(inters.getByText(JSON.stringify(name)).props.style)
+            .textDecorationLine === 'line-through',
+      );
+      expect(struck).toEqual(offNetworks);
+    },
+  );
 });

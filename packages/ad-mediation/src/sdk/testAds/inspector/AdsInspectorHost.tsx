@@ -52,6 +52,13 @@ function AdsInspectorPanel({
               <Section title="Networks">
                 <Rows rows={ads.networks} />
               </Section>
+              <Section title="Privacy">
+                {ads.privacy.map((line) => (
+                  <Text key={line} style={styles.text}>
+                    {line}
+                  </Text>
+                ))}
+              </Section>
               {ads.adapters.map(({ network, rows }) => (
                 <Section key={network} title={network}>
                   <Rows rows={rows} />

@@ -1,12 +1,11 @@
 import { recentDebugLines } from '../../../globals/debug_log';
 import { NetworkIndex, nextRotationIndex } from '../../../globals/networkIndex';
 import type { MultiAds } from '../../../multi_ads';
-import { NoAds } from '../../../networks/no_ads';
 
 /** One slot of a format's network order. */
 export interface RotationSlot {
   readonly name: string;
-  /** False for a name that gets the empty network. */
+  /** False for a name of no network, or of a network that is off (not started, or refused). */
   readonly servesAds: boolean;
 }
 
@@ -37,6 +36,8 @@ export interface AdsInspection {
     /** Each network's name in the configuration, and whether it was named and initialised. */
     readonly networks: readonly InspectorRow[];
     readonly adapters: readonly AdapterState[];
+    /** What each network was told of the user's privacy, one line per network. */
+    readonly privacy: readonly string[];
   } | null;
   /** The latest debug log lines, oldest first. */
   readonly log: readonly string[];
@@ -56,7 +57,7 @@ export function inspectAds(facade: MultiAds | undefined): AdsInspection {
   const index = NetworkIndex();
   const rotation = (format: string, names: readonly string[], counter: number) => ({
     format,
-    slots: names.map((name) => ({ name, servesAds: !(facade.adapterFor(name) instanceof NoAds) })),
+    slots: names.map((name) => ({ name, servesAds: facade.isServing(name) })),
     next: nextRotationIndex(counter, names.length),
   });
   return {
@@ -69,6 +70,7 @@ export function inspectAds(facade: MultiAds | undefined): AdsInspection {
       ],
       networks: NETWORK_NAMES.map((name) => ({ label: name, value: initialisation(facade, name) })),
       adapters: adapterStates(facade),
+      privacy: facade.privacyLines(),
     },
     log,
   };

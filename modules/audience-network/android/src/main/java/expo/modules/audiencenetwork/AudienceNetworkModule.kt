@@ -55,6 +55,15 @@ class AudienceNetworkModule : Module() {
 
     AsyncFunction("setAdvertiserTrackingEnabled") { _: Boolean -> }
 
+    // Country and state 0: Meta geolocates the user and limits the data only where a law asks.
+    AsyncFunction("setLimitedDataUse") { isLimited: Boolean ->
+      if (isLimited) {
+        AdSettings.setDataProcessingOptions(arrayOf("LDU"), 0, 0)
+      } else {
+        AdSettings.setDataProcessingOptions(arrayOf())
+      }
+    }
+
     AsyncFunction("loadInterstitialAd") { placementId: String ->
       interstitialAd?.destroy()
       val ad = InterstitialAd(context, placementId)
