@@ -37,7 +37,7 @@ import type { Canvas } from './lib/pixelArt';
 import { encodePng } from './lib/png';
 
 const ROOT = process.cwd();
-const POLICY_DATE = 'December 19, 2026';
+const POLICY_DATE = 'January 2, 2027';
 
 let bytes = 0;
 let files = 0;
