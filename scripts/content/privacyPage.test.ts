@@ -14,7 +14,7 @@ const text = page
   .replaceAll('&amp;', '&')
   .replace(/\s+/g, ' ');
 
-const links = [...page.matchAll(/<a href="([^"]+)">/g)].map((match) => match[1]);
+const links = [...page.matchAll(/<a href="([^"]+)">/g)].map((match) => match[1] ?? '');
 
 describe('the privacy page', () => {
   it('is what the generator writes (rerun scripts/generate-assets.ts after changing it)', () => {
