@@ -270,7 +270,10 @@ const LIVE: CheckedBuild = {
   env: LIVE_BUILD,
   build: { admobAppIds: SAMPLE_ADMOB_APP_IDS, isLive: true, audience: DEFAULT_AUDIENCE },
 };
-/** A store build for children: its bundle is a live one's, only its projects differ. */
+/**
+ * A store build for children: only its projects are checked, as its bundle holds the same ads as
+ * a live one's.
+ */
 const CHILDREN: CheckedBuild = {
   label: 'children',
   env: { ...LIVE_BUILD, EXPO_PUBLIC_AUDIENCE: 'children' },
