@@ -1,85 +1,184 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { VendorConsent } from '../../consent/userConsent';
 import { debugLog } from '../../globals/debug_log';
 import { testAdLook } from '../testAds/testAdLook';
-import { answerConsentForm, presentConsentForm } from '../testAds/testAdStage';
+import {
+  answerConsentForm,
+  getTestAdStage,
+  presentConsentForm,
+  subscribeTestAdStage,
+} from '../testAds/testAdStage';
 import { TEST_INIT_DELAY_MS } from '../testAds/testAdTiming';
-import type { ConsentInfo, ConsentSdk, ConsentStatus } from './consentSdk.types';
-import { consentTestGeography, consentTestStorage } from './consentTestSettings';
-
-/** The key of the user's answer in the storage the app hands in. */
-export const CONSENT_TEST_KEY = 'testConsent';
-
-/** The user's answer as it is kept: "Consent" or "Do not consent". */
-type KeptAnswer = 'given' | 'refused';
-
-const readAnswer = (value: string | null): KeptAnswer | null =>
-  value === 'given' || value === 'refused' ? value : null;
+import type {
+  ConsentGeography,
+  ConsentInfo,
+  ConsentRequest,
+  ConsentSdk,
+  ConsentSignals,
+  ConsentStatus,
+} from './consentSdk.types';
+import {
+  type ConsentFormKind,
+  consentTestGeography,
+  consentTestStorage,
+} from './consentTestSettings';
 
 /**
- * Our stand-in for Google's User Messaging Platform in test builds: the debug geography set
- * through `configureTestAds` decides whether consent is required; the form shows only while it
- * is required and unanswered; the answer is kept in the app's storage, so a later run asks no
- * more; and where consent is required the privacy options may show the form again.
+ * The keys of what the test service keeps in the storage the app hands in: the answer to the
+ * EEA's form ("given" or "refused"), the answer to the US states' form ("opted out" or "not
+ * opted out"), and, set by hand in the app's preferences, "yes" under `formFails` for a service
+ * whose forms never load (a first launch in the EEA then ends with no ads allowed).
+ */
+export const CONSENT_TEST_KEYS = {
+  answer: 'testConsent',
+  usStatesAnswer: 'testConsentUsStates',
+  formFails: 'testConsentFormFails',
+} as const;
+
+/** The key of the answer to the EEA's form. */
+export const CONSENT_TEST_KEY = CONSENT_TEST_KEYS.answer;
+
+type EeaAnswer = 'given' | 'refused';
+type UsStatesAnswer = 'opted out' | 'not opted out';
+
+/** What an earlier run left in the storage; a value that is no answer counts as none. */
+interface KeptAnswers {
+  answer: EeaAnswer | null;
+  usStatesAnswer: UsStatesAnswer | null;
+  readonly isFormFailing: boolean;
+}
+
+const oneOf = <T extends string>(value: string | null, answers: readonly T[]): T | null =>
+  answers.find((answer) => answer === value) ?? null;
+
+const allVendors = (consent: VendorConsent): ConsentSignals['vendors'] => ({
+  admob: consent,
+  applovin: consent,
+  fan: consent,
+  ironsource: consent,
+});
+
+const VENDOR_CONSENT: Readonly<Record<EeaAnswer, VendorConsent>> = {
+  given: 'given',
+  refused: 'refused',
+};
+
+const DO_NOT_SELL: Readonly<Record<UsStatesAnswer, boolean>> = {
+  'opted out': true,
+  'not opted out': false,
+};
+
+/**
+ * Our stand-in for Google's User Messaging Platform in test builds. The debug geography set
+ * through `configureTestAds` decides what is asked: in the EEA the consent form shows at the
+ * first launch and again from the privacy options; in a regulated US state nothing shows at
+ * launch and the privacy options offer the opt-out of sale or sharing; elsewhere nothing is
+ * asked. A request tagged under the age of consent is asked nothing and allows nothing personal.
+ * The answers are kept in the app's storage, so a later run asks no more.
  */
 class ConsentTestSdk implements ConsentSdk {
   private status: ConsentStatus = 'UNKNOWN';
-  private isRegulated = false;
+  private geography: ConsentGeography | undefined;
+  private isUnderAge = false;
   // Read from the storage once, at the first call that needs it; undefined until then.
-  private answer: KeptAnswer | null | undefined;
+  private kept: KeptAnswers | undefined;
 
-  async requestInfoUpdate(): Promise<ConsentInfo> {
+  async requestInfoUpdate({ tagForUnderAgeOfConsent }: ConsentRequest): Promise<ConsentInfo> {
     // Answered on a later task, as the service's own callback is.
     await new Promise((resolve) => setTimeout(resolve, TEST_INIT_DELAY_MS));
-    const answer = await this.keptAnswer();
-    this.isRegulated = consentTestGeography() === 'EEA';
-    if (!this.isRegulated) this.status = 'NOT_REQUIRED';
+    const { answer } = await this.keptAnswers();
+    this.geography = consentTestGeography();
+    // As the UMP does, a user under the age of consent is not asked for consent.
+    this.isUnderAge = tagForUnderAgeOfConsent;
+    if (this.geography !== 'EEA' || this.isUnderAge) this.status = 'NOT_REQUIRED';
     else this.status = answer === null ? 'REQUIRED' : 'OBTAINED';
     return this.info();
   }
 
+  async getConsentInfo(): Promise<ConsentInfo> {
+    return this.info();
+  }
+
   async loadAndShowConsentFormIfRequired(): Promise<ConsentInfo> {
-    if (this.status === 'REQUIRED') await this.showForm();
+    if (this.status === 'REQUIRED') await this.showForm('EEA');
     return this.info();
   }
 
   async showPrivacyOptionsForm(): Promise<ConsentInfo> {
-    if (!this.isRegulated) throw new Error('The privacy options form is not required');
-    await this.showForm();
+    if (!this.info().privacyOptionsRequired) {
+      throw new Error('The privacy options form is not required');
+    }
+    await this.showForm(this.geography === 'EEA' ? 'EEA' : 'US_STATES');
     return this.info();
   }
 
-  async personalisedAdsAllowed(): Promise<boolean> {
-    if (this.status === 'NOT_REQUIRED') return true;
-    return (await this.keptAnswer()) === 'given';
+  async readConsentSignals(): Promise<ConsentSignals> {
+    const { answer, usStatesAnswer } = await this.keptAnswers();
+    const geography = this.geography ?? consentTestGeography();
+    const consentRequired = geography === 'EEA';
+    const isUsState = geography === 'REGULATED_US_STATE';
+    if (this.isUnderAge) {
+      // Nothing personal: no network has consent, and in the US no data of a minor is sold.
+      return { consentRequired, vendors: allVendors('refused'), doNotSell: isUsState || undefined };
+    }
+    return {
+      consentRequired,
+      vendors: allVendors(
+        !consentRequired ? 'given' : answer === null ? 'unknown' : VENDOR_CONSENT[answer],
+      ),
+      doNotSell: isUsState && usStatesAnswer !== null ? DO_NOT_SELL[usStatesAnswer] : undefined,
+    };
   }
 
   private info(): ConsentInfo {
     const { status } = this;
+    const isRegulated = this.geography === 'EEA' || this.geography === 'REGULATED_US_STATE';
     return {
       status,
       canRequestAds: status === 'OBTAINED' || status === 'NOT_REQUIRED',
-      privacyOptionsRequired: this.isRegulated,
+      privacyOptionsRequired: status !== 'UNKNOWN' && isRegulated && !this.isUnderAge,
     };
   }
 
-  private async keptAnswer(): Promise<KeptAnswer | null> {
-    if (this.answer === undefined) {
-      this.answer = readAnswer(await consentTestStorage().getItem(CONSENT_TEST_KEY));
+  private async keptAnswers(): Promise<KeptAnswers> {
+    if (this.kept === undefined) {
+      const storage = consentTestStorage();
+      const [answer, usStatesAnswer, formFails] = await Promise.all([
+        storage.getItem(CONSENT_TEST_KEYS.answer),
+        storage.getItem(CONSENT_TEST_KEYS.usStatesAnswer),
+        storage.getItem(CONSENT_TEST_KEYS.formFails),
+      ]);
+      this.kept = {
+        answer: oneOf(answer, ['given', 'refused']),
+        usStatesAnswer: oneOf(usStatesAnswer, ['opted out', 'not opted out']),
+        isFormFailing: formFails === 'yes',
+      };
     }
-    return this.answer;
+    return this.kept;
   }
 
-  private async showForm(): Promise<void> {
+  private async showForm(kind: ConsentFormKind): Promise<void> {
+    // Read at the update already, so that the form is up at once, as the UMP's is.
+    const kept = this.kept ?? (await this.keptAnswers());
+    if (kept.isFormFailing) throw new Error('The consent form could not be loaded');
     const isConsentGiven = await new Promise<boolean>((onAnswer) =>
-      presentConsentForm({ onAnswer }),
+      presentConsentForm({ kind, onAnswer }),
     );
-    const answer: KeptAnswer = isConsentGiven ? 'given' : 'refused';
-    this.answer = answer;
-    this.status = 'OBTAINED';
+    let key: string;
+    let value: string;
+    if (kind === 'EEA') {
+      key = CONSENT_TEST_KEYS.answer;
+      value = kept.answer = isConsentGiven ? 'given' : 'refused';
+      this.status = 'OBTAINED';
+    } else {
+      key = CONSENT_TEST_KEYS.usStatesAnswer;
+      value = kept.usStatesAnswer = isConsentGiven ? 'not opted out' : 'opted out';
+    }
     // The form has been answered either way: a write that fails keeps the answer for this run.
     await consentTestStorage()
-      .setItem(CONSENT_TEST_KEY, answer)
+      .setItem(key, value)
       .catch((error: unknown) =>
         debugLog(`Test consent: the answer was not kept (${String(error)})`),
       );
@@ -94,36 +193,64 @@ export function createConsentTestSdk(): ConsentSdk {
 /** The test builds' consent service. */
 export const consentTestSdk: ConsentSdk = createConsentTestSdk();
 
+interface FormLook {
+  readonly label: string;
+  readonly title: string;
+  readonly text: string;
+  readonly consent: string;
+  readonly refuse: string;
+}
+
+const FORM_LOOKS: Readonly<Record<ConsentFormKind, FormLook>> = {
+  EEA: {
+    label: 'Test consent · Google UMP · EEA',
+    title: 'Personalised ads',
+    text:
+      'This app and its ad partners would like to use your data to show you ads that suit you. ' +
+      'You can change your choice later under "Privacy options" in the menu.',
+    consent: 'Consent',
+    refuse: 'Do not consent',
+  },
+  US_STATES: {
+    label: 'Test consent · Google UMP · US states',
+    title: 'Sale or sharing of your personal information',
+    text:
+      'This app and its ad partners may sell or share personal information, such as your ' +
+      "device's advertising identifier, to show you ads that suit you. You may opt out.",
+    consent: 'Do not opt out',
+    refuse: 'Opt out',
+  },
+};
+
 /**
  * The test consent form, drawn full screen by the test ads' host: the same card on a dark
- * backdrop as the test ads, with the two answers of Google's form. It has no close: only an
- * answer takes it away.
+ * backdrop as the test ads, with the two answers of Google's form of its kind. It has no close:
+ * only an answer takes it away.
  */
 export function ConsentTestForm() {
+  const { consentForm } = useSyncExternalStore(subscribeTestAdStage, getTestAdStage);
+  const look = FORM_LOOKS[consentForm?.kind ?? 'EEA'];
   return (
     <View style={[testAdLook.backdrop, styles.backdrop]} accessibilityViewIsModal>
       <View style={testAdLook.card}>
-        <Text style={styles.label}>Test consent · Google UMP · EEA</Text>
+        <Text style={styles.label}>{look.label}</Text>
         <Text style={styles.title} accessibilityRole="header">
-          Personalised ads
+          {look.title}
         </Text>
-        <Text style={styles.text}>
-          This app and its ad partners would like to use your data to show you ads that suit you.
-          You can change your choice later under &quot;Privacy options&quot; in the menu.
-        </Text>
+        <Text style={styles.text}>{look.text}</Text>
         <Pressable
           style={[styles.button, styles.consent]}
           onPress={() => answerConsentForm(true)}
           accessibilityRole="button"
         >
-          <Text style={[styles.buttonText, styles.consentText]}>Consent</Text>
+          <Text style={[styles.buttonText, styles.consentText]}>{look.consent}</Text>
         </Pressable>
         <Pressable
           style={[styles.button, styles.refuse]}
           onPress={() => answerConsentForm(false)}
           accessibilityRole="button"
         >
-          <Text style={[styles.buttonText, styles.refuseText]}>Do not consent</Text>
+          <Text style={[styles.buttonText, styles.refuseText]}>{look.refuse}</Text>
         </Pressable>
       </View>
     </View>

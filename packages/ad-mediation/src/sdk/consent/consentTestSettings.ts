@@ -1,13 +1,19 @@
-/**
- * Where the test consent service takes the user to be, as the User Messaging Platform's debug
- * geography does: in the EEA consent is required and the form shows; elsewhere it is not.
- */
-export type ConsentGeography = 'EEA' | 'NOT_EEA';
+import type { ConsentGeography } from './consentSdk.types';
 
 /**
- * Where the test consent service keeps the user's answer between runs. The library has no
+ * Where the test consent service takes the user to be, as the User Messaging Platform's debug
+ * geography does: in the EEA consent is required and the form shows; in a regulated US state the
+ * privacy options offer the opt-out of sale or sharing; elsewhere nothing is asked.
+ */
+export type { ConsentGeography };
+
+/** The test service's two forms: the EEA's consent, the US states' opt-out. */
+export type ConsentFormKind = 'EEA' | 'US_STATES';
+
+/**
+ * Where the test consent service keeps the user's answers between runs. The library has no
  * storage of its own, so the app hands in its own (AsyncStorage fits as it is); without one the
- * answer lasts for the run only.
+ * answers last for the run only.
  */
 export interface ConsentTestStorage {
   getItem(key: string): Promise<string | null>;

@@ -3,7 +3,7 @@
  * the test consent service, and what the app's back handling needs to know of a full-screen
  * test ad.
  */
-export { consentTestSdk } from '../consent/consentTestSdk';
+export { CONSENT_TEST_KEYS, consentTestSdk } from '../consent/consentTestSdk';
 export type { ConsentGeography, ConsentTestStorage } from '../consent/consentTestSettings';
 export { AdsInspectorHost, type AdsInspectorHostProps } from './inspector/AdsInspectorHost';
 export { configureTestAds, type TestAdsSettings } from './testAdStage';
