@@ -38,5 +38,12 @@ export { FanAD } from './networks/fan';
 export { IronSourceAD } from './networks/iron_source';
 export { NoAds } from './networks/no_ads';
 export { SlotKey } from './networks/slot_key';
-export type { ConsentInfo, ConsentSdk, ConsentStatus } from './sdk/consent/consentSdk.types';
+export type {
+  ConsentGeography,
+  ConsentInfo,
+  ConsentRequest,
+  ConsentSdk,
+  ConsentSignals,
+  ConsentStatus,
+} from './sdk/consent/consentSdk.types';
 export { CustomBanner } from './widgets/custom_banner';
