@@ -105,7 +105,7 @@ describe('serveLocally', () => {
       expect(lines).toEqual([
         ...notes,
         `Serving on\n  http://localhost:${server.port}`,
-        'Only this machine reaches it: add --lan to serve the local network too.',
+        'Only this machine reaches it: `npm start -- --lan` or `npm run serve -- --lan` serves the local network too.',
       ]);
       const asked = `192.168.1.20:${server.port}`;
       expect(await documentFor(server.port, asked)).toContain(`"http://${asked}/privacy.html"`);

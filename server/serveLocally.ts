@@ -45,6 +45,9 @@ export async function serveLocally(options: ServeLocallyOptions): Promise<Conten
   const server = lan ? await listenEverywhere(served) : await startContentServer(served);
   const urls = lan ? localUrls(server.port, networkInterfaces()) : [server.origin];
   log(['Serving on', ...urls].join('\n  '));
-  if (!lan) log('Only this machine reaches it: add --lan to serve the local network too.');
+  if (!lan)
+    log(
+      'Only this machine reaches it: `npm start -- --lan` or `npm run serve -- --lan` serves the local network too.',
+    );
   return server;
 }
