@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiAds } from 'ad-mediation';
@@ -6,14 +7,17 @@ import { configureTestAds, consentTestSdk, TestAdHost } from 'ad-mediation/test-
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { PageStack } from '../kit/navigation/PageStack';
 import { requestTrackingPermission } from '../platform/trackingPermission';
+import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
 import { testDocument } from '../testSupport/testDocument';
 import { PageLoading } from './pages_loadinig';
 
 jest.mock('../startup/httpGet');
 const mockedGet = jest.mocked(httpGet);
+// A returning adult: the age screen was answered at the first launch.
+beforeAll(() => AsyncStorage.setItem(BIRTH_YEAR_KEY, '1990'));
 jest.mock('../platform/trackingPermission', () => ({
-  requestTrackingPermission: jest.fn(async () => true),
+  requestTrackingPermission: jest.fn(async () => 'allowed'),
 }));
 
 function reply(body: string, status = 200): HttpResponse {
@@ -71,6 +75,18 @@ describe('PageLoading and consent', () => {
     expect(mockedGet).toHaveBeenCalledTimes(2);
     expect(update).toHaveBeenCalledTimes(1);
     expect(requestTrackingPermission).toHaveBeenCalledTimes(1);
-    expect(init.mock.calls).toEqual([[{ personalisedAds: false, tracking: true }]]);
+    expect(init.mock.calls).toEqual([
+      [
+        {
+          canRequestAds: true,
+          consentRequired: true,
+          vendors: { admob: 'refused', applovin: 'refused', fan: 'refused', ironsource: 'refused' },
+          doNotSell: undefined,
+          childDirected: false,
+          underAgeOfConsent: false,
+          tracking: 'allowed',
+        },
+      ],
+    ]);
   });
 });

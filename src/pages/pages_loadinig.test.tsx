@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiAds } from 'ad-mediation';
@@ -6,12 +7,15 @@ import { globals } from '../const';
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { inAppToastStore } from '../kit/toasts/showInAppToast';
 import { PageStack } from '../kit/navigation/PageStack';
+import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
 import { testDocument } from '../testSupport/testDocument';
 import { PageLoading } from './pages_loadinig';
 
 jest.mock('../startup/httpGet');
 const mockedGet = jest.mocked(httpGet);
+// A returning adult: the age screen was answered at the first launch.
+beforeAll(() => AsyncStorage.setItem(BIRTH_YEAR_KEY, '1990'));
 // The consent is the test service's, where none is required; the tracking prompt asks nobody.
 jest.mock('../platform/trackingPermission', () => ({
   requestTrackingPermission: async () => false,

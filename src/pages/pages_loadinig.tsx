@@ -10,12 +10,14 @@ import {
   replacePage,
 } from '../kit/navigation/PageStack';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
+import { audienceOfRun } from '../startup/audienceOfRun';
 import { consentOfRun } from '../startup/consentOfRun';
 import { describeFailure } from '../startup/describeFailure';
 import { loadConfiguration } from '../startup/loadConfiguration';
 import { colors, sharedStyles } from '../them';
 import { usePageContext } from '../widget/page_context';
 import { toas } from '../widget/toas';
+import { AgeScreen } from './AgeScreen';
 
 /** Before the welcome screen, and before the failure message. */
 export const STARTUP_PAUSE_MS = 2000;
@@ -35,19 +37,28 @@ function prepareWelcomeScreen(navigation: PageNavigation): Promise<PreparedPage>
 }
 
 /**
- * The first screen: gathers the user's consent, downloads the configuration document, starts
- * the ad mediation, publishes the document into the globals and gives way to the welcome
- * screen; any failure ends in "YOU ARE NOT CONNECTED" and a "Try again" button.
+ * The first screen: asks the user's year of birth at a first launch (the age screen, in its
+ * place), gathers the user's consent, downloads the configuration document, starts the ad
+ * mediation, publishes the document into the globals and gives way to the welcome screen; any
+ * failure ends in "YOU ARE NOT CONNECTED" and a "Try again" button.
  */
 export function PageLoading() {
   const context = usePageContext();
   const [loading, setLoading] = useState(true);
+  // While the age screen asks: what takes its answer.
+  const [ageAnswer, setAgeAnswer] = useState<((year: number) => void) | null>(null);
   const pause = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const askBirthYear = useCallback(
+    () => new Promise<number>((answer) => setAgeAnswer(() => answer)),
+    [],
+  );
+
   const fetchAdsData = useCallback(async () => {
-    // Before the start-up's clock starts: the form waits for the user, however long they take.
-    // Asked once per run; a "Try again" goes on with the same answer.
-    const consent = await consentOfRun();
+    // Before the start-up's clock starts: the age screen and the form wait for the user,
+    // however long they take. Asked once per run; a "Try again" goes on with the same answers.
+    const audience = await audienceOfRun(askBirthYear);
+    const consent = await consentOfRun(audience);
     const isReady = await loadConfiguration(consent);
     let welcome: Promise<PreparedPage> | null = null;
     // The spinner keeps turning through the pause either way. The pause starts first: fetching
@@ -67,7 +78,7 @@ export function PageLoading() {
       );
     }, STARTUP_PAUSE_MS);
     if (isReady) welcome = prepareWelcomeScreen(context.navigation);
-  }, [context]);
+  }, [context, askBirthYear]);
 
   useEffect(() => {
     void fetchAdsData();
@@ -78,6 +89,17 @@ export function PageLoading() {
     setLoading(true);
     void fetchAdsData();
   };
+
+  if (ageAnswer !== null) {
+    return (
+      <AgeScreen
+        onContinue={(year) => {
+          setAgeAnswer(null);
+          ageAnswer(year);
+        }}
+      />
+    );
+  }
 
   return (
     <View style={sharedStyles.screen}>

@@ -1,4 +1,10 @@
-import { changeConsent, type ConsentOutcome, gatherConsent, type UserConsent } from 'ad-mediation';
+import {
+  type Audience,
+  changeConsent,
+  type ConsentOutcome,
+  gatherConsent,
+  type UserConsent,
+} from 'ad-mediation';
 
 import { adsOfBuild } from '../adsOfBuild';
 import { createOutletStore } from '../kit/outlets/outletStore';
@@ -10,15 +16,20 @@ let gathering: Promise<UserConsent> | undefined;
 let isChanging = false;
 
 /**
- * The user's consent for this run of the app: gathered at the first call, before the start-up
- * sequence begins; every later call (a "Try again") gets the same answer without asking again.
- * It never fails: a failing consent service ends in what it last knew.
+ * The user's consent for this run of the app, for the run's `audience`: gathered at the first
+ * call, before the start-up sequence begins; a later call (a "Try again") gets the same answer
+ * without asking again, unless the consent service did not allow ads yet (offline at a first
+ * launch, a form that failed to load): then it asks again. It never fails: a failing consent
+ * service ends in what it last knew.
  */
-export function consentOfRun(): Promise<UserConsent> {
-  gathering ??= gatherConsent(adsOfBuild.consentSdk, requestTrackingPermission).then((outcome) => {
-    outcomeStore.set(outcome);
-    return outcome.consent;
-  });
+export function consentOfRun(audience: Audience): Promise<UserConsent> {
+  gathering ??= gatherConsent(adsOfBuild.consentSdk, requestTrackingPermission, audience).then(
+    (outcome) => {
+      outcomeStore.set(outcome);
+      if (!outcome.consent.canRequestAds) gathering = undefined;
+      return outcome.consent;
+    },
+  );
   return gathering;
 }
 

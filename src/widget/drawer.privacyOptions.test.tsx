@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MultiAds } from 'ad-mediation';
+import { GENERAL_AUDIENCE, MultiAds, type UserConsent, type VendorConsent } from 'ad-mediation';
 import { configureTestAds, TestAdHost } from 'ad-mediation/test-ads';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { publishTestDocument } from '../testSupport/pageTestBed';
 import { ftDrawer } from './drawer';
 
 jest.mock('../platform/trackingPermission', () => ({
-  requestTrackingPermission: jest.fn(async () => true),
+  requestTrackingPermission: jest.fn(async () => 'allowed'),
 }));
 
 const metrics = {
@@ -19,6 +19,16 @@ const metrics = {
 const LINKS = ['Rate App', 'Share Apps', 'Others Apps', 'Send suggestions', 'Privacy Policy'];
 /** Every text on the screen: the drawer's labels while no form shows. */
 const labels = () => screen.getAllByText(/.+/).map((text) => text.props.children);
+/** What the networks are told of an adult in the EEA who answered the form, tracking allowed. */
+const consentOf = (answer: VendorConsent): UserConsent => ({
+  canRequestAds: true,
+  consentRequired: true,
+  vendors: { admob: answer, applovin: answer, fan: answer, ironsource: answer },
+  doNotSell: undefined,
+  childDirected: false,
+  underAgeOfConsent: false,
+  tracking: 'allowed',
+});
 const settle = () => act(() => jest.runAllTimersAsync());
 const press = (label: string) => act(() => fireEvent.press(screen.getByText(label)));
 
@@ -39,10 +49,10 @@ describe('the privacy options in the drawer', () => {
     expect(labels()).toEqual(LINKS);
 
     // The start-up's consent: the form, answered.
-    const gathered = consentOfRun();
+    const gathered = consentOfRun(GENERAL_AUDIENCE);
     await settle();
     await press('Consent');
-    expect(await gathered).toEqual({ personalisedAds: true, tracking: true });
+    expect(await gathered).toEqual(consentOf('given'));
     expect(labels()).toEqual([...LINKS, 'Privacy options']);
     expect(screen.getByTestId('icon-privacyTip')).toBeOnTheScreen();
 
@@ -53,7 +63,7 @@ describe('the privacy options in the drawer', () => {
     expect(screen.getAllByText('Do not consent')).toHaveLength(1);
     await press('Do not consent');
     await settle();
-    expect(applyConsent.mock.calls).toEqual([[{ personalisedAds: false, tracking: true }]]);
+    expect(applyConsent.mock.calls).toEqual([[consentOf('refused')]]);
     expect(requestTrackingPermission).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Do not consent')).toBeNull();
     const consentLines = jest
