@@ -18,7 +18,7 @@ const mockedGet = jest.mocked(httpGet);
 beforeAll(() => AsyncStorage.setItem(BIRTH_YEAR_KEY, '1990'));
 // The consent is the test service's, where none is required; the tracking prompt asks nobody.
 jest.mock('../platform/trackingPermission', () => ({
-  requestTrackingPermission: async () => false,
+  requestTrackingPermission: async () => 'not asked',
 }));
 
 const goodDocument = testDocument();
