@@ -169,6 +169,58 @@ describe('FanAD with an empty id list', () => {
   });
 });
 
+// A blank id is a configuration fault the SDK must never see: the rotation passes over it.
+const placementOf = {
+  banner: (fan: FanAD) =>
+    (fan.getBannerAdWidget(new SlotKey()).props as FanBannerAdProps).placementId,
+  native: (fan: FanAD) => (fan.getNativeAdWidget().props as FanNativeAdProps).placementId,
+  interstitial: async (fan: FanAD, sdk: FakeFanSdk) => {
+    await fan.loadInterstitialAd();
+    return sdk.calls.pop()?.replace('loadInterstitialAd ', '');
+  },
+  rewarded: async (fan: FanAD, sdk: FakeFanSdk) => {
+    await fan.loadRewardAd();
+    return sdk.calls.pop()?.replace('loadRewardedVideoAd ', '');
+  },
+};
+
+describe.each([
+  ['banner', 'bannerIds', placementOf.banner],
+  ['native', 'nativeIds', placementOf.native],
+  ['interstitial', 'interIds', placementOf.interstitial],
+  ['rewarded', 'rewardIds', placementOf.rewarded],
+] as const)('FanAD %s ids with blank ones', (_, list, placement) => {
+  it('passes over the blank ids in the rotation, with a log line each', async () => {
+    const { sdk, fan } = setUp({ [list]: ['P1', '', '  ', 'P4'] });
+    const used = [];
+    for (let i = 0; i < 3; i++) used.push(await placement(fan, sdk));
+    expect(used).toEqual(['P4', 'P1', 'P4']);
+    expect(logLines()).toEqual([
+      `>> FAN > skipped the blank placement id ${list}[1]`,
+      `>> FAN > skipped the blank placement id ${list}[2]`,
+      `>> FAN > skipped the blank placement id ${list}[1]`,
+      `>> FAN > skipped the blank placement id ${list}[2]`,
+    ]);
+  });
+});
+
+describe('FanAD with nothing but blank ids', () => {
+  it.each([
+    ['interstitial', (fan: FanAD) => fan.loadInterstitialAd()],
+    ['rewarded', (fan: FanAD) => fan.loadRewardAd()],
+  ])('fails the %s load as for an empty list, and asks the SDK nothing', async (_, load) => {
+    const { sdk, fan } = setUp({ interIds: [''], rewardIds: [' ', ''] });
+    await expect(load(fan)).rejects.toBeInstanceOf(RangeError);
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('returns the empty view for banners and native ads', () => {
+    const { fan } = setUp({ bannerIds: [''], nativeIds: ['\t'] });
+    expect(fan.getBannerAdWidget(new SlotKey())).toBe(emptyView);
+    expect(fan.getNativeAdWidget()).toBe(emptyView);
+  });
+});
+
 describe('FanAD interstitial', () => {
   it('shows nothing before the SDK reports a load', async () => {
     const { sdk, fan } = setUp();
@@ -210,6 +262,80 @@ describe('FanAD interstitial', () => {
     sdk.interstitial('DISMISSED', value);
     expect(fan.isInterstitialLoaded).toBe(true);
     expect(sdk.calls).toEqual(['loadInterstitialAd I2']);
+  });
+});
+
+// Our module's showInterstitialAd (AudienceNetworkModule.kt, AudienceNetworkModule.swift) answers
+// false for an ad the SDK invalidated, and on iOS when there is no view controller to show it
+// from, and sends no event after it: only the answer tells the adapter the ad is gone.
+describe('FanAD interstitial the SDK refuses to show', () => {
+  async function loaded() {
+    const setup = setUp();
+    await setup.fan.loadInterstitialAd();
+    setup.sdk.interstitial('LOADED', { placement_id: 'I2' });
+    return setup;
+  }
+
+  it.each([
+    [
+      'answers it had none',
+      (sdk: FakeFanSdk) => jest.spyOn(sdk, 'showInterstitialAd').mockResolvedValue(false),
+    ],
+    [
+      'fails',
+      (sdk: FakeFanSdk) =>
+        jest.spyOn(sdk, 'showInterstitialAd').mockRejectedValue(new Error('activity gone')),
+    ],
+  ])('gives the ad up and loads the next placement when the SDK show %s', async (_, breakShow) => {
+    const { sdk, fan } = await loaded();
+    const show = breakShow(sdk);
+    fan.showInterstitialAd();
+    await flush();
+    expect(fan.isInterstitialLoaded).toBe(false);
+    expect(sdk.calls).toEqual(['loadInterstitialAd I2', 'loadInterstitialAd I3']);
+
+    show.mockRestore();
+    sdk.interstitial('LOADED', { placement_id: 'I3' });
+    fan.showInterstitialAd();
+    expect(sdk.calls).toEqual([
+      'loadInterstitialAd I2',
+      'loadInterstitialAd I3',
+      'showInterstitialAd',
+    ]);
+  });
+
+  it('loads nothing on a refusal while a shown ad is on screen, and the next at its dismissal', async () => {
+    const { sdk, fan } = await loaded();
+    fan.showInterstitialAd();
+    await flush();
+    jest.spyOn(sdk, 'showInterstitialAd').mockResolvedValue(false);
+    fan.showInterstitialAd();
+    await flush();
+    expect(fan.isInterstitialLoaded).toBe(true);
+    expect(sdk.calls).toEqual(['loadInterstitialAd I2', 'showInterstitialAd']);
+
+    sdk.interstitial('DISMISSED', { invalidated: true });
+    expect(sdk.calls).toEqual([
+      'loadInterstitialAd I2',
+      'showInterstitialAd',
+      'loadInterstitialAd I3',
+    ]);
+  });
+
+  it('gives up a refused ad once the one shown before it was dismissed', async () => {
+    const { sdk, fan } = await loaded();
+    fan.showInterstitialAd();
+    await flush();
+    sdk.interstitial('DISMISSED', { invalidated: false });
+    jest.spyOn(sdk, 'showInterstitialAd').mockResolvedValue(false);
+    fan.showInterstitialAd();
+    await flush();
+    expect(fan.isInterstitialLoaded).toBe(false);
+    expect(sdk.calls).toEqual([
+      'loadInterstitialAd I2',
+      'showInterstitialAd',
+      'loadInterstitialAd I3',
+    ]);
   });
 });
 

@@ -19,11 +19,14 @@ const NATIVE_BLUE = '#2196F3';
 const NATIVE_DEEP_PURPLE = '#673AB7';
 const WHITE = '#FFFFFF';
 
+type IdIndex = 'bannerIdIndex' | 'interIdIndex' | 'rewardIdIndex' | 'nativeIdIndex';
+
 /**
  * The Meta Audience Network. The SDK is initialised by the facade, not here. Each format rotates
- * through its placement ids, starting with the second one; failed interstitial and rewarded loads
- * are retried at once, up to five times in a row. A rewarded video is good for one show: once it
- * has been shown, the next one is loaded with the next placement.
+ * through its placement ids, starting with the second one, and passes over a blank id; failed
+ * interstitial and rewarded loads are retried at once, up to five times in a row. A rewarded video
+ * is good for one show: once it has been shown, the next one is loaded with the next placement.
+ * An interstitial the SDK refuses to show is given up and the next one loaded.
  */
 export class FanAD extends Ads {
   /** Position in `bannerIds` of the last banner view. */
@@ -47,6 +50,8 @@ export class FanAD extends Ads {
 
   // Each view gets its own React key, so every call really mounts a new view.
   private _viewCount = 0;
+  // From a show the SDK took to the ad's dismissal: a refusal meanwhile is about the ad on screen.
+  private _isInterstitialOnScreen = false;
 
   constructor(
     readonly networkData: FanData,
@@ -59,7 +64,7 @@ export class FanAD extends Ads {
 
   /** A new banner view with the next placement id at every call; the slot does not matter. */
   getBannerAdWidget(_key: SlotKey): AdView {
-    const placementId = advanceRotation(this, 'bannerIdIndex', this.networkData.bannerIds);
+    const placementId = this._nextPlacement('bannerIdIndex', 'bannerIds');
     if (placementId === undefined) return emptyView;
     const { BannerAd } = this.sdk;
     return (
@@ -79,7 +84,7 @@ export class FanAD extends Ads {
   /** Rejects with a RangeError when no interstitial placement id is configured. */
   async loadInterstitialAd(): Promise<void> {
     const placementId = requirePlacement(
-      advanceRotation(this, 'interIdIndex', this.networkData.interIds),
+      this._nextPlacement('interIdIndex', 'interIds'),
       'interstitial',
     );
     await this.sdk.loadInterstitialAd({
@@ -88,15 +93,32 @@ export class FanAD extends Ads {
     });
   }
 
+  /**
+   * Shows the loaded interstitial. The SDK refuses an ad it invalidated (and, on iOS, a show with
+   * no screen to show it from) and reports nothing more: that ad is given up and the next loaded.
+   */
   showInterstitialAd(): void {
     if (!this.isInterstitialLoaded) return;
-    void this._unawaited('Interstitial Ad: show', () => this.sdk.showInterstitialAd());
+    void this._unawaited('Interstitial Ad: show', async () => {
+      let isShown = false;
+      try {
+        isShown = await this.sdk.showInterstitialAd();
+      } finally {
+        if (isShown) {
+          this._isInterstitialOnScreen = true;
+        } else if (!this._isInterstitialOnScreen) {
+          // While an ad is on screen its dismissal loads the next: a load now would replace it.
+          this.isInterstitialLoaded = false;
+          void this._unawaited('Interstitial Ad: load', () => this.loadInterstitialAd());
+        }
+      }
+    });
   }
 
   /** Rejects with a RangeError when no rewarded placement id is configured. */
   async loadRewardAd(): Promise<void> {
     const placementId = requirePlacement(
-      advanceRotation(this, 'rewardIdIndex', this.networkData.rewardIds),
+      this._nextPlacement('rewardIdIndex', 'rewardIds'),
       'rewarded',
     );
     await this.sdk.loadRewardedVideoAd({
@@ -129,7 +151,7 @@ export class FanAD extends Ads {
 
   /** A new native ad view with the next placement id at every call. */
   getNativeAdWidget(): AdView {
-    const placementId = advanceRotation(this, 'nativeIdIndex', this.networkData.nativeIds);
+    const placementId = this._nextPlacement('nativeIdIndex', 'nativeIds');
     if (placementId === undefined) return emptyView;
     const { NativeAd } = this.sdk;
     return (
@@ -163,6 +185,7 @@ export class FanAD extends Ads {
         resetFailures(this, 'interLoadAttempts');
         break;
       case 'DISMISSED':
+        this._isInterstitialOnScreen = false;
         if (value.invalidated === true) {
           this.isInterstitialLoaded = false;
           void this._unawaited('Interstitial Ad: load', () => this.loadInterstitialAd());
@@ -199,6 +222,20 @@ export class FanAD extends Ads {
     }
   }
 
+  /**
+   * Advances a format's placement rotation past blank ids, which never reach the SDK: undefined
+   * when the list holds none but blank ones.
+   */
+  private _nextPlacement(counter: IdIndex, list: keyof FanData): string | undefined {
+    const ids = this.networkData[list];
+    for (let step = 0; step < ids.length; step++) {
+      const placementId = advanceRotation(this, counter, ids);
+      if (placementId !== undefined && placementId.trim() !== '') return placementId;
+      debugLog(`>> FAN > skipped the blank placement id ${list}[${this[counter]}]`);
+    }
+    return undefined;
+  }
+
   private _loadNextRewarded(): void {
     this.isRewardedLoaded = false;
     void this._unawaited('Rewarded Ad: load', () => this.loadRewardAd());
@@ -214,7 +251,7 @@ export class FanAD extends Ads {
   }
 }
 
-/** The placement a rotation took; only an empty list gives none, and that is a configuration fault. */
+/** The placement a rotation took; a list with no usable id gives none: a configuration fault. */
 function requirePlacement(placementId: string | undefined, format: string): string {
   if (placementId === undefined) {
     throw new RangeError(`Audience Network: no ${format} placement id configured`);
