@@ -35,12 +35,14 @@ export type AudienceNetworkEvents = {
 
 /**
  * Our native module over the Meta Audience Network SDK. It holds at most one interstitial and one
- * rewarded video: a load replaces the ad held before, and its events stop.
+ * rewarded video: a load replaces the ad held before, and its events stop (on Android the ad is
+ * destroyed, on iOS its delegate goes with it).
  */
 export declare class AudienceNetworkModule extends NativeModule<AudienceNetworkEvents> {
   /**
    * Starts the SDK; resolves whether it started. `testingId` is a device's hash (the SDK logs it)
-   * that gets test ads; `advertiserTrackingEnabled` is the iOS flag, unused on Android.
+   * that gets test ads; `advertiserTrackingEnabled` is the iOS flag, unused on Android. A call
+   * while a start is under way waits for that start's answer.
    */
   initialize(testingId: string | null, advertiserTrackingEnabled: boolean): Promise<boolean>;
   /** Updates the iOS advertiser-tracking flag; does nothing on Android. */
@@ -50,13 +52,19 @@ export declare class AudienceNetworkModule extends NativeModule<AudienceNetworkE
    * on, the SDK itself finds the user's state; off, no data processing options.
    */
   setLimitedDataUse(isLimited: boolean): Promise<void>;
-  /** Starts loading an interstitial; resolves true once requested, the ad is reported by events. */
+  /**
+   * Starts loading an interstitial; resolves true once requested, the ad is reported by events.
+   * The ad is built with the current Activity on Android.
+   */
   loadInterstitialAd(placementId: string): Promise<boolean>;
-  /** Shows the loaded interstitial; resolves false when there is none to show. */
+  /**
+   * Shows the loaded interstitial; resolves false, and no event follows, when there is none to
+   * show: none loaded, the ad invalidated, or on iOS no view controller to show it from.
+   */
   showInterstitialAd(): Promise<boolean>;
-  /** Starts loading a rewarded video; resolves true once requested. */
+  /** Starts loading a rewarded video; resolves true once requested. Built as an interstitial is. */
   loadRewardedVideoAd(placementId: string): Promise<boolean>;
-  /** Shows the loaded rewarded video; resolves false when there is none to show. */
+  /** Shows the loaded rewarded video; resolves false, and no event follows, when there is none. */
   showRewardedVideoAd(): Promise<boolean>;
 }
 

@@ -9,9 +9,10 @@ import FBAudienceNetwork
 public class AudienceNetworkModule: Module {
   private var interstitialAd: FBInterstitialAd?
   private var rewardedVideoAd: FBRewardedVideoAd?
-  private lazy var fullScreenAdDelegate = FullScreenAdDelegate { [weak self] event, body in
-    self?.sendEvent(event, body)
-  }
+  // One delegate per ad, held here beside it, as the SDK holds its delegate weakly: a replaced
+  // ad's delegate goes with it, so its late callbacks reach no listener of the ad after it.
+  private var interstitialAdDelegate: FullScreenAdDelegate?
+  private var rewardedVideoAdDelegate: FullScreenAdDelegate?
 
   public func definition() -> ModuleDefinition {
     Name("AudienceNetwork")
@@ -60,8 +61,10 @@ public class AudienceNetworkModule: Module {
 
     AsyncFunction("loadInterstitialAd") { (placementId: String) -> Bool in
       let ad = FBInterstitialAd(placementID: placementId)
-      ad.delegate = self.fullScreenAdDelegate
+      let delegate = self.newFullScreenAdDelegate()
+      ad.delegate = delegate
       self.interstitialAd = ad
+      self.interstitialAdDelegate = delegate
       ad.load()
       return true
     }
@@ -82,8 +85,10 @@ public class AudienceNetworkModule: Module {
 
     AsyncFunction("loadRewardedVideoAd") { (placementId: String) -> Bool in
       let ad = FBRewardedVideoAd(placementID: placementId)
-      ad.delegate = self.fullScreenAdDelegate
+      let delegate = self.newFullScreenAdDelegate()
+      ad.delegate = delegate
       self.rewardedVideoAd = ad
+      self.rewardedVideoAdDelegate = delegate
       ad.load()
       return true
     }
@@ -141,6 +146,12 @@ public class AudienceNetworkModule: Module {
       OnViewDidUpdateProps { (view: AudienceNetworkNativeAdView) in
         view.load()
       }
+    }
+  }
+
+  private func newFullScreenAdDelegate() -> FullScreenAdDelegate {
+    FullScreenAdDelegate { [weak self] event, body in
+      self?.sendEvent(event, body)
     }
   }
 }

@@ -118,6 +118,10 @@ interface NativeSyntax {
   dispatcher: RegExp;
   /** A payload's entry, in a map or dictionary literal. */
   payloadKey: RegExp;
+  /** What a show function runs when it answers false, given its body. */
+  refusalPath: (showBody: string) => string;
+  /** The conditions under which a show answers false. */
+  refusesWhen: RegExp[];
 }
 
 const kotlin: NativeSyntax = {
@@ -126,6 +130,9 @@ const kotlin: NativeSyntax = {
   view: /\bView\((\w+)::class\)\s*\{/g,
   dispatcher: /\bval (\w+) by EventDispatcher\(/g,
   payloadKey: /"(\w+)" to\b/g,
+  // The body is one `&&` chain: a false answer runs nothing else.
+  refusalPath: (showBody) => showBody,
+  refusesWhen: [/\bad != null\b/, /\bad\.isAdLoaded\b/, /!ad\.isAdInvalidated\b/],
 };
 
 const swift: NativeSyntax = {
@@ -134,6 +141,12 @@ const swift: NativeSyntax = {
   view: /\bView\((\w+)\.self\)\s*\{/g,
   dispatcher: /\blet (\w+) = EventDispatcher\(/g,
   payloadKey: /"(\w+)":/g,
+  refusalPath: (showBody) => {
+    const guard = /\bguard\b[\s\S]*?\belse\s*\{/.exec(showBody);
+    if (!guard) throw new Error('No guard in the show function');
+    return blockAt(showBody, guard.index + guard[0].length - 1);
+  },
+  refusesWhen: [/\bad\.isAdValid\b/, /\bcurrentViewController\(\)/],
 };
 
 /** The text between the brace at `open` and the one that closes it. */
@@ -144,6 +157,13 @@ function blockAt(source: string, open: number): string {
     if (source[at] === '}' && --depth === 0) return source.slice(open + 1, at);
   }
   throw new Error(`Unclosed block at ${open}`);
+}
+
+/** The body of the module function `name`. */
+function functionBody(definition: string, name: string): string {
+  const start = definition.indexOf(`AsyncFunction("${name}")`);
+  if (start === -1) throw new Error(`No function ${name}`);
+  return blockAt(definition, definition.indexOf('{', start));
 }
 
 const allMatches = (source: string, pattern: RegExp) =>
@@ -226,12 +246,95 @@ describe.each([
     expect(whenOff).toMatch(/setDataProcessingOptions\((arrayOf\(\)|\[\])\)/);
   });
 
+  // The binding gives an ad up on a false answer: nothing else would tell it the ad is gone.
+  it.each(['showInterstitialAd', 'showRewardedVideoAd'])(
+    '%s answers false for an ad it cannot show, and sends no event then',
+    (show) => {
+      const body = functionBody(native.sources.get('AudienceNetworkModule') ?? '', show);
+      for (const condition of syntax.refusesWhen) expect(body).toMatch(condition);
+      const refusal = syntax.refusalPath(body);
+      expect(refusal).toMatch(syntax === kotlin ? /&&\s*ad\.show\(\)\s*$/ : /\breturn false\b/);
+      expect(refusal).not.toMatch(/\bsend(Event)?\(/);
+    },
+  );
+
   it("gives each view a dispatcher for each of the view's events", () => {
     expect(native.dispatchers).toEqual(
       Object.fromEntries(
         Object.entries(typescript.views).map(([view, { events }]) => [view, events]),
       ),
     );
+  });
+});
+
+describe('the Audience Network module in Kotlin, beyond its declarations', () => {
+  const definition = nativeSide(kotlin).sources.get('AudienceNetworkModule') ?? '';
+
+  it("builds the full-screen ads with the current Activity, Meta's documented context", () => {
+    const built = [...definition.matchAll(/\b(InterstitialAd|RewardedVideoAd)\((\w+),/g)];
+    expect(built.map(([, ad, context]) => [ad, context])).toEqual([
+      ['InterstitialAd', 'activity'],
+      ['RewardedVideoAd', 'activity'],
+    ]);
+    expect(definition).toMatch(
+      /\bval activity: Activity\s+get\(\) = appContext\.throwingActivity\b/,
+    );
+  });
+
+  it.each([
+    ['loadInterstitialAd', 'interstitialAd'],
+    ['loadRewardedVideoAd', 'rewardedVideoAd'],
+  ])('%s destroys the ad it replaces, whose listener then hears nothing more', (load, held) => {
+    const body = functionBody(definition, load);
+    const destroyed = body.indexOf(`${held}?.destroy()`);
+    expect(destroyed).toBeGreaterThan(-1);
+    expect(destroyed).toBeLessThan(body.indexOf(`${held} = ad`));
+  });
+
+  it('answers every initialize that waits for the start under way, and starts the SDK once', () => {
+    const body = functionBody(definition, 'initialize');
+    const waiting = /\b(\w+)\.add\(promise\)/.exec(body)?.[1];
+    expect(waiting).toBeDefined();
+    expect(body).not.toMatch(/\bpromise\.resolve\b/);
+    // The SDK's start is begun only by a call that found nobody waiting.
+    expect(body).toMatch(
+      new RegExp(
+        `\\b${waiting}\\.size > 1\\b[\\s\\S]*\\bif \\(!\\w+\\) \\{\\s*AudienceNetworkAds\\.`,
+      ),
+    );
+    const listenerStart = body.indexOf('.withInitListener {');
+    expect(listenerStart).toBeGreaterThan(-1);
+    const listener = blockAt(body, body.indexOf('{', listenerStart));
+    expect(listener).toMatch(new RegExp(`\\b${waiting}\\.toList\\(\\)`));
+    expect(listener).toMatch(new RegExp(`\\b${waiting}\\.clear\\(\\)`));
+    expect(listener).toMatch(/\.forEach \{ it\.resolve\(result\.isSuccess\) \}/);
+  });
+});
+
+describe('the Audience Network module in Swift, beyond its declarations', () => {
+  const definition = nativeSide(swift).sources.get('AudienceNetworkModule') ?? '';
+
+  // The SDK holds its delegate weakly: the module keeps each ad's own delegate beside the ad, so a
+  // replaced ad's delegate goes with it and its late callbacks reach no listener.
+  it.each([
+    ['loadInterstitialAd', 'interstitialAd'],
+    ['loadRewardedVideoAd', 'rewardedVideoAd'],
+  ])('%s gives each ad a delegate of its own, held as long as the ad', (load, held) => {
+    const body = functionBody(definition, load);
+    const local = /^\s*ad\.delegate = (\w+)$/m.exec(body)?.[1];
+    expect(local).toBeDefined();
+    const made = new RegExp(`\\blet ${local} = (.+)$`, 'm').exec(body)?.[1];
+    expect(body).toMatch(new RegExp(`\\bself\\.${held} = ad$`, 'm'));
+    expect(body).toMatch(new RegExp(`\\bself\\.${held}Delegate = ${local}$`, 'm'));
+    expect(definition).toMatch(
+      new RegExp(`\\bprivate var ${held}Delegate: FullScreenAdDelegate\\?`),
+    );
+    // Made afresh at every load, by the initialiser itself or a function that calls it.
+    const factory = /^self\.(\w+)\(\)$/.exec(made ?? '')?.[1];
+    const maker = factory
+      ? blockAt(definition, definition.indexOf('{', definition.indexOf(`func ${factory}()`)))
+      : (made ?? '');
+    expect(maker).toMatch(/^\s*FullScreenAdDelegate\s*[({]/);
   });
 });
 

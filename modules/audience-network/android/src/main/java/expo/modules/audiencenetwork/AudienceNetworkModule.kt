@@ -1,5 +1,6 @@
 package expo.modules.audiencenetwork
 
+import android.app.Activity
 import android.content.Context
 import com.facebook.ads.Ad
 import com.facebook.ads.AdError
@@ -24,8 +25,15 @@ class AudienceNetworkModule : Module() {
   private var interstitialAd: InterstitialAd? = null
   private var rewardedVideoAd: RewardedVideoAd? = null
 
+  // The callers of `initialize` waiting for the start under way: one start, one answer for each.
+  private val pendingStarts = mutableListOf<Promise>()
+
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
+
+  // Meta's documented context for an ad is the Activity that holds it, not the application.
+  private val activity: Activity
+    get() = appContext.throwingActivity
 
   override fun definition() = ModuleDefinition {
     Name("AudienceNetwork")
@@ -48,9 +56,20 @@ class AudienceNetworkModule : Module() {
     // The advertiser-tracking flag is Apple's App Tracking Transparency: Android has none.
     AsyncFunction("initialize") { testingId: String?, _: Boolean, promise: Promise ->
       testingId?.let { AdSettings.addTestDevice(it) }
-      AudienceNetworkAds.buildInitSettings(context)
-        .withInitListener { result -> promise.resolve(result.isSuccess) }
-        .initialize()
+      val isStartUnderWay = synchronized(pendingStarts) {
+        pendingStarts.add(promise)
+        pendingStarts.size > 1
+      }
+      if (!isStartUnderWay) {
+        AudienceNetworkAds.buildInitSettings(context)
+          .withInitListener { result ->
+            val waiting = synchronized(pendingStarts) {
+              pendingStarts.toList().also { pendingStarts.clear() }
+            }
+            waiting.forEach { it.resolve(result.isSuccess) }
+          }
+          .initialize()
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("setAdvertiserTrackingEnabled") { _: Boolean -> }
@@ -66,7 +85,7 @@ class AudienceNetworkModule : Module() {
 
     AsyncFunction("loadInterstitialAd") { placementId: String ->
       interstitialAd?.destroy()
-      val ad = InterstitialAd(context, placementId)
+      val ad = InterstitialAd(activity, placementId)
       interstitialAd = ad
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(interstitialListener(ad, placementId)).build())
       true
@@ -79,7 +98,7 @@ class AudienceNetworkModule : Module() {
 
     AsyncFunction("loadRewardedVideoAd") { placementId: String ->
       rewardedVideoAd?.destroy()
-      val ad = RewardedVideoAd(context, placementId)
+      val ad = RewardedVideoAd(activity, placementId)
       rewardedVideoAd = ad
       ad.loadAd(ad.buildLoadAdConfig().withAdListener(rewardedVideoListener(placementId)).build())
       true
