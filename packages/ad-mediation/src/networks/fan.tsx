@@ -37,7 +37,7 @@ export class FanAD extends Ads {
   rewardIdIndex = 0;
   /** Position in `nativeIds` of the last native view. */
   nativeIdIndex = 0;
-  /** The SDK reported an interstitial loaded, and not yet dismissed and invalidated. */
+  /** The SDK reported an interstitial loaded, not yet dismissed and invalidated nor refused. */
   isInterstitialLoaded = false;
   /** The SDK reported a rewarded video loaded, and it has not been shown yet. */
   isRewardedLoaded = false;
