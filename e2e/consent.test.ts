@@ -4,12 +4,14 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { welcome } from './support/fakeTimeSession';
+import { sampleDocument } from './support/sampleAtServer';
 import { CONSENT_KEY, sampleDocumentPath, setUpApp } from './support/harness';
 import { E2E_ORIGIN } from './support/e2eBuild';
 
 const app = setUpApp();
 
 const consentForm = (page: Page) => page.getByRole('button', { name: 'Do not consent' });
+const testAds = (page: Page) => page.getByText(/^Test ad · /);
 const keptAnswer = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), CONSENT_KEY);
 
@@ -61,6 +63,40 @@ describe('consent', () => {
     await consentForm(page).waitFor({ state: 'detached' });
     assert.equal(await keptAnswer(page), 'given');
     assert.ok(await entry.isVisible(), 'the drawer stays open');
+    assert.deepEqual(pageErrors, []);
+  });
+
+  it('runs without ads while the service allows none, and asks again at the next launch', async () => {
+    // AdMob's rewarded ads, and no interstitial in the way, were any ad allowed.
+    const sample = sampleDocument();
+    const settings = { ...sample.ads.settings, inters: 'unity', rewards: 'admob' };
+    app.setDocument({
+      kind: 'text',
+      body: JSON.stringify({ ...sample, ads: { ...sample.ads, settings } }),
+    });
+    const { page, pageErrors } = await app.open({
+      consent: 'unanswered',
+      // A first launch in the EEA whose form never loads (offline, say); on this page only.
+      prepare: async (page) => {
+        await page.addInitScript(() => window.localStorage.setItem('testConsentFormFails', 'yes'));
+      },
+    });
+    await welcome(page).waitFor();
+    await page.waitForTimeout(3500); // past the welcome screen's rebuild, its second ask for ads
+    assert.equal(await testAds(page).count(), 0, 'no ad on the welcome screen');
+    await welcome(page).click();
+    await page.getByText('Skins', { exact: true }).click();
+    await page.getByRole('button', { name: 'Picture 2' }).click();
+    await page.getByRole('button', { name: 'Scratch Card', exact: true }).click();
+    await page.getByRole('button', { name: 'Watch' }).click();
+    await page.getByText('No ad available right now, try again later').waitFor();
+    assert.equal(await testAds(page).count(), 0, 'no ad on the scratch card');
+
+    // The next launch, in the same browser: the form loads now, and is shown.
+    await page.evaluate(() => window.localStorage.removeItem('testConsentFormFails'));
+    const next = await page.context().newPage();
+    await next.goto(`${E2E_ORIGIN}/`);
+    await consentForm(next).waitFor();
     assert.deepEqual(pageErrors, []);
   });
 });
