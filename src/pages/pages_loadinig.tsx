@@ -56,7 +56,8 @@ export function PageLoading() {
 
   const fetchAdsData = useCallback(async () => {
     // Before the start-up's clock starts: the age screen and the form wait for the user,
-    // however long they take. Asked once per run; a "Try again" goes on with the same answers.
+    // however long they take. Asked once per run: a "Try again" goes on with the same answers,
+    // unless the consent service allowed no ads yet.
     const audience = await audienceOfRun(askBirthYear);
     const consent = await consentOfRun(audience);
     const isReady = await loadConfiguration(consent);
