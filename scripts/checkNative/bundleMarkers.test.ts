@@ -51,6 +51,20 @@ describe('checkBundleContents', () => {
   ])('reports %s', (_label, bundles, problems) => {
     expect(checkBundleContents('live', bundles, contents)).toEqual(problems);
   });
+
+  // A test build is exported with test device ids planted in its settings, which the live ads
+  // alone read.
+  it('reports a test bundle that holds a planted test device id', () => {
+    const planted = 'C0FFEE0000PLANTED0000ADMOB00001';
+    const bundles = new Map([
+      ['android', bundle('TestAdHost')],
+      ['web', bundle(`TestAdHost;parseIdList("${planted},EMULATOR")`)],
+    ]);
+    const test = { present: ['TestAdHost'], absent: ['createAdmobLiveSdk', planted] };
+    expect(checkBundleContents('test', bundles, test)).toEqual([
+      `test web bundle holds ${planted}`,
+    ]);
+  });
 });
 
 describe('readExportedBundles', () => {
@@ -60,11 +74,25 @@ describe('readExportedBundles', () => {
   });
   afterEach(() => rm(exportDir, { recursive: true, force: true }));
 
-  it("reads each platform's bundle that metadata.json lists", async () => {
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['native bundles', {}, {}],
+    [
+      'native bundles and the web chunks',
+      {
+        '_expo/static/js/web/index-1.js': 'web entry;',
+        '_expo/static/js/web/page-2.js': 'web page;',
+        '_expo/static/js/web/index-1.js.map': 'not code',
+      },
+      { web: 'web entry;web page;' },
+    ],
+  ])("reads each platform's bundle of %s", async (_label, webFiles, webBundles) => {
     const files = { android: 'android/index-1.hbc', ios: 'ios/index-2.hbc' };
-    for (const [platform, file] of Object.entries(files)) {
+    for (const [file, text] of [
+      ...Object.entries(files).map(([platform, file]) => [file, `${platform} bundle`]),
+      ...Object.entries(webFiles),
+    ] as [string, string][]) {
       await mkdir(path.join(exportDir, path.dirname(file)), { recursive: true });
-      await writeFile(path.join(exportDir, file), `${platform} bundle`);
+      await writeFile(path.join(exportDir, file), text);
     }
     const fileMetadata = Object.fromEntries(
       Object.entries(files).map(([platform, bundle]) => [platform, { bundle, assets: [] }]),
@@ -75,6 +103,7 @@ describe('readExportedBundles', () => {
     expect(Object.fromEntries([...bundles].map(([key, text]) => [key, text.toString()]))).toEqual({
       android: 'android bundle',
       ios: 'ios bundle',
+      ...webBundles,
     });
   });
 });

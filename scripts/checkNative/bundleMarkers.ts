@@ -1,13 +1,16 @@
-import { readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 interface ExportMetadata {
   fileMetadata?: Record<string, { bundle?: string }>;
 }
 
+/** Where `expo export -p web` writes the web bundle's chunks, which metadata.json leaves out. */
+const WEB_CHUNKS = path.join('_expo', 'static', 'js', 'web');
+
 /**
- * The bundles an `expo export` wrote into `exportDir`, by platform ("android", "ios"), as its
- * metadata.json lists them.
+ * The bundles an `expo export` wrote into `exportDir`, by platform: those metadata.json lists
+ * ("android", "ios"), and "web", all the web chunks as one, when the web was exported.
  */
 export async function readExportedBundles(exportDir: string): Promise<Map<string, Buffer>> {
   const metadata = JSON.parse(
@@ -17,6 +20,14 @@ export async function readExportedBundles(exportDir: string): Promise<Map<string
   for (const [platform, files] of Object.entries(metadata.fileMetadata ?? {})) {
     if (files.bundle === undefined) throw new Error(`${exportDir}: no ${platform} bundle listed`);
     bundles.set(platform, await readFile(path.join(exportDir, files.bundle)));
+  }
+  const webFolder = path.join(exportDir, WEB_CHUNKS);
+  const chunks = (await readdir(webFolder).catch(() => []))
+    .filter((name) => name.endsWith('.js'))
+    .sort();
+  if (chunks.length > 0) {
+    const texts = await Promise.all(chunks.map((name) => readFile(path.join(webFolder, name))));
+    bundles.set('web', Buffer.concat(texts));
   }
   return bundles;
 }

@@ -7,13 +7,15 @@ import { PNG } from 'pngjs';
 import appConfig, {
   admobAppIdRefusal,
   AUDIENCES,
-  audienceRefusal,
   type BuildAudience,
-  buildRefusal,
+  buildRefusals,
   originRefusal,
   productionAdmobRefusal,
-  productionTestDevicesRefusal,
+  productionAdsModeRefusal,
+  productionDevelopmentRefusal,
   SAMPLE_ADMOB_APP_IDS,
+  urlFormRefusal,
+  variantRefusal,
 } from '../../app.config';
 import { SKADNETWORK_IDS } from '../../plugins/withSkAdNetworkItems';
 import { appFacts } from './appFacts';
@@ -617,109 +619,195 @@ const PRODUCTION = {
   EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com',
   ...OWN_ADMOB_IDS,
 };
+const DEVELOPMENT_IDS = {
+  EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231',
+  EXPO_PUBLIC_FAN_TESTING_ID: 'b4f9c1d2',
+};
 
-describe('buildRefusal', () => {
-  it.each<[string, Record<string, string>, string | undefined]>([
-    ['the web and local builds', {}, undefined],
-    ['test ads', { EXPO_PUBLIC_ADS_MODE: 'test' }, undefined],
-    ['live ads', { EXPO_PUBLIC_ADS_MODE: 'live' }, undefined],
+describe('buildRefusals', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the web and local builds', {}, []],
+    ['test ads', { EXPO_PUBLIC_ADS_MODE: 'test' }, []],
+    ['live ads', { EXPO_PUBLIC_ADS_MODE: 'live' }, []],
     [
-      'a development build with live ads and test devices',
+      'a development build with live ads, test devices and a debug geography',
       {
         APP_VARIANT: 'development',
         EXPO_PUBLIC_ADS_MODE: 'live',
-        EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231',
-        EXPO_PUBLIC_FAN_TESTING_ID: 'b4f9c1d2',
+        EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY: 'NOT_EEA',
+        ...DEVELOPMENT_IDS,
       },
-      undefined,
+      [],
     ],
     [
-      'a preview over http',
+      'a preview over http to the local network',
       { APP_VARIANT: 'preview', EXPO_PUBLIC_CONFIG_ORIGIN: 'http://10.0.0.2:8080' },
-      undefined,
-    ],
-    ['production over https with its AdMob app ids', PRODUCTION, undefined],
-    ['production with test ads', { ...PRODUCTION, EXPO_PUBLIC_ADS_MODE: 'test' }, undefined],
-    [
-      'production without an origin',
-      { ...OWN_ADMOB_IDS, APP_VARIANT: 'production' },
-      originRefusal(undefined),
-    ],
-    [
-      'production over http',
-      { ...PRODUCTION, EXPO_PUBLIC_CONFIG_ORIGIN: 'http://drive.google.com' },
-      originRefusal('http://drive.google.com'),
-    ],
-    [
-      'production with a path',
-      { ...PRODUCTION, EXPO_PUBLIC_CONFIG_ORIGIN: 'https://drive.google.com/uc' },
-      originRefusal('https://drive.google.com/uc'),
-    ],
-    [
-      'production with no host',
-      { ...PRODUCTION, EXPO_PUBLIC_CONFIG_ORIGIN: 'https://' },
-      originRefusal('https://'),
-    ],
-    [
-      'production over http without AdMob app ids: the origin first',
-      { APP_VARIANT: 'production', EXPO_PUBLIC_CONFIG_ORIGIN: 'http://x.test' },
-      originRefusal('http://x.test'),
-    ],
-    [
-      'production without AdMob app ids',
-      { ...PRODUCTION, ADMOB_ANDROID_APP_ID: '', ADMOB_IOS_APP_ID: '' },
-      productionAdmobRefusal(['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID']),
-    ],
-    [
-      "production with Google's sample iOS app id",
-      { ...PRODUCTION, ADMOB_IOS_APP_ID: SAMPLE_ADMOB_APP_IDS.ios },
-      productionAdmobRefusal(['ADMOB_IOS_APP_ID']),
+      [],
     ],
     [
       'an ad unit id for the Android app id, in any build',
       { ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456/1111111111' },
-      admobAppIdRefusal('ADMOB_ANDROID_APP_ID', 'ca-app-pub-1234567890123456/1111111111'),
+      [admobAppIdRefusal('ADMOB_ANDROID_APP_ID')],
     ],
     [
-      'a padded iOS app id',
-      { ...PRODUCTION, ADMOB_IOS_APP_ID: ` ${OWN_ADMOB_IDS.ADMOB_IOS_APP_ID}` },
-      admobAppIdRefusal('ADMOB_IOS_APP_ID', ` ${OWN_ADMOB_IDS.ADMOB_IOS_APP_ID}`),
+      'an origin that URL parsing would write otherwise',
+      { EXPO_PUBLIC_CONFIG_ORIGIN: 'http://0x7f.1:8080' },
+      [urlFormRefusal('EXPO_PUBLIC_CONFIG_ORIGIN', 'http://0x7f.1:8080', 'http://127.0.0.1:8080')],
     ],
     [
-      'production with test devices',
-      {
-        ...PRODUCTION,
-        EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS: '7e0c6e2f-5a61-4a0b-9b84-d7f1c2a4e9a1',
-        EXPO_PUBLIC_FAN_TESTING_ID: 'b4f9c1d2',
+      'a store host in upper case',
+      { EXPO_PUBLIC_STORE_HOST: 'Play.Google.com' },
+      [urlFormRefusal('EXPO_PUBLIC_STORE_HOST', 'Play.Google.com', 'play.google.com')],
+    ],
+    [
+      'an unknown ads mode and audience at once',
+      { EXPO_PUBLIC_ADS_MODE: 'Live', EXPO_PUBLIC_AUDIENCE: 'kids' },
+      [
+        'EXPO_PUBLIC_ADS_MODE is "Live": expected "test" or "live"',
+        'EXPO_PUBLIC_AUDIENCE is "kids": expected "mixed" or "general" or "children"',
+      ],
+    ],
+    ['the audience left empty', { EXPO_PUBLIC_AUDIENCE: '' }, []],
+  ])('%s', (_label, env, refusals) => {
+    expect(buildRefusals(env)).toEqual(refusals);
+  });
+
+  describe('of a production build', () => {
+    it.each<[string, Record<string, string>]>([
+      ['as the production profile makes it, with its AdMob app ids', {}],
+      ['for children', { EXPO_PUBLIC_AUDIENCE: 'children' }],
+      ['with empty lists of test devices', { EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: ' , ' }],
+      [
+        'on a public host with a port',
+        { EXPO_PUBLIC_CONFIG_ORIGIN: 'https://cdn.example.com:8443' },
+      ],
+      ['on a public IPv4 address', { EXPO_PUBLIC_CONFIG_ORIGIN: 'https://8.8.8.8' }],
+      ['on a public IPv6 address', { EXPO_PUBLIC_CONFIG_ORIGIN: 'https://[2606:4700::1111]' }],
+    ])('takes one %s', (_label, change) => {
+      expect(buildRefusals({ ...PRODUCTION, ...change })).toEqual([]);
+    });
+
+    it.each<[string, Record<string, string | undefined>]>([
+      ['without an ads mode', { EXPO_PUBLIC_ADS_MODE: undefined }],
+      ['with the ads mode empty', { EXPO_PUBLIC_ADS_MODE: '' }],
+      ['with test ads', { EXPO_PUBLIC_ADS_MODE: 'test' }],
+    ])('refuses one %s', (_label, change) => {
+      const env = { ...PRODUCTION, ...change };
+      expect(buildRefusals(env)).toEqual([productionAdsModeRefusal(env.EXPO_PUBLIC_ADS_MODE)]);
+    });
+
+    // Each would skip every check of a store build.
+    it.each(['Production', 'production ', 'prod', 'release'])(
+      'refuses the variant %j',
+      (variant) => {
+        expect(buildRefusals({ ...PRODUCTION, APP_VARIANT: variant })).toEqual([
+          variantRefusal(variant),
+        ]);
       },
-      productionTestDevicesRefusal([
-        'EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS',
-        'EXPO_PUBLIC_FAN_TESTING_ID',
-      ]),
-    ],
-    [
-      'production with empty lists of test devices',
-      { ...PRODUCTION, EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: ' , ' },
-      undefined,
-    ],
-    [
-      'another ads mode',
-      { EXPO_PUBLIC_ADS_MODE: 'Live' },
-      'EXPO_PUBLIC_ADS_MODE must be "test" or "live" (got "Live").',
-    ],
-    [
-      'a production build for children',
-      { ...PRODUCTION, EXPO_PUBLIC_AUDIENCE: 'children' },
-      undefined,
-    ],
-    ['the audience left empty', { EXPO_PUBLIC_AUDIENCE: '' }, undefined],
-    [
-      'an audience that is none of the three',
-      { ...PRODUCTION, EXPO_PUBLIC_AUDIENCE: 'kids' },
-      'EXPO_PUBLIC_AUDIENCE must be one of "general", "mixed", "children" (got "kids").',
-    ],
-  ])('%s', (_label, env, refusal) => {
-    expect(buildRefusal(env)).toBe(refusal);
+    );
+
+    it.each<[string, string, Record<string, string>, string[]]>([
+      ['without an origin', '', {}, []],
+      ['over http', 'http://drive.google.com', {}, []],
+      ['on localhost', 'https://localhost', {}, []],
+      ['on a name under localhost', 'https://app.localhost:8443', {}, []],
+      ['on loopback', 'https://127.0.0.1', {}, []],
+      [
+        'on loopback as URL parsing would rewrite it',
+        'https://127.1',
+        {},
+        [urlFormRefusal('EXPO_PUBLIC_CONFIG_ORIGIN', 'https://127.1', 'https://127.0.0.1')],
+      ],
+      ['on "this" host', 'https://0.0.0.0', {}, []],
+      ['on a private network', 'https://10.1.2.3', {}, []],
+      ['on a private network of 172.16/12', 'https://172.31.0.1', {}, []],
+      ['on a home network', 'https://192.168.1.20:8080', {}, []],
+      ["on a carrier's shared space", 'https://100.64.0.1', {}, []],
+      ['on a link-local address', 'https://169.254.169.254', {}, []],
+      ['on IPv6 loopback', 'https://[::1]', {}, []],
+      ['on an IPv6 unique local address', 'https://[fd12:3456::1]', {}, []],
+      ['on an IPv6 link-local address', 'https://[fe80::1]', {}, []],
+      ['on a private address mapped into IPv6', 'https://[::ffff:c0a8:114]', {}, []],
+      ['on a .local name', 'https://nas.local', {}, []],
+      ['on a name of the local network', 'https://router', {}, []],
+      ['on an .internal name', 'https://config.internal', {}, []],
+    ])('refuses one %s', (_label, origin, change, besides) => {
+      const env = { ...PRODUCTION, ...change, EXPO_PUBLIC_CONFIG_ORIGIN: origin };
+      expect(buildRefusals(env)).toEqual([...besides, originRefusal(origin)]);
+    });
+
+    it.each<[string, Record<string, string>, string[]]>([
+      [
+        'without AdMob app ids',
+        { ADMOB_ANDROID_APP_ID: '', ADMOB_IOS_APP_ID: '' },
+        ['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID'],
+      ],
+      [
+        "with Google's sample iOS app id",
+        { ADMOB_IOS_APP_ID: SAMPLE_ADMOB_APP_IDS.ios },
+        ['ADMOB_IOS_APP_ID'],
+      ],
+      [
+        "with another app id of Google's sample publisher",
+        { ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544~1234567890' },
+        ['ADMOB_ANDROID_APP_ID'],
+      ],
+    ])('refuses one %s', (_label, change, variables) => {
+      expect(buildRefusals({ ...PRODUCTION, ...change })).toEqual([
+        productionAdmobRefusal(variables),
+      ]);
+    });
+
+    it.each<[string, Record<string, string>, string[], string[]]>([
+      [
+        'with test devices',
+        {
+          EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS: '7e0c6e2f-5a61-4a0b-9b84-d7f1c2a4e9a1',
+          ...DEVELOPMENT_IDS,
+        },
+        [],
+        [
+          'EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS',
+          'EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS',
+          'EXPO_PUBLIC_FAN_TESTING_ID',
+        ],
+      ],
+      [
+        'with a consent debug geography',
+        { EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY: 'EEA' },
+        [],
+        ['EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY'],
+      ],
+      [
+        'with a newline in a list of test devices',
+        { EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231\nEMULATOR' },
+        [
+          'EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: id 1 of 1 holds a space or line break; separate the ids with commas only',
+        ],
+        ['EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS'],
+      ],
+    ])('refuses one %s', (_label, change, besides, variables) => {
+      expect(buildRefusals({ ...PRODUCTION, ...change })).toEqual([
+        ...besides,
+        productionDevelopmentRefusal(variables),
+      ]);
+    });
+
+    it('tells every fault at once, and no id', () => {
+      const refusals = buildRefusals({ APP_VARIANT: 'production', ...DEVELOPMENT_IDS });
+      expect(refusals).toEqual([
+        productionAdsModeRefusal(undefined),
+        originRefusal(undefined),
+        productionAdmobRefusal(['ADMOB_ANDROID_APP_ID', 'ADMOB_IOS_APP_ID']),
+        productionDevelopmentRefusal([
+          'EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS',
+          'EXPO_PUBLIC_FAN_TESTING_ID',
+        ]),
+      ]);
+      for (const id of Object.values(DEVELOPMENT_IDS)) {
+        expect(refusals.join('\n')).not.toContain(id);
+      }
+    });
   });
 });
 
@@ -766,7 +854,11 @@ describe('appConfig', () => {
       { ...PRODUCTION, ADMOB_ANDROID_APP_ID: '' },
       productionAdmobRefusal(['ADMOB_ANDROID_APP_ID']),
     ],
-    ['the audience', { EXPO_PUBLIC_AUDIENCE: 'Mixed' }, audienceRefusal('Mixed')],
+    [
+      'the audience',
+      { EXPO_PUBLIC_AUDIENCE: 'Mixed' },
+      'EXPO_PUBLIC_AUDIENCE is "Mixed": expected "mixed" or "general" or "children"',
+    ],
   ])('throws the refusal of settings that must not be built: %s', (_label, env, refusal) => {
     expect(() => configOf(env)).toThrow(refusal);
   });

@@ -4,13 +4,14 @@ import path from 'node:path';
 
 import {
   ADMOB_APP_ID_VARIABLES,
-  audienceRefusal,
+  BUILD_ENV_VARIABLES,
   type BuildEnv,
   DEFAULT_AUDIENCE,
   originRefusal,
   productionAdmobRefusal,
+  productionAdsModeRefusal,
   SAMPLE_ADMOB_APP_IDS,
-  TEST_DEVICE_ID_VARIABLES,
+  variantRefusal,
 } from '../../app.config';
 import { type AppFacts, appFacts } from './appFacts';
 import { checkIosProject, type IosProject } from './checkIos';
@@ -24,8 +25,19 @@ const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 const AUTOLINKING = require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js', {
   paths: [path.join(ROOT, 'node_modules', 'expo')],
 });
-/** What prebuild reads: the config, its plugins and artwork, and the local native modules. */
-const CONFIG_INPUTS = ['app.json', 'app.config.ts', 'package.json', 'assets', 'plugins', 'modules'];
+/**
+ * What prebuild reads: the config, the bundle's rules it runs, its plugins and artwork, and the
+ * local native modules.
+ */
+const CONFIG_INPUTS = [
+  'app.json',
+  'app.config.ts',
+  'src/buildSettingRules.js',
+  'package.json',
+  'assets',
+  'plugins',
+  'modules',
+];
 const SPLASH_SOURCE = path.join(ROOT, 'assets', 'splash-icon.png');
 
 /**
@@ -33,14 +45,7 @@ const SPLASH_SOURCE = path.join(ROOT, 'assets', 'splash-icon.png');
  * only what it names.
  */
 const NO_SETTINGS: BuildEnv = Object.fromEntries(
-  [
-    'APP_VARIANT',
-    'EXPO_PUBLIC_ADS_MODE',
-    'EXPO_PUBLIC_AUDIENCE',
-    'EXPO_PUBLIC_CONFIG_ORIGIN',
-    ...Object.values(ADMOB_APP_ID_VARIABLES),
-    ...TEST_DEVICE_ID_VARIABLES,
-  ].map((name) => [name, undefined]),
+  BUILD_ENV_VARIABLES.map((name) => [name, undefined]),
 );
 
 /** The settings of the test-ads builds. */
@@ -179,7 +184,12 @@ async function profileSettings(): Promise<Map<string, Record<string, string>>> {
 /** What the app config must say for each set of settings: undefined when it builds. */
 async function refusalCases(): Promise<[string, BuildEnv, string | undefined][]> {
   const profiles = await profileSettings();
-  const production = { ...TEST_BUILD, ...OWN_ADMOB_IDS, APP_VARIANT: 'production' };
+  const production = {
+    ...NO_SETTINGS,
+    ...OWN_ADMOB_IDS,
+    APP_VARIANT: 'production',
+    EXPO_PUBLIC_ADS_MODE: 'live',
+  };
   return [
     [
       'production without an origin',
@@ -187,21 +197,42 @@ async function refusalCases(): Promise<[string, BuildEnv, string | undefined][]>
       originRefusal(undefined),
     ],
     [
-      'production over http',
-      { ...production, EXPO_PUBLIC_CONFIG_ORIGIN: 'http://localhost:8080' },
-      originRefusal('http://localhost:8080'),
+      'production on localhost',
+      { ...production, EXPO_PUBLIC_CONFIG_ORIGIN: 'https://localhost:8443' },
+      originRefusal('https://localhost:8443'),
     ],
     [
       'production over https',
       { ...production, EXPO_PUBLIC_CONFIG_ORIGIN: 'https://config.example.com' },
       undefined,
     ],
+    [
+      'production with test ads',
+      { ...production, EXPO_PUBLIC_ADS_MODE: 'test' },
+      productionAdsModeRefusal('test'),
+    ],
+    [
+      'a variant of another spelling',
+      { ...TEST_BUILD, APP_VARIANT: 'Production' },
+      variantRefusal('Production'),
+    ],
     ['live ads', LIVE_BUILD, undefined],
     ['an app for children', { ...LIVE_BUILD, EXPO_PUBLIC_AUDIENCE: 'children' }, undefined],
     [
       'an audience of another spelling',
       { ...TEST_BUILD, EXPO_PUBLIC_AUDIENCE: 'Children' },
-      audienceRefusal('Children'),
+      'EXPO_PUBLIC_AUDIENCE is "Children": expected "mixed" or "general" or "children"',
+    ],
+    // Values the bundle refuses at its start, stopping the build first.
+    [
+      'a geography in lower case',
+      { ...TEST_BUILD, EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY: 'eea' },
+      'EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY is "eea": expected "EEA" or "NOT_EEA" or "REGULATED_US_STATE"',
+    ],
+    [
+      'two Audience Network devices',
+      { ...LIVE_BUILD, EXPO_PUBLIC_FAN_TESTING_ID: 'b4f9c1d2,a0e8d3c1' },
+      'EXPO_PUBLIC_FAN_TESTING_ID takes one id, got 2',
     ],
     ...[...profiles].map(([name, env]): [string, BuildEnv, string | undefined] => {
       const settings = { ...TEST_BUILD, ...env };
@@ -235,23 +266,48 @@ async function checkRefusals(project: string): Promise<string[]> {
 }
 
 /**
- * Exports the Android and iOS bundles of a build into `outputDir` and checks which ads they
- * carry.
+ * Exports the bundles of a build for `platforms` into `outputDir` and checks which ads (and
+ * test device ids) they carry.
  */
 async function exportBundles(
   label: string,
   env: BuildEnv,
+  platforms: readonly string[],
   outputDir: string,
   contents: BundleContents,
 ): Promise<string[]> {
-  const args = [EXPO_CLI, 'export', '-p', 'android', '-p', 'ios', '--output-dir', outputDir];
+  const args = [
+    EXPO_CLI,
+    'export',
+    ...platforms.flatMap((platform) => ['-p', platform]),
+    '--output-dir',
+    outputDir,
+  ];
   const result = await runNode(args, ROOT, env);
   if (result.code !== 0) return [`export (${label}) failed:\n${result.output}`];
   return checkBundleContents(`export (${label})`, await readExportedBundles(outputDir), contents);
 }
 
-const TEST_BUNDLE: BundleContents = { present: TEST_ADS_MARKERS, absent: LIVE_SDK_MARKERS };
-const LIVE_BUNDLE: BundleContents = { present: LIVE_SDK_MARKERS, absent: TEST_ADS_MARKERS };
+/**
+ * Test device ids planted in the settings of both exports: a live bundle carries them (which
+ * shows they would be found), a test bundle must not.
+ */
+const PLANTED_TEST_DEVICES: BuildEnv = {
+  EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS:
+    'C0FFEE0000PLANTED0000ADMOB00001,C0FFEE0000PLANTED0000ADMOB00002',
+  EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS: 'c0ffee00-0000-4000-8000-0planted0max',
+  EXPO_PUBLIC_FAN_TESTING_ID: 'c0ffee00plantedfan0000000000000000000000',
+};
+const PLANTED_IDS = Object.values(PLANTED_TEST_DEVICES).flatMap((ids) => ids?.split(',') ?? []);
+
+const TEST_BUNDLE: BundleContents = {
+  present: TEST_ADS_MARKERS,
+  absent: [...LIVE_SDK_MARKERS, ...PLANTED_IDS],
+};
+const LIVE_BUNDLE: BundleContents = {
+  present: [...LIVE_SDK_MARKERS, ...PLANTED_IDS],
+  absent: TEST_ADS_MARKERS,
+};
 
 /** A build the check generates the projects of, with what they must carry. */
 interface CheckedBuild {
@@ -322,13 +378,20 @@ export async function checkNative(log: Log): Promise<number> {
 
     // Prebuild and the app config do not bundle: they run beside one export at a time (two
     // would share the bundler's cache).
-    log('prebuild (test, live, children) and export (test)…');
+    log('prebuild (test, live, children) and export (test, with the web)…');
     const problems = (
       await Promise.all([
         ...[TEST, LIVE, CHILDREN].map((build) =>
           checkBuild(build, path.join(work, build.label), facts, splashSource),
         ),
-        exportBundles('test ads', TEST.env, path.join(work, 'export-test'), TEST_BUNDLE),
+        exportBundles(
+          'test ads',
+          { ...TEST.env, ...PLANTED_TEST_DEVICES },
+          // The web bundle holds the test ads, whatever the mode.
+          ['android', 'ios', 'web'],
+          path.join(work, 'export-test'),
+          TEST_BUNDLE,
+        ),
       ])
     ).flat();
     log('app config refusals and export (live)…');
@@ -336,7 +399,13 @@ export async function checkNative(log: Log): Promise<number> {
       ...(
         await Promise.all([
           checkRefusals(path.join(work, TEST.label)),
-          exportBundles('live ads', LIVE.env, path.join(work, 'export-live'), LIVE_BUNDLE),
+          exportBundles(
+            'live ads',
+            { ...LIVE.env, ...PLANTED_TEST_DEVICES },
+            ['android', 'ios'],
+            path.join(work, 'export-live'),
+            LIVE_BUNDLE,
+          ),
         ])
       ).flat(),
     );

@@ -1,17 +1,23 @@
 import { createLiveAds } from 'ad-mediation/live';
 
+import { LIVE_CONSENT_DEBUG_GEOGRAPHY } from '../buildSettings';
 import {
-  ADMOB_TEST_DEVICE_IDS,
-  APPLOVIN_TEST_DEVICE_IDS,
-  FAN_TESTING_ID,
-  LIVE_CONSENT_DEBUG_GEOGRAPHY,
-} from '../buildSettings';
+  parseAdmobTestDeviceIds,
+  parseApplovinTestDeviceIds,
+  parseFanTestingId,
+} from '../buildSettingRules';
 import type { AdsOfBuild } from './adsOfBuild.types';
 
+// The devices each network serves its own test ads to, in a development build with live ads:
+// AdMob's hashed device ids, AppLovin's advertising ids and the Audience Network's device hash.
+// Read here and nowhere else, so that only a live bundle carries them (the bundler inlines a
+// setting where it is read); store builds have none.
 const { networkSdks, consentSdk } = createLiveAds({
-  admobTestDeviceIds: ADMOB_TEST_DEVICE_IDS,
-  applovinTestDeviceIds: APPLOVIN_TEST_DEVICE_IDS,
-  fanTestingId: FAN_TESTING_ID,
+  admobTestDeviceIds: parseAdmobTestDeviceIds(process.env.EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS),
+  applovinTestDeviceIds: parseApplovinTestDeviceIds(
+    process.env.EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS,
+  ),
+  fanTestingId: parseFanTestingId(process.env.EXPO_PUBLIC_FAN_TESTING_ID),
   consentDebugGeography: LIVE_CONSENT_DEBUG_GEOGRAPHY,
 });
 
