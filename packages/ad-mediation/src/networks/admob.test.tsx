@@ -1,7 +1,10 @@
 // First: the package looks its native modules up when it is first imported.
 import {
+  bannerLoadFailure,
   type DrawnElement,
+  NATIVE_PLATFORMS,
   nativeBannerViews,
+  type NativePlatform,
   resetGoogleMobileAdsNatives,
   sendBannerEvent,
 } from '../testSupport/googleMobileAdsNatives';
@@ -577,75 +580,87 @@ describe('AdmobAD with the test SDK in a banner slot', () => {
   });
 });
 
-describe('AdmobAD with the live SDK in a banner slot', () => {
-  beforeEach(resetGoogleMobileAdsNatives);
+describe.each(NATIVE_PLATFORMS)(
+  'AdmobAD with the live SDK on %s in a banner slot',
+  (platform: NativePlatform) => {
+    beforeEach(() => resetGoogleMobileAdsNatives(platform));
 
-  function renderSlot(bannerIds: string[]) {
-    const admob = new AdmobAD(
-      new AdmobData(bannerIds, [], []),
-      createAdmobLiveSdk({ testDeviceIds: [] }),
-    );
-    const key = new SlotKey();
-    const slot = render(<CustomBanner ads={admob} slotKey={key} />);
-    return { admob, key, ...slot };
-  }
+    function renderSlot(bannerIds: string[]) {
+      const admob = new AdmobAD(
+        new AdmobData(bannerIds, [], []),
+        createAdmobLiveSdk({ testDeviceIds: [] }),
+      );
+      const key = new SlotKey();
+      const slot = render(<CustomBanner ads={admob} slotKey={key} />);
+      return { admob, key, ...slot };
+    }
 
-  function onlyView(): DrawnElement {
-    const views = nativeBannerViews();
-    expect(views).toHaveLength(1);
-    return views[0] as DrawnElement;
-  }
+    function onlyView(): DrawnElement {
+      const views = nativeBannerViews();
+      expect(views).toHaveLength(1);
+      return views[0] as DrawnElement;
+    }
 
-  it('draws the banner view before it has loaded, and keeps that view once loaded', async () => {
-    const { key, unmount } = renderSlot(['A', 'B']);
-    const view = onlyView();
-    expect(view.props.unitId).toBe('B');
-    expect(logLines()).toEqual(['Admob >> loadBannerAd > B ']);
+    it('draws the banner view before it has loaded, and keeps that view once loaded', async () => {
+      const { key, unmount } = renderSlot(['A', 'B']);
+      const view = onlyView();
+      expect(view.props.unitId).toBe('B');
+      expect(logLines()).toEqual(['Admob >> loadBannerAd > B ']);
 
-    sendBannerEvent(view, { type: 'onAdLoaded', width: 320, height: 50 });
-    expect(onlyView()).toBe(view);
-    expect(logLines()).toEqual([
-      'Admob >> loadBannerAd > B ',
-      `Admob >> banner ad loaded ${key}`,
-      `Admob >> banner is visible ${key}`,
-    ]);
+      sendBannerEvent(view, { type: 'onAdLoaded', width: 320, height: 50 });
+      expect(onlyView()).toBe(view);
+      expect(logLines()).toEqual([
+        'Admob >> loadBannerAd > B ',
+        `Admob >> banner ad loaded ${key}`,
+        `Admob >> banner is visible ${key}`,
+      ]);
 
-    unmount();
-    await act(async () => {});
-    expect(logLines()).toContain(`Admob >> Dispose Banner ${key}`);
-  });
-
-  it.each([
-    [
-      ['A', 'B', 'C'],
-      ['B', 'C', 'A', 'B', 'C', 'A'],
-    ],
-    [['A'], ['A', 'A', 'A', 'A', 'A', 'A']],
-  ])(
-    'with ids %j, replaces a failed banner view by one of the next id, five times in a row',
-    async (bannerIds, requested) => {
-      const { admob, key, unmount } = renderSlot(bannerIds);
-      const views: DrawnElement[] = [];
-      const unitIds: unknown[] = [];
-      for (let i = 0; i < 6; i++) {
-        const view = onlyView();
-        expect(views).not.toContain(view);
-        views.push(view);
-        unitIds.push(view.props.unitId);
-        sendBannerEvent(view, {
-          type: 'onAdFailedToLoad',
-          code: 'error-code-no-fill',
-          message: 'No fill.',
-        });
-      }
-      expect(unitIds).toEqual(requested);
-      // The sixth failure starts no retry, and its view is gone with its banner.
-      expect(nativeBannerViews()).toHaveLength(0);
-      expect(admob.bannerLoadAttempts).toBe(6);
-      expect(logLines()).toContain(`Admob >> Failed to load banner ad ${key}: No fill.`);
-      expect(logLines().filter((line) => line.includes('banner is visible'))).toEqual([]);
       unmount();
       await act(async () => {});
-    },
-  );
-});
+      expect(logLines()).toContain(`Admob >> Dispose Banner ${key}`);
+    });
+
+    it('keeps the banner on screen when its refresh fails, with no new request', async () => {
+      const { admob, key, unmount } = renderSlot(['A', 'B']);
+      const view = onlyView();
+      sendBannerEvent(view, { type: 'onAdLoaded', width: 320, height: 50 });
+      sendBannerEvent(view, bannerLoadFailure('no-fill', 'No fill.'));
+      expect(onlyView()).toBe(view);
+      expect(admob.bannerAds.get(key)?.isLoaded).toBe(true);
+      expect(admob.bannerLoadAttempts).toBe(0);
+      expect(logLines().filter((line) => line.startsWith('Admob >> loadBannerAd'))).toHaveLength(1);
+      unmount();
+      await act(async () => {});
+    });
+
+    it.each([
+      [
+        ['A', 'B', 'C'],
+        ['B', 'C', 'A', 'B', 'C', 'A'],
+      ],
+      [['A'], ['A', 'A', 'A', 'A', 'A', 'A']],
+    ])(
+      'with ids %j, replaces a failed banner view by one of the next id, five times in a row',
+      async (bannerIds, requested) => {
+        const { admob, key, unmount } = renderSlot(bannerIds);
+        const views: DrawnElement[] = [];
+        const unitIds: unknown[] = [];
+        for (let i = 0; i < 6; i++) {
+          const view = onlyView();
+          expect(views).not.toContain(view);
+          views.push(view);
+          unitIds.push(view.props.unitId);
+          sendBannerEvent(view, bannerLoadFailure('no-fill', 'No fill.'));
+        }
+        expect(unitIds).toEqual(requested);
+        // The sixth failure starts no retry, and its view is gone with its banner.
+        expect(nativeBannerViews()).toHaveLength(0);
+        expect(admob.bannerLoadAttempts).toBe(6);
+        expect(logLines()).toContain(`Admob >> Failed to load banner ad ${key}: No fill.`);
+        expect(logLines().filter((line) => line.includes('banner is visible'))).toEqual([]);
+        unmount();
+        await act(async () => {});
+      },
+    );
+  },
+);

@@ -4,6 +4,7 @@ import mobileAds, {
   type AdEventListener,
   type AdShowOptions,
   BannerAd as GoogleBannerAd,
+  BannerAdSize,
   InterstitialAd as GoogleInterstitialAd,
   MaxAdContentRating,
   type RequestConfiguration,
@@ -13,6 +14,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { recordPrivacySent } from '../../consent/privacyLedger';
+import { debugLog } from '../../globals/debug_log';
 import type { NetworkPrivacy } from '../../consent/userConsent';
 import { admobLiveError } from './admobLiveError';
 import type {
@@ -212,6 +214,7 @@ class LiveBannerAd implements BannerAd {
   readonly viewKey = `banner-${++nextBannerNumber}`;
   private readonly listener: BannerAdListener;
   private state: BannerState = 'created';
+  private hasShownAd = false;
   private readonly watchers = new Set<() => void>();
 
   constructor({ adUnitId, size, listener }: BannerAdParams) {
@@ -240,13 +243,23 @@ class LiveBannerAd implements BannerAd {
 
   readonly getState = (): BannerState => this.state;
 
-  // Every answer of the view counts, a refresh's included, until the banner is disposed.
+  // Every new ad of the view counts, a refresh's included, until the banner is disposed.
   readonly reportLoaded = (): void => {
-    if (this.state === 'requested') this.listener.onAdLoaded(this);
+    if (this.state !== 'requested') return;
+    this.hasShownAd = true;
+    this.listener.onAdLoaded(this);
   };
 
+  // Google's banner refreshes itself and reports a failed refresh as a failed load, while the ad
+  // it showed stays on screen: only a banner that never showed one has failed.
   readonly reportFailed = (error: Error): void => {
-    if (this.state === 'requested') this.listener.onAdFailedToLoad(this, admobLiveError(error));
+    if (this.state !== 'requested') return;
+    const failure = admobLiveError(error);
+    if (this.hasShownAd) {
+      debugLog(`Admob >> ${this} keeps its ad after a failed refresh: ${failure.message}`);
+      return;
+    }
+    this.listener.onAdFailedToLoad(this, failure);
   };
 
   private setState(state: BannerState): void {
@@ -267,12 +280,21 @@ function LiveBannerView({ banner }: { banner: LiveBannerAd }) {
   return (
     <GoogleBannerAd
       unitId={banner.adUnitId}
-      size={`${banner.size.width}x${banner.size.height}`}
+      size={packageBannerSize(banner.size)}
       requestOptions={DEFAULT_REQUEST}
       onAdLoaded={banner.reportLoaded}
       onAdFailedToLoad={banner.reportFailed}
     />
   );
+}
+
+/**
+ * The package's name for the standard banner, which the SDK serves as its own `AdSize.BANNER`
+ * (a "WxH" string is a custom size to it); "WxH" only for a size of no standard name.
+ */
+function packageBannerSize({ width, height }: AdSize): string {
+  if (width === 320 && height === 50) return BannerAdSize.BANNER;
+  return `${width}x${height}`;
 }
 
 /**

@@ -56,7 +56,9 @@ export interface Ad {
 }
 
 export interface BannerAdListener {
+  /** The banner shows an ad: its first, or a new one of a refresh. */
   onAdLoaded(ad: BannerAd): void;
+  /** The banner has no ad to show; a failed refresh of a banner that shows one is not told. */
   onAdFailedToLoad(ad: BannerAd, error: AdError): void;
 }
 

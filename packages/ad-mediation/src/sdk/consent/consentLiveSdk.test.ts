@@ -66,7 +66,7 @@ const sdk = () => createConsentLiveSdk({ testDeviceIds: [] });
 const ADULT = { tagForUnderAgeOfConsent: false };
 
 beforeEach(() => {
-  resetGoogleMobileAdsNatives();
+  resetGoogleMobileAdsNatives('android');
   storedStrings({});
 });
 
