@@ -26,6 +26,8 @@ const noFill = { code: 204, message: 'No Fill' };
 class FakeApplovinSdk implements ApplovinSdk {
   calls: string[] = [];
   initialized: boolean | null = false;
+  /** What `initialize` leaves `initialized` at; a start may fail without a rejection. */
+  initializedAfterStart: boolean | null = true;
   interstitialReady: boolean | null = false;
   rewardedReady: boolean | null = false;
   interstitialListener: MaxInterstitialListener | null = null;
@@ -41,6 +43,7 @@ class FakeApplovinSdk implements ApplovinSdk {
   }
   async initialize(sdkKey: string) {
     this.calls.push(`initialize ${sdkKey}`);
+    this.initialized = this.initializedAfterStart;
     return {};
   }
   setInterstitialListener(listener: MaxInterstitialListener) {
@@ -99,6 +102,73 @@ describe('init', () => {
     await ad.init();
     expect(sdk.calls).toEqual([`initialize ${SDK_KEY}`]);
     expect(logLines()).toEqual(['>> Applovin > init']);
+  });
+
+  // On a device MAX starts once per process: what failed stays failed until the app restarts.
+  it.each<[string, () => void, string]>([
+    [
+      'refuses to start',
+      () => (sdk.initialize = () => Promise.reject(new Error('no SDK key provided!'))),
+      'Error: no SDK key provided!',
+    ],
+    [
+      'answers but does not run',
+      () => (sdk.initializedAfterStart = false),
+      'the SDK is not initialised',
+    ],
+    [
+      'cannot tell whether it runs',
+      () => (sdk.initializedAfterStart = null),
+      'the SDK is not initialised',
+    ],
+  ])('fails the start when the SDK %s, logged as needing a restart', async (_, arrange, reason) => {
+    arrange();
+    await expect(ad.init()).rejects.toThrow(`AppLovin MAX did not start: ${reason}`);
+    expect(logLines()).toEqual([
+      `>> Applovin > MAX did not start (${reason}): restart the app to start it again`,
+    ]);
+  });
+});
+
+describe.each(['', '  '])('an ad unit id of %p', (emptyId) => {
+  const withoutIds = new ApplovinData(emptyId, emptyId, emptyId, SDK_KEY);
+
+  beforeEach(() => {
+    ad = new ApplovinAD(withoutIds, sdk);
+    sdk.interstitialReady = true;
+    sdk.rewardedReady = true;
+  });
+
+  it('never reaches the SDK, and is logged once per format', async () => {
+    const isReady = jest.spyOn(sdk, 'isInterstitialReady');
+    const onReward = jest.fn();
+    for (let pageChange = 0; pageChange < 3; pageChange++) {
+      await ad.loadInterstitialAd();
+      await ad.showInterstitialAd();
+      await ad.loadRewardAd();
+      await ad.showRewardAd(onReward);
+      await expect(ad.isRewardedAdReady()).resolves.toBe(false);
+    }
+
+    expect(sdk.calls).toEqual([]);
+    expect(isReady).not.toHaveBeenCalled();
+    expect(onReward).not.toHaveBeenCalled();
+    expect(logLines()).toEqual([
+      '>> Applovin > no interstitial ad unit id: no interstitial ads',
+      '>> Applovin > no rewarded ad unit id: no rewarded ads',
+    ]);
+  });
+
+  it('leaves every banner slot empty', () => {
+    render(
+      <>
+        <CustomBanner ads={ad} slotKey={new SlotKey()} />
+        <CustomBanner ads={ad} slotKey={new SlotKey()} />
+      </>,
+    );
+    expect(screen.queryAllByTestId('max-ad-view')).toEqual([]);
+    expect(screen.getAllByTestId('empty-ad-view')).toHaveLength(2);
+    expect(logLines()).toEqual(['>> Applovin > no banner ad unit id: no banner ads']);
   });
 });
 

@@ -19,6 +19,14 @@ function retryDelaySeconds(failures: number): number {
 function noop(): void {}
 
 type FullScreenFormat = 'interstitial' | 'rewarded';
+type AdUnitFormat = FullScreenFormat | 'banner';
+
+/** Where each format's ad unit id is in the configuration record. */
+const AD_UNIT_IDS = {
+  banner: 'bannerId',
+  interstitial: 'interId',
+  rewarded: 'rewardId',
+} as const satisfies Record<AdUnitFormat, keyof ApplovinData>;
 
 /** Per format: the counter of its failed loads, and what its load handlers log. */
 const FULL_SCREEN_FORMATS = {
@@ -54,6 +62,8 @@ export class ApplovinAD extends Ads {
     interstitial: undefined,
     rewarded: undefined,
   };
+  /** The formats whose empty ad unit id has been logged. */
+  private readonly _loggedEmptyIds = new Set<AdUnitFormat>();
 
   constructor(
     readonly networkData: ApplovinData,
@@ -62,11 +72,19 @@ export class ApplovinAD extends Ads {
     super();
   }
 
-  /** Starts the SDK unless it already runs; the facade has told it the user's privacy before. */
+  /**
+   * Starts the SDK unless it already runs; the facade has told it the user's privacy before.
+   * MAX counts as started only when it says it runs: on a device it starts once per process, so
+   * a start that failed, or a later call's quick answer, fails this network's start.
+   */
   async init(): Promise<void> {
-    const isInitialized = await this.sdk.isInitialized();
-    if (isInitialized === true) return;
-    await this.sdk.initialize(this.networkData.sdkKey);
+    if ((await this.sdk.isInitialized()) === true) return;
+    try {
+      await this.sdk.initialize(this.networkData.sdkKey);
+    } catch (error) {
+      throw failedStart(String(error));
+    }
+    if ((await this.sdk.isInitialized()) !== true) throw failedStart('the SDK is not initialised');
     debugLog('>> Applovin > init');
   }
 
@@ -74,21 +92,19 @@ export class ApplovinAD extends Ads {
 
   /** A new self-loading, auto-refreshing banner view at every call. */
   getBannerAdWidget(): AdView {
+    const bannerId = this._adUnitId('banner');
+    if (bannerId === null) return emptyView;
     const { MaxAdView } = this.sdk;
     return (
-      <MaxAdView
-        adUnitId={this.networkData.bannerId}
-        adFormat="banner"
-        isAutoRefreshed
-        listener={bannerListener}
-      />
+      <MaxAdView adUnitId={bannerId} adFormat="banner" isAutoRefreshed listener={bannerListener} />
     );
   }
 
   async disposeBanner(): Promise<void> {}
 
   async loadInterstitialAd(): Promise<void> {
-    const { interId } = this.networkData;
+    const interId = this._adUnitId('interstitial');
+    if (interId === null) return;
     this.sdk.setInterstitialListener({
       ...this._loadHandlers('interstitial', () => this.sdk.loadInterstitial(interId)),
       onAdHiddenCallback: () => this.reload('interstitial', () => this.loadInterstitialAd()),
@@ -102,7 +118,8 @@ export class ApplovinAD extends Ads {
   /** Shows the interstitial if one is ready, and requests the next one either way. */
   async showInterstitialAd(): Promise<void> {
     try {
-      const { interId } = this.networkData;
+      const interId = this._adUnitId('interstitial');
+      if (interId === null) return;
       const isReady = (await this.sdk.isInterstitialReady(interId)) === true;
       if (isReady) this.sdk.showInterstitial(interId);
       await this.loadInterstitialAd();
@@ -112,7 +129,8 @@ export class ApplovinAD extends Ads {
   }
 
   async loadRewardAd(): Promise<void> {
-    const { rewardId } = this.networkData;
+    const rewardId = this._adUnitId('rewarded');
+    if (rewardId === null) return;
     this.sdk.setRewardedAdListener({
       ...this._loadHandlers('rewarded', () => this.sdk.loadRewardedAd(rewardId)),
       onAdHiddenCallback: () => {
@@ -132,7 +150,8 @@ export class ApplovinAD extends Ads {
   /** What the SDK says of the rewarded unit now; no answer counts as not ready. */
   async isRewardedAdReady(): Promise<boolean> {
     try {
-      return (await this.sdk.isRewardedAdReady(this.networkData.rewardId)) === true;
+      const rewardId = this._adUnitId('rewarded');
+      return rewardId !== null && (await this.sdk.isRewardedAdReady(rewardId)) === true;
     } catch (error) {
       debugLog(`>> Applovin > isRewardedAdReady failed: ${String(error)}`);
       return false;
@@ -145,7 +164,8 @@ export class ApplovinAD extends Ads {
    */
   async showRewardAd(onReward: RewardCallback): Promise<void> {
     try {
-      const { rewardId } = this.networkData;
+      const rewardId = this._adUnitId('rewarded');
+      if (rewardId === null) return;
       const isReady = (await this.sdk.isRewardedAdReady(rewardId)) === true;
       debugLog(`>> Applovin > loading reward: ${isReady}`);
       if (isReady) {
@@ -160,6 +180,20 @@ export class ApplovinAD extends Ads {
 
   getNativeAdWidget(): AdView {
     return emptyView;
+  }
+
+  /**
+   * The format's ad unit id; none for an empty or blank one, a fault of the document that the
+   * SDK is never handed: the format then serves nothing, logged once.
+   */
+  private _adUnitId(format: AdUnitFormat): string | null {
+    const adUnitId = this.networkData[AD_UNIT_IDS[format]];
+    if (adUnitId.trim() !== '') return adUnitId;
+    if (!this._loggedEmptyIds.has(format)) {
+      this._loggedEmptyIds.add(format);
+      debugLog(`>> Applovin > no ${format} ad unit id: no ${format} ads`);
+    }
+    return null;
   }
 
   /**
@@ -204,6 +238,12 @@ export class ApplovinAD extends Ads {
       debugLog(`>> Applovin > ${format} load failed: ${String(error)}`);
     });
   }
+}
+
+/** A MAX that did not start, logged: it starts once per process, so only a restart tries again. */
+function failedStart(reason: string): Error {
+  debugLog(`>> Applovin > MAX did not start (${reason}): restart the app to start it again`);
+  return new Error(`AppLovin MAX did not start: ${reason}`);
 }
 
 const bannerListener: MaxAdViewListener = {

@@ -5,9 +5,19 @@ import { DeviceEventEmitter, NativeModules } from 'react-native';
  * so that the package's own JavaScript runs over it. Importing this file installs it, and the
  * package looks its native module up as it loads: import this before anything that imports the
  * package. Nothing of the library imports it.
+ *
+ * It plays the module of one platform at a time (`reset(platform)`), and what the module decides
+ * by itself it decides as the package's native sources do, named beside each behaviour. A test
+ * reads those sources and checks the methods and events here against them
+ * (`applovinMaxNativeSources.ts`).
  */
 
-/** The constants the native module declares, with the event names and error codes of Android. */
+export type MaxPlatform = 'android' | 'ios';
+
+/**
+ * The constants both platforms' modules declare (`getConstants` in AppLovinMAXModuleImpl.java,
+ * `constantsToExport` in AppLovinMAX.mm): the event names, and the SDK's error codes.
+ */
 const CONSTANTS = {
   ON_INTERSTITIAL_LOADED_EVENT: 'OnInterstitialLoadedEvent',
   ON_INTERSTITIAL_LOAD_FAILED_EVENT: 'OnInterstitialLoadFailedEvent',
@@ -62,27 +72,64 @@ const CONSTANTS = {
 /** An event the native module sends, by the name of its constant. */
 export type MaxNativeEvent = Extract<keyof typeof CONSTANTS, `ON_${string}`>;
 
+const EVENTS = Object.keys(CONSTANTS).filter((key): key is MaxNativeEvent => key.startsWith('ON_'));
+
+/** The events the stand-in sends on each platform; both modules send every one of them. */
+const SENT_EVENTS: Record<MaxPlatform, readonly MaxNativeEvent[]> = {
+  android: EVENTS,
+  ios: EVENTS,
+};
+
 /** One call of the native module's methods, as `[method, ...arguments]`. */
 export type MaxNativeCall = [method: string, ...args: unknown[]];
 
-/** What the stand-in answers; `reset` restores these. */
+/** What the device and the SDK answer; `reset` restores these. */
 interface Answers {
-  isInitialized: boolean;
-  /** The message of the error `initialize` fails with, as for an empty key; none: it succeeds. */
-  initializeError: string | null;
+  /** Whether the device is a tablet, where MAX's banner format is the 728x90 leader. */
+  isTablet: boolean;
+  /**
+   * Whether the SDK, once started, finishes its initialisation at once or keeps it under way
+   * until `completeSdkInitialization()` (a slow network, say).
+   */
+  sdkInitialization: 'completes' | 'pending';
   isInterstitialReady: boolean;
   isRewardedAdReady: boolean;
 }
 
 const INITIAL_ANSWERS: Answers = {
-  isInitialized: false,
-  initializeError: null,
+  isTablet: false,
+  sdkInitialization: 'completes',
   isInterstitialReady: false,
   isRewardedAdReady: false,
 };
 
+/** How both modules refuse an empty SDK key. */
+export const MAX_NO_SDK_KEY = 'Unable to initialize AppLovin SDK - no SDK key provided!';
+
+/** The configuration MAX gives once it is initialised. */
+const SDK_CONFIGURATION = {
+  countryCode: 'NL',
+  consentFlowUserGeography: 'O',
+  isTestModeEnabled: true,
+};
+
+/** The module's state for the life of the process: it is never reset but by `reset`. */
+interface ModuleState {
+  platform: MaxPlatform;
+  isPluginInitialized: boolean;
+  isSdkInitialized: boolean;
+  /** Finishes the SDK's initialisation that is under way. */
+  completeSdkInitialization: (() => void) | null;
+}
+
 const calls: MaxNativeCall[] = [];
 const answers: Answers = { ...INITIAL_ANSWERS };
+const state: ModuleState = {
+  platform: 'android',
+  isPluginInitialized: false,
+  isSdkInitialized: false,
+  completeSdkInitialization: null,
+};
 
 function record(method: string) {
   return (...args: unknown[]): void => {
@@ -90,20 +137,53 @@ function record(method: string) {
   };
 }
 
+/**
+ * What `initialize` resolves with (`getInitializationMessage` in AppLovinMAXModuleImpl.java,
+ * `initializationMessage` in AppLovinMAX.mm): the configuration once MAX has one, else nothing.
+ */
+function initializationMessage(): object {
+  if (!state.isSdkInitialized) return {};
+  // iOS adds the App Tracking Transparency status.
+  return state.platform === 'ios'
+    ? { ...SDK_CONFIGURATION, appTrackingStatus: 'A' }
+    : SDK_CONFIGURATION;
+}
+
+/**
+ * `initialize(pluginVersion, sdkKey)` as AppLovinMAXModuleImpl.java and AppLovinMAX.mm have it:
+ * the first call marks the plugin initialised before anything else, so every later call, also
+ * one while the first is under way or after it failed, answers at once with the message of the
+ * moment. A key that is empty (`TextUtils.isEmpty`, `al_isValidString`) fails that first call
+ * and leaves MAX uninitialised for the life of the process.
+ */
+async function initialize(...args: unknown[]): Promise<object> {
+  calls.push(['initialize', ...args]);
+  const [, sdkKey] = args;
+  if (state.isPluginInitialized) return initializationMessage();
+  state.isPluginInitialized = true;
+  if (typeof sdkKey !== 'string' || sdkKey === '') {
+    throw new Error(MAX_NO_SDK_KEY);
+  }
+  return new Promise((resolve) => {
+    state.completeSdkInitialization = () => {
+      state.completeSdkInitialization = null;
+      state.isSdkInitialized = true;
+      resolve(initializationMessage());
+    };
+    if (answers.sdkInitialization === 'completes') state.completeSdkInitialization();
+  });
+}
+
 /** The native module, with the methods the binding and the package's banner view reach. */
 const nativeModule = {
   getConstants: () => CONSTANTS,
-  isInitialized: async () => answers.isInitialized,
-  initialize: async (...args: unknown[]) => {
-    calls.push(['initialize', ...args]);
-    if (answers.initializeError !== null) throw new Error(answers.initializeError);
-    answers.isInitialized = true;
-    return { countryCode: 'NL', consentFlowUserGeography: 'O', isTestModeEnabled: true };
-  },
+  // Both the plugin and the SDK (AppLovinMAXModuleImpl.java, AppLovinMAX.mm).
+  isInitialized: async () => state.isPluginInitialized && state.isSdkInitialized,
+  initialize,
   setHasUserConsent: record('setHasUserConsent'),
   setDoNotSell: record('setDoNotSell'),
   setTestDeviceAdvertisingIds: record('setTestDeviceAdvertisingIds'),
-  isTablet: async () => false,
+  isTablet: async () => answers.isTablet,
   // Unlike the standard banner's 50, so a test sees which one the view asked for.
   getAdaptiveBannerHeightForWidth: async () => 64,
   loadInterstitial: record('loadInterstitial'),
@@ -124,17 +204,57 @@ export const applovinNativeModule = {
   /** The calls the binding made since the last reset, in order. */
   calls,
   answers,
+  get platform(): MaxPlatform {
+    return state.platform;
+  },
+  /** The methods the module offers on `platform`. */
+  methodsOn(_platform: MaxPlatform): string[] {
+    return Object.keys(nativeModule);
+  },
+  /** The constants the module declares on `platform`. */
+  constantsOn(_platform: MaxPlatform): Readonly<Record<string, string | number>> {
+    return CONSTANTS;
+  },
+  /** The names of the events the module sends on `platform`. */
+  eventsSentOn(platform: MaxPlatform): string[] {
+    return SENT_EVENTS[platform].map((event) => CONSTANTS[event]);
+  },
+  /**
+   * An earlier JavaScript context of this process (before a reload) called `initialize`: MAX
+   * runs, or that start failed and MAX never will.
+   */
+  initializedEarlier({ isRunning }: { isRunning: boolean }): void {
+    state.isPluginInitialized = true;
+    state.isSdkInitialized = isRunning;
+  },
+  /** Finishes the SDK initialisation that `sdkInitialization: 'pending'` left under way. */
+  completeSdkInitialization(): void {
+    if (state.completeSdkInitialization === null) {
+      throw new Error('No SDK initialisation is under way');
+    }
+    state.completeSdkInitialization();
+  },
   /** Sends an event as the native module does, through React Native's device event emitter. */
   emit(event: MaxNativeEvent, body: object): void {
+    if (!SENT_EVENTS[state.platform].includes(event)) {
+      throw new Error(`The ${state.platform} module never sends ${event}`);
+    }
     DeviceEventEmitter.emit(CONSTANTS[event], body);
   },
   /** How many JavaScript listeners the event has. */
   listenerCount(event: MaxNativeEvent): number {
     return DeviceEventEmitter.listenerCount(CONSTANTS[event]);
   },
-  reset(): void {
+  /** A new process on `platform`: MAX not yet initialised, nothing called. */
+  reset(platform: MaxPlatform = 'android'): void {
     calls.length = 0;
     Object.assign(answers, INITIAL_ANSWERS);
+    Object.assign(state, {
+      platform,
+      isPluginInitialized: false,
+      isSdkInitialized: false,
+      completeSdkInitialization: null,
+    });
   },
 };
 
@@ -164,5 +284,17 @@ export function maxLoadFailedInfo(adUnitId: string, code: number, message: strin
     mediatedNetworkErrorCode: -1,
     mediatedNetworkErrorMessage: '',
     adLoadFailureInfo: '',
+  };
+}
+
+/**
+ * A reward as the platform's module sends it (`onUserRewarded` in AppLovinMAXModuleImpl.java,
+ * `didRewardUserForAd` in AppLovinMAX.mm): the amount an integer on Android, its text on iOS.
+ */
+export function maxRewardInfo(adUnitId: string, rewardLabel: string, rewardAmount: number) {
+  return {
+    ...maxAdInfo(adUnitId, 'AppLovin', 'REWARDED'),
+    rewardLabel,
+    rewardAmount: state.platform === 'ios' ? String(rewardAmount) : rewardAmount,
   };
 }

@@ -144,24 +144,35 @@ export function createApplovinLiveSdk(options: ApplovinLiveSdkOptions): Applovin
   const initialisation = createInitialisation();
   let interstitialListener: MaxInterstitialListener | null = null;
   let rewardedListener: MaxRewardedAdListener | null = null;
+  let firstInitialize: Promise<unknown> | null = null;
+
+  async function isInitialized(): Promise<boolean> {
+    const isRunning = await AppLovinMAX.isInitialized();
+    if (isRunning) initialisation.markDone();
+    return isRunning;
+  }
+
+  async function startMax(sdkKey: string): Promise<unknown> {
+    // The SDK reads its test devices when it starts.
+    if (testDeviceIds.length > 0) AppLovinMAX.setTestDeviceAdvertisingIds(testDeviceIds);
+    return AppLovinMAX.initialize(sdkKey);
+  }
 
   return {
-    async isInitialized() {
-      const isInitialized = await AppLovinMAX.isInitialized();
-      if (isInitialized) initialisation.markDone();
-      return isInitialized;
-    },
+    isInitialized,
     // Never `setHasUserConsent`: that one flag would override what MAX reads, vendor by vendor,
     // from the TC and Additional Consent strings. An opt-out not known stays unset.
     async applyPrivacy(privacy) {
       if (privacy.doNotSell !== undefined) Privacy.setDoNotSell(privacy.doNotSell);
       recordPrivacySent('applovin', privacy);
     },
+    // The native module starts MAX once per process and answers any later call at once, with
+    // no configuration while the first is under way or after it failed: every call here waits
+    // for the first one's outcome instead. Banners wait until MAX itself says it runs.
     async initialize(sdkKey) {
-      // The SDK reads its test devices when it starts.
-      if (testDeviceIds.length > 0) AppLovinMAX.setTestDeviceAdvertisingIds(testDeviceIds);
-      const configuration = await AppLovinMAX.initialize(sdkKey);
-      initialisation.markDone();
+      firstInitialize ??= startMax(sdkKey);
+      const configuration = await firstInitialize;
+      await isInitialized();
       return configuration;
     },
     setInterstitialListener(listener) {

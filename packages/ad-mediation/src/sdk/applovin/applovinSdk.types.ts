@@ -65,7 +65,11 @@ export interface ApplovinSdk {
    * again on a change. Consent needs no call: MAX reads the TC and Additional Consent strings.
    */
   applyPrivacy(privacy: NetworkPrivacy): Promise<void>;
-  /** Resolves with the SDK's configuration once it is ready. */
+  /**
+   * Starts the SDK with `sdkKey`; resolves with its configuration. On a device MAX starts once
+   * per process: a later call answers with the first one's outcome, whatever its key (the test
+   * SDK starts again at every call). Whether the SDK runs after that, `isInitialized` tells.
+   */
   initialize(sdkKey: string): Promise<unknown>;
   /** Replaces the interstitial listener. */
   setInterstitialListener(listener: MaxInterstitialListener): void;
