@@ -23,6 +23,12 @@ describe('markersIn', () => {
       ]),
       ['Test ad · ', 'createAdmobLiveSdk'],
     ],
+    // A minified web bundle: ASCII only, the rest escaped.
+    [
+      'a minified web bundle',
+      Buffer.from('createAdmobLiveSdk;`Test ad \\xb7 ${t}`', 'utf8'),
+      ['Test ad · ', 'createAdmobLiveSdk'],
+    ],
     ['a bundle with none', Buffer.from('var TestAd="Test";', 'utf8'), []],
   ])('finds the markers %s holds', (_label, bundle, found) => {
     expect(markersIn(bundle, MARKERS)).toEqual(found);

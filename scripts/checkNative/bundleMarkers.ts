@@ -34,15 +34,28 @@ export async function readExportedBundles(exportDir: string): Promise<Map<string
 
 /**
  * Which of `markers` `bundle` holds, in their order. Hermes bytecode keeps an ASCII string as
- * one byte a character and any other as UTF-16, so each marker is looked for both ways (a plain
- * JavaScript bundle is UTF-8).
+ * one byte a character and any other as UTF-16, and a minified web bundle writes a character
+ * past ASCII as an escape (`\xb7`, `\u2019`), so each marker is looked for in each of these forms
+ * (a plain JavaScript bundle is UTF-8).
  */
 export function markersIn(bundle: Buffer, markers: readonly string[]): string[] {
-  return markers.filter(
-    (marker) =>
-      bundle.includes(Buffer.from(marker, 'utf8')) ||
-      bundle.includes(Buffer.from(marker, 'utf16le')),
+  return markers.filter((marker) =>
+    [
+      Buffer.from(marker, 'utf8'),
+      Buffer.from(marker, 'utf16le'),
+      Buffer.from(escapedPastAscii(marker), 'utf8'),
+    ].some((form) => bundle.includes(form)),
   );
+}
+
+/** `text` with each character past ASCII as a JavaScript escape, as minifiers write them. */
+function escapedPastAscii(text: string): string {
+  return text.replace(/[^\x00-\x7f]/g, (character) => {
+    const code = character.charCodeAt(0);
+    return code <= 0xff
+      ? `\\x${code.toString(16).padStart(2, '0')}`
+      : `\\u${code.toString(16).padStart(4, '0')}`;
+  });
 }
 
 /** Which ads a build's bundles must hold: every marker of `present`, none of `absent`. */

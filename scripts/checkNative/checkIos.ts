@@ -5,6 +5,9 @@ import type { AppFacts } from './appFacts';
 import {
   AUDIENCE_NETWORK_MODULE,
   COLLECTED_DATA_TYPES,
+  DEV_CLIENT_PROMPT,
+  DEV_CLIENT_PROMPT_TEXT,
+  DEV_CLIENT_STRIP_PHASE,
   IOS_ORIENTATIONS,
   iosUsageDescriptions,
   isTrackingBuild,
@@ -28,6 +31,20 @@ export interface IosProject {
 }
 
 type Expect = (isRight: boolean, problem: string) => void;
+
+/**
+ * Whether a prompt is the development client's, which finds the development server on the local
+ * network: its plugin writes it into Info.plist, and a build phase of its own strips it from
+ * every build but Debug (where the client runs). Without that phase, a store build would ask.
+ */
+function isDevelopmentClientPrompt(key: string, text: unknown, pbxproj: string): boolean {
+  return (
+    key === DEV_CLIENT_PROMPT &&
+    typeof text === 'string' &&
+    text.startsWith(DEV_CLIENT_PROMPT_TEXT) &&
+    pbxproj.includes(DEV_CLIENT_STRIP_PHASE)
+  );
+}
 
 function sameList(actual: unknown, expected: readonly string[]): boolean {
   return (
@@ -168,6 +185,7 @@ export function checkIosProject(
 
   const prompts = Object.keys(info)
     .filter((key) => key.endsWith('UsageDescription'))
+    .filter((key) => !isDevelopmentClientPrompt(key, info[key], project.pbxproj))
     .sort();
   const expectedPrompts = iosUsageDescriptions(build);
   expect(

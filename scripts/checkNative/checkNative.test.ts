@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 
 import appConfig, {
   admobAppIdRefusal,
+  APP_VARIANTS,
   AUDIENCES,
   type BuildAudience,
   buildRefusals,
@@ -420,6 +421,34 @@ describe('checkIosProject', () => {
     expect(checkIosProject(iosProject(), FACTS, SPLASH, LIVE)).toEqual([]);
   });
 
+  // expo-dev-client's plugin: a prompt for finding the development server, which a build phase
+  // of its own strips from every build but Debug.
+  const DEV_CLIENT_TEXT =
+    'Expo Dev Launcher uses the local network to discover and connect to development servers running on your computer.';
+  const STRIP_PHASE = '/* [Expo Dev Launcher] Strip Local Network Keys for Release */';
+  const withDevClient = (text: string, pbxproj: string) =>
+    iosProject({
+      infoPlist: infoPlist({ NSLocalNetworkUsageDescription: text }),
+      pbxproj: iosProject().pbxproj + pbxproj,
+    });
+
+  it("passes the development client's local network prompt, stripped from store builds", () => {
+    const project = withDevClient(DEV_CLIENT_TEXT, `8F1A ${STRIP_PHASE},\n`);
+    expect(checkIosProject(project, FACTS, SPLASH, LIVE)).toEqual([]);
+  });
+
+  it.each<[string, IosProject]>([
+    ['left in store builds', withDevClient(DEV_CLIENT_TEXT, '')],
+    [
+      "in the app's words, which no phase strips",
+      withDevClient('Find devices nearby', STRIP_PHASE),
+    ],
+  ])('fails with a local network prompt %s', (_label, project) => {
+    expect(checkIosProject(project, FACTS, SPLASH, LIVE)).toEqual([
+      expect.stringContaining('the permission prompts are NSLocalNetworkUsageDescription'),
+    ]);
+  });
+
   it.each<[string, Partial<IosProject>, string]>([
     [
       'another bundle id',
@@ -623,6 +652,19 @@ const DEVELOPMENT_IDS = {
   EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: '33BE2250B43518CCDA7DE426D04EE231',
   EXPO_PUBLIC_FAN_TESTING_ID: 'b4f9c1d2',
 };
+
+describe('the build profiles of eas.json', () => {
+  const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+
+  // A variant the app config does not know is refused; one it knows that no profile sets is a
+  // store check nobody runs.
+  it('set the variants the app config knows, and no other', () => {
+    const variants = Object.values(eas.build).map((profile) => profile.env?.APP_VARIANT);
+    expect(new Set(variants)).toEqual(new Set(APP_VARIANTS));
+  });
+});
 
 describe('buildRefusals', () => {
   it.each<[string, Record<string, string>, string[]]>([

@@ -36,6 +36,14 @@ export function iosUsageDescriptions(build: NativeBuild): string[] {
   ];
 }
 
+/**
+ * The development client's local network prompt (expo-dev-launcher's config plugin), and the
+ * build phase of the same plugin that strips it from every build but Debug.
+ */
+export const DEV_CLIENT_PROMPT = 'NSLocalNetworkUsageDescription';
+export const DEV_CLIENT_PROMPT_TEXT = 'Expo Dev Launcher uses the local network';
+export const DEV_CLIENT_STRIP_PHASE = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+
 /** What one build was given, which its generated projects must carry. */
 export interface NativeBuild {
   readonly admobAppIds: AdmobAppIds;
