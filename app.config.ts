@@ -8,7 +8,6 @@ import { BlockList } from 'node:net';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import {
-  ADS_MODES,
   AUDIENCES,
   type AudienceSetting,
   BUNDLE_SETTING_RULES,
@@ -26,7 +25,7 @@ import {
  */
 export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
-export { ADS_MODES, AUDIENCES };
+export { AUDIENCES };
 
 /**
  * Who the app is for, as its store listing says: `general` (no child treatment), `mixed` (an age
@@ -235,7 +234,7 @@ const LOCAL_NAME_SUFFIXES = [
 const IPV4 = /^\d+\.\d+\.\d+\.\d+$/;
 
 /** Whether `hostname`, as URL parsing writes it, names a host on the public internet. */
-export function isPublicHostname(hostname: string): boolean {
+function isPublicHostname(hostname: string): boolean {
   if (hostname.startsWith('[')) {
     return !NON_PUBLIC_ADDRESSES.check(hostname.slice(1, -1), 'ipv6');
   }

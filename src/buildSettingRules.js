@@ -244,9 +244,7 @@ function bundleRefusals(env) {
 }
 
 module.exports = {
-  ADS_MODES,
   AUDIENCES,
-  CONSENT_DEBUG_GEOGRAPHIES,
   BUNDLE_SETTING_RULES,
   bundleRefusals,
   parseAdmobTestDeviceIds,
