@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Ads, type AdView, type LoadedCallback } from '../networks/ads';
 import { SlotKey } from '../networks/slot_key';
 import { emptyView } from './empty_view';
-import { CustomBanner } from './custom_banner';
+import { BannerHeightContext, CustomBanner } from './custom_banner';
 
 /** A network that records the slot's calls and shows "loaded" once told to. */
 class RecordingAds extends Ads {
@@ -96,5 +96,33 @@ describe('CustomBanner', () => {
     render(slot(ads, new SlotKey()));
     expect(screen.getByTestId('empty-ad-view')).toBeTruthy();
     expect(log).toHaveBeenCalledWith(expect.stringContaining('left empty'));
+  });
+
+  it('tells a frame that listens the height of the banner it holds, at every layout', () => {
+    const ads = new RecordingAds();
+    const key = new SlotKey();
+    const onHeight = jest.fn();
+    render(
+      <BannerHeightContext.Provider value={onHeight}>
+        {slot(ads, key)}
+      </BannerHeightContext.Provider>,
+    );
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('banner-slot'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 320, height } },
+      });
+
+    layout(0);
+    ads.loaded.add(key);
+    act(() => ads.onLoaded.get(key)?.());
+    layout(90);
+
+    expect(onHeight.mock.calls).toEqual([[0], [90]]);
+    expect(screen.getByTestId('banner-slot')).toContainElement(screen.getByText(`banner ${key}`));
+  });
+
+  it('draws its banner as it is where no frame listens', () => {
+    render(slot(new RecordingAds(), new SlotKey()));
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 });

@@ -1,9 +1,16 @@
-import { Component } from 'react';
+import { Component, createContext, type ContextType } from 'react';
+import { type LayoutChangeEvent, View } from 'react-native';
 
 import { debugLog } from '../globals/debug_log';
 import type { Ads, AdView } from '../networks/ads';
 import type { SlotKey } from '../networks/slot_key';
 import { emptyView } from './empty_view';
+
+/**
+ * Told the height of the banner each slot below it holds, whenever that is laid out: a frame
+ * that takes its banner's height (MAX's banner is the 728x90 leader on tablets) provides it.
+ */
+export const BannerHeightContext = createContext<((height: number) => void) | null>(null);
 
 interface Props {
   /** The network that serves this slot; a slot never changes it. */
@@ -18,6 +25,7 @@ interface Props {
  * the slot goes away.
  */
 export class CustomBanner extends Component<Props> {
+  static override contextType = BannerHeightContext;
   private isAlive = true;
 
   constructor(props: Props) {
@@ -42,6 +50,17 @@ export class CustomBanner extends Component<Props> {
   }
 
   override render(): AdView {
+    const onHeight = this.context as ContextType<typeof BannerHeightContext>;
+    if (onHeight === null) return this._bannerView();
+    const onLayout = (event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height);
+    return (
+      <View onLayout={onLayout} testID="banner-slot">
+        {this._bannerView()}
+      </View>
+    );
+  }
+
+  private _bannerView(): AdView {
     const { ads, slotKey } = this.props;
     try {
       return ads.getBannerAdWidget(slotKey);

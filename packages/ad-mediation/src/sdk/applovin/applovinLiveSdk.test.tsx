@@ -429,6 +429,20 @@ describe.each(PLATFORMS)('on %s', (platform) => {
       },
     );
 
+    // MAX picks the banner format's size by the device (AppLovinMAXModuleImpl.java,
+    // AppLovinMAX.h), and the package's view asks isTablet for it: the strip takes that height.
+    it.each([
+      { device: 'a phone', isTablet: false, height: 50 },
+      { device: 'a tablet', isTablet: true, height: 90 },
+    ])('on $device, places a banner $height high', async ({ isTablet, height }) => {
+      native.answers.isTablet = isTablet;
+      await sdk.initialize('sdk-key');
+      renderBanner();
+      await settle();
+
+      expect(StyleSheet.flatten(nativeViewProps()?.style as object)).toMatchObject({ height });
+    });
+
     it.each([
       { prop: 'onAdLoadedEvent', body: bannerInfo, callback: 'onAdLoaded', args: [ad] },
       {

@@ -122,7 +122,8 @@ function createMaxAdView(initialisation: Initialisation): ComponentType<MaxAdVie
       <AdView
         adUnitId={adUnitId}
         adFormat={AdFormat.BANNER}
-        // The slot's frame is 70 high: the standard 320x50 banner, not an adaptive one.
+        // The standard 320x50 banner, the 728x90 leader on tablets: not an adaptive one, whose
+        // height MAX would pick by the width. The slot's frame takes the banner's height.
         adaptiveBannerEnabled={false}
         autoRefresh={isAutoRefreshed}
         onAdLoaded={(info) => listener.onAdLoaded(toMaxAd(info))}
