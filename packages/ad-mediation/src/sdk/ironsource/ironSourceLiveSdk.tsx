@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { NativeEventEmitter, type TurboModule, TurboModuleRegistry, View } from 'react-native';
 import {
   LevelPlay,
   type LevelPlayAdError,
@@ -78,6 +78,7 @@ class IronSourceLiveSdk implements IronSourceSdk {
 
   constructor() {
     this.IronSourceBannerView = createBannerView(() => this.bannerAdUnitId);
+    onShowFailedSentAsInterstitial((adId, error) => this.rewarded.onShowFailedOf(adId, error));
   }
 
   /** LevelPlay's check logs the integration's faults; it is for development builds only. */
@@ -194,6 +195,39 @@ function startLevelPlay(appKey: string): Promise<void> {
   });
 }
 
+/** The part of LevelPlay's native module that sends its ad objects' events. */
+interface LevelPlayEventModule extends TurboModule {
+  getConstants(): { ON_INTERSTITIAL_AD_DISPLAY_FAILED: string };
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+/**
+ * On iOS LevelPlay's native code (LevelPlayRewardedAdDelegate.mm) sends a rewarded ad's failed
+ * show under the interstitial's event name, with the rewarded ad's id; the package's JavaScript
+ * finds no interstitial of that id and drops it. This hears the event itself and hands on the ad
+ * id and error of each; Android sends those under the rewarded ad's own event, which the package
+ * delivers, and its interstitial event only ever carries an interstitial's id.
+ */
+function onShowFailedSentAsInterstitial(
+  handler: (adId: string, error: IronSourceError) => void,
+): void {
+  const module = TurboModuleRegistry.get<LevelPlayEventModule>('LevelPlayMediation');
+  if (module === null) return;
+  // Subscribed after the package's own listener, which its ad manager sets up once, as it loads,
+  // by first removing every listener of the event.
+  new NativeEventEmitter(module).addListener(
+    module.getConstants().ON_INTERSTITIAL_AD_DISPLAY_FAILED,
+    (data: { adId?: unknown; error?: { errorCode?: unknown; errorMessage?: unknown } }) => {
+      const { errorCode, errorMessage } = data.error ?? {};
+      handler(String(data.adId), {
+        errorCode: Number(errorCode),
+        message: typeof errorMessage === 'string' ? errorMessage : '',
+      });
+    },
+  );
+}
+
 /**
  * The rewarded ad of one ad unit, kept loaded as ironSource's SDK kept its rewarded videos: a
  * LevelPlay ad object loads only when asked, so this asks after init, after every show, and
@@ -238,6 +272,11 @@ class RewardedAds {
     await this.ad.showAd();
   }
 
+  /** A failed show of the ad `adId` that came by another way than the ad's listener. */
+  onShowFailedOf(adId: string, error: IronSourceError): void {
+    if (this.ad !== null && this.ad.adId !== '' && this.ad.adId === adId) this.showFailed(error);
+  }
+
   private create(adUnitId: string): LevelPlayRewardedAd {
     const ad = new LevelPlayRewardedAd(adUnitId);
     ad.setListener({
@@ -256,11 +295,7 @@ class RewardedAds {
         this.listener()?.onRewardedVideoAdOpened?.();
         this.listener()?.onRewardedVideoAdStarted?.();
       },
-      onAdDisplayFailed: (error) => {
-        this.setLoaded(false);
-        this.listener()?.onRewardedVideoAdShowFailed(toIronSourceError(error));
-        this.load();
-      },
+      onAdDisplayFailed: (error) => this.showFailed(toIronSourceError(error)),
       onAdRewarded: (reward, adInfo) => {
         this.listener()?.onRewardedVideoAdRewarded({
           name: adInfo.placementName,
@@ -274,6 +309,13 @@ class RewardedAds {
       },
     });
     return ad;
+  }
+
+  // A failed show uses the ad up: the next one is asked for at once.
+  private showFailed(error: IronSourceError): void {
+    this.setLoaded(false);
+    this.listener()?.onRewardedVideoAdShowFailed(error);
+    this.load();
   }
 
   private load(): void {
