@@ -2,15 +2,19 @@
 import {
   bannerLoadFailure,
   type DrawnElement,
+  googleMobileAdsNatives as natives,
+  lastNativeLoad,
   NATIVE_PLATFORMS,
   nativeBannerViews,
   type NativePlatform,
   resetGoogleMobileAdsNatives,
   sendBannerEvent,
+  sendFullScreenAdEvent,
 } from '../testSupport/googleMobileAdsNatives';
 
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { AdStalenessGuidanceMillis } from 'react-native-google-mobile-ads';
 
 import { AdmobData } from '../data/admob_data';
 import type {
@@ -36,7 +40,7 @@ import { admobTestSdk } from '../sdk/admob/admobTestSdk';
 import { captureLogLines } from '../testSupport/captureLogLines';
 import { emptyView } from '../widgets/empty_view';
 import { CustomBanner } from '../widgets/custom_banner';
-import { AdmobAD } from './admob';
+import { AdmobAD, FULL_SCREEN_AD_LIFETIME_MS } from './admob';
 import { SlotKey } from './slot_key';
 
 const adError = (code: number, message: string): AdError => ({
@@ -197,15 +201,17 @@ class FakeAdmobSdk implements AdmobSdk {
     this.initialized = true;
   }
 
-  fillInterstitial(): FakeInterstitial {
-    const { adUnitId, callback } = last(this.interLoads);
+  /** Fills the latest interstitial load, or the one at `at`. */
+  fillInterstitial(at = this.interLoads.length - 1): FakeInterstitial {
+    const { adUnitId, callback } = this.interLoads[at] ?? last(this.interLoads);
     const ad = new FakeInterstitial(adUnitId);
     callback.onAdLoaded(ad);
     return ad;
   }
 
-  fillRewarded(): FakeRewarded {
-    const { adUnitId, callback } = last(this.rewardLoads);
+  /** Fills the latest rewarded load, or the one at `at`. */
+  fillRewarded(at = this.rewardLoads.length - 1): FakeRewarded {
+    const { adUnitId, callback } = this.rewardLoads[at] ?? last(this.rewardLoads);
     const ad = new FakeRewarded(adUnitId);
     callback.onAdLoaded(ad);
     return ad;
@@ -287,10 +293,27 @@ describe.each(formats)('AdmobAD $format loads', (driver) => {
     expect(driver.requestedIds(single.sdk)).toEqual(['only', 'only']);
   });
 
-  it('fail with a RangeError before any SDK call when there are no ids', async () => {
-    const { sdk, admob } = setUp({ [driver.ids]: [] });
+  it.each([
+    ['no ids', []],
+    ['only blank ids', ['', ' \t']],
+  ])('fail with a RangeError before any SDK call when there are %s', async (_, ids) => {
+    const { sdk, admob } = setUp({ [driver.ids]: ids });
     await expect(driver.load(admob)).rejects.toBeInstanceOf(RangeError);
     expect(driver.requestedIds(sdk)).toEqual([]);
+  });
+
+  // The package throws for an empty unit id inside a banner's effect, which nothing catches.
+  it('pass over blank ids, which never reach the SDK, with a log line each', async () => {
+    const { sdk, admob } = setUp({ [driver.ids]: ['A', '', ' ', 'D'] });
+    for (let i = 0; i < 3; i++) await driver.load(admob);
+    expect(driver.requestedIds(sdk)).toEqual(['D', 'A', 'D']);
+    const list = `${driver.ids}Ids`;
+    expect(logLines().filter((line) => line.includes('blank'))).toEqual([
+      `Admob >> skipped the blank ad unit id ${list}[1]`,
+      `Admob >> skipped the blank ad unit id ${list}[2]`,
+      `Admob >> skipped the blank ad unit id ${list}[1]`,
+      `Admob >> skipped the blank ad unit id ${list}[2]`,
+    ]);
   });
 
   it('retry at once with the next id after five failures in a row, not after a sixth', async () => {
@@ -317,6 +340,102 @@ describe.each(formats)('AdmobAD $format loads', (driver) => {
     driver.failLast(sdk);
     expect(driver.requestedIds(sdk)).toHaveLength(8);
   });
+});
+
+/** What the rules for held full-screen ads need of each format. */
+interface HeldFormat {
+  readonly format: string;
+  load(admob: AdmobAD): Promise<void>;
+  fill(sdk: FakeAdmobSdk, at?: number): FakeInterstitial | FakeRewarded;
+  held(admob: AdmobAD): Ad | undefined;
+  show(admob: AdmobAD): void;
+  shows(ad: FakeInterstitial | FakeRewarded): number;
+  loads(sdk: FakeAdmobSdk): number;
+}
+
+const heldFormats: HeldFormat[] = [
+  {
+    format: 'interstitial',
+    load: (admob) => admob.loadInterstitialAd(),
+    fill: (sdk, at) => sdk.fillInterstitial(at),
+    held: (admob) => admob.loadedInterstitial,
+    show: (admob) => admob.showInterstitialAd(),
+    shows: (ad) => (ad instanceof FakeInterstitial ? ad.shows : 0),
+    loads: (sdk) => sdk.interLoads.length,
+  },
+  {
+    format: 'rewarded',
+    load: (admob) => admob.loadRewardAd(),
+    fill: (sdk, at) => sdk.fillRewarded(at),
+    held: (admob) => admob.loadedRewarded,
+    show: (admob) => admob.showRewardAd(() => {}),
+    shows: (ad) => (ad instanceof FakeRewarded ? ad.shows.length : 0),
+    loads: (sdk) => sdk.rewardLoads.length,
+  },
+];
+
+describe.each(heldFormats)('AdmobAD held $format ads', (driver) => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('an ad that loads while another is held replaces it, and the one held is released', async () => {
+    const { sdk, admob } = setUp();
+    await driver.load(admob);
+    await driver.load(admob);
+    const first = driver.fill(sdk, 0);
+    const second = driver.fill(sdk, 1);
+    expect(first.disposed).toBe(true);
+    expect(second.disposed).toBe(false);
+    expect(driver.held(admob)).toBe(second);
+    expect(logLines()).toContain(`Admob >> ${first} replaced by ${second}`);
+
+    driver.show(admob);
+    expect([driver.shows(first), driver.shows(second)]).toEqual([0, 1]);
+  });
+
+  it.each([
+    ['is shown just under an hour after its load', FULL_SCREEN_AD_LIFETIME_MS - 60_000, true],
+    ['is given up an hour after its load, and the next loaded', FULL_SCREEN_AD_LIFETIME_MS, false],
+    ['is given up a day after its load, and the next loaded', 24 * 3_600_000, false],
+  ])('an ad %s', async (_, held, isShown) => {
+    const { sdk, admob } = setUp();
+    await driver.load(admob);
+    const ad = driver.fill(sdk);
+    jest.advanceTimersByTime(held);
+    driver.show(admob);
+    expect(driver.shows(ad)).toBe(isShown ? 1 : 0);
+    expect(ad.disposed).toBe(!isShown);
+    expect(driver.held(admob)).toBeUndefined();
+    expect(driver.loads(sdk)).toBe(isShown ? 1 : 2);
+    expect(logLines().some((line) => line.includes('expired'))).toBe(!isShown);
+  });
+});
+
+describe('AdmobAD rewarded ads held an hour', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('are not ready: given up, with one load of the next, and no reward from a show', async () => {
+    const { sdk, admob } = setUp();
+    await admob.loadRewardAd();
+    const ad = sdk.fillRewarded();
+    jest.advanceTimersByTime(FULL_SCREEN_AD_LIFETIME_MS);
+    expect(await admob.isRewardedAdReady()).toBe(false);
+    expect(ad.disposed).toBe(true);
+    expect(sdk.rewardLoads).toHaveLength(2);
+
+    const onReward = jest.fn();
+    const fresh = sdk.fillRewarded();
+    jest.advanceTimersByTime(FULL_SCREEN_AD_LIFETIME_MS);
+    admob.showRewardAd(onReward);
+    expect(fresh.shows).toEqual([]);
+    expect(onReward).not.toHaveBeenCalled();
+    expect(sdk.rewardLoads).toHaveLength(3);
+  });
+});
+
+it("keeps full-screen ads as long as the package's staleness guidance says", () => {
+  expect(FULL_SCREEN_AD_LIFETIME_MS).toBe(AdStalenessGuidanceMillis.OTHER);
 });
 
 it('rotates each format independently', async () => {
@@ -618,6 +737,34 @@ describe.each(NATIVE_PLATFORMS)(
       unmount();
       await act(async () => {});
       expect(logLines()).toContain(`Admob >> Dispose Banner ${key}`);
+    });
+
+    it('mounts no banner view for a blank id, and leaves a slot of blank ids empty', async () => {
+      const { unmount } = renderSlot(['A', '']);
+      expect(onlyView().props.unitId).toBe('A');
+      unmount();
+      await act(async () => {});
+
+      const blank = renderSlot(['', ' ']);
+      expect(nativeBannerViews()).toHaveLength(0);
+      expect(blank.getByTestId('empty-ad-view')).toBeTruthy();
+      blank.unmount();
+      await act(async () => {});
+    });
+
+    it('destroys the package ad of an interstitial that another load replaced', async () => {
+      const admob = new AdmobAD(
+        new AdmobData([], ['I0', 'I1'], []),
+        createAdmobLiveSdk({ testDeviceIds: [] }),
+      );
+      await admob.loadInterstitialAd();
+      const first = lastNativeLoad('interstitial');
+      await admob.loadInterstitialAd();
+      const second = lastNativeLoad('interstitial');
+      sendFullScreenAdEvent('interstitial', first, { type: 'loaded' });
+      sendFullScreenAdEvent('interstitial', second, { type: 'loaded' });
+      expect(natives.interstitial.interstitialDestroy.mock.calls).toEqual([[first.requestId]]);
+      expect(admob.loadedInterstitial?.adUnitId).toBe('I0');
     });
 
     it('keeps the banner on screen when its refresh fails, with no new request', async () => {

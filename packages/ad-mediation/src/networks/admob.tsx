@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { AdmobData } from '../data/admob_data';
 import { debugLog } from '../globals/debug_log';
 import type {
+  Ad,
   AdmobSdk,
   AdRequest,
   AdSize,
@@ -19,6 +20,12 @@ import type { SlotKey } from './slot_key';
 const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 const DEFAULT_REQUEST: AdRequest = {};
 
+/**
+ * How long a loaded full-screen ad is kept for a show: Google's guidance, which the package gives
+ * as `AdStalenessGuidanceMillis.OTHER`, is that one loaded over an hour ago may have expired.
+ */
+export const FULL_SCREEN_AD_LIFETIME_MS = 60 * 60 * 1000;
+
 /** The counter of each format's id rotation. */
 type IdIndex = 'bannerIdIndex' | 'interIdIndex' | 'rewardIdIndex';
 
@@ -32,8 +39,10 @@ export class CBannerAd {
 
 /**
  * AdMob behind the `Ads` contract: banners per slot, at most one loaded interstitial and one
- * loaded rewarded ad, each format rotating through its own ad unit ids. A failed load is
- * retried at once with the next id, up to five times in a row.
+ * loaded rewarded ad, each format rotating through its own ad unit ids and passing over a blank
+ * one. A failed load is retried at once with the next id, up to five times in a row. An ad that
+ * loads while another of its format is held replaces it; one held past its lifetime is given up
+ * and the next loaded rather than shown.
  */
 export class AdmobAD extends Ads {
   /** Position in `bannerIds` of the last banner request. */
@@ -54,6 +63,10 @@ export class AdmobAD extends Ads {
   bannerLoadAttempts = 0;
   /** Rewarded load failures in a row. */
   rewardLoadAttempts = 0;
+
+  // When the held ads came (the wall clock, as Google's expiry counts), for their age.
+  private interLoadedAt = 0;
+  private rewardLoadedAt = 0;
 
   constructor(
     readonly networkData: AdmobData,
@@ -134,7 +147,9 @@ export class AdmobAD extends Ads {
     return this.sdk.InterstitialAd.load(adUnitId, DEFAULT_REQUEST, {
       onAdLoaded: (ad) => {
         debugLog(`Admob >> ${ad} loaded`);
+        this.releaseReplaced(this.loadedInterstitial, ad);
         this.loadedInterstitial = ad;
+        this.interLoadedAt = Date.now();
         resetFailures(this, 'interLoadAttempts');
       },
       onAdFailedToLoad: (error) => {
@@ -145,10 +160,18 @@ export class AdmobAD extends Ads {
     });
   }
 
-  /** Shows the loaded interstitial once; with none loaded, does nothing. */
+  /**
+   * Shows the loaded interstitial once; with none loaded, does nothing. One loaded too long ago
+   * is given up instead and the next one loaded.
+   */
   showInterstitialAd(): void {
     const ad = this.loadedInterstitial;
     if (ad === undefined) return;
+    if (this.releaseIfExpired(ad, this.interLoadedAt)) {
+      this.loadedInterstitial = undefined;
+      this.startInterstitialLoad();
+      return;
+    }
     ad.fullScreenContentCallback = {
       onAdShowedFullScreenContent: (shown) => {
         debugLog(`Admob >> ${shown} onAdShowedFullScreenContent`);
@@ -175,7 +198,9 @@ export class AdmobAD extends Ads {
     return this.sdk.RewardedAd.load(adUnitId, DEFAULT_REQUEST, {
       onAdLoaded: (ad) => {
         debugLog(`Admob >> ${ad} loaded.`);
+        this.releaseReplaced(this.loadedRewarded, ad);
         this.loadedRewarded = ad;
+        this.rewardLoadedAt = Date.now();
         resetFailures(this, 'rewardLoadAttempts');
       },
       onAdFailedToLoad: (error) => {
@@ -186,15 +211,19 @@ export class AdmobAD extends Ads {
     });
   }
 
+  /** False for an ad loaded too long ago, which is given up and the next one loaded. */
   async isRewardedAdReady(): Promise<boolean> {
+    this.dropExpiredRewarded();
     return this.loadedRewarded !== undefined;
   }
 
   /**
    * Shows the loaded rewarded ad and rewards on its dismissal, however early the user closed
-   * it. With none loaded, starts a load instead and `onReward` is not called.
+   * it. With none loaded, or one loaded too long ago, starts a load instead and `onReward` is
+   * not called.
    */
   showRewardAd(onReward: RewardCallback): void {
+    if (this.dropExpiredRewarded()) return;
     const ad = this.loadedRewarded;
     if (ad === undefined) {
       this.startRewardLoad();
@@ -235,11 +264,44 @@ export class AdmobAD extends Ads {
     this.loadRewardAd().catch(logUnexpected('loadRewardAd'));
   }
 
-  /** Advances a format's id rotation and takes its id; an empty list is a configuration fault. */
+  /** Gives up a held rewarded ad loaded too long ago and loads the next; true when it did. */
+  private dropExpiredRewarded(): boolean {
+    const ad = this.loadedRewarded;
+    if (ad === undefined || !this.releaseIfExpired(ad, this.rewardLoadedAt)) return false;
+    this.loadedRewarded = undefined;
+    this.startRewardLoad();
+    return true;
+  }
+
+  /** Releases `ad`, loaded at `loadedAt`, once it is past its lifetime; true when it did. */
+  private releaseIfExpired(ad: InterstitialAd | RewardedAd, loadedAt: number): boolean {
+    if (Date.now() - loadedAt < FULL_SCREEN_AD_LIFETIME_MS) return false;
+    debugLog(`Admob >> ${ad} expired: loaded over an hour ago, the next one is loaded`);
+    this.release(ad);
+    return true;
+  }
+
+  /** An ad that loaded while another of its format was held: the one held goes, listeners and all. */
+  private releaseReplaced(held: InterstitialAd | RewardedAd | undefined, loaded: Ad): void {
+    if (held === undefined || held === loaded) return;
+    debugLog(`Admob >> ${held} replaced by ${loaded}`);
+    this.release(held);
+  }
+
+  /**
+   * Advances a format's id rotation past blank ids, which never reach the SDK, and takes the id
+   * it lands on. A list with no id but blank ones is a configuration fault.
+   */
   private nextId(counter: IdIndex, field: keyof AdmobData): string {
-    const id = advanceRotation(this, counter, this.networkData[field]);
-    if (id === undefined) throw new RangeError(`Admob >> AdmobData.${field} is empty`);
-    return id;
+    const ids = this.networkData[field];
+    for (let step = 0; step < ids.length; step++) {
+      const id = advanceRotation(this, counter, ids);
+      if (id !== undefined && id.trim() !== '') return id;
+      debugLog(`Admob >> skipped the blank ad unit id ${field}[${this[counter]}]`);
+    }
+    throw new RangeError(
+      `Admob >> AdmobData.${field} ${ids.length === 0 ? 'is empty' : 'holds only blank ids'}`,
+    );
   }
 
   private release(ad: BannerAd | InterstitialAd | RewardedAd): void {
