@@ -25,10 +25,10 @@ const packageDir = path.dirname(require.resolve('react-native-applovin-max/packa
 
 export const ANDROID_MODULE =
   'android/src/main/java/com/applovin/reactnative/AppLovinMAXModuleImpl.java';
-export const ANDROID_EVENTS =
-  'android/src/main/java/com/applovin/reactnative/AppLovinMAXAdEvents.java';
+const ANDROID_EVENTS = 'android/src/main/java/com/applovin/reactnative/AppLovinMAXAdEvents.java';
 const ANDROID_OLD_ARCH = 'android/src/oldarch/com/applovin/reactnative/AppLovinMAXModule.java';
-const ANDROID_NEW_ARCH = 'android/src/newarch/com/applovin/reactnative/AppLovinMAXModule.java';
+export const ANDROID_NEW_ARCH =
+  'android/src/newarch/com/applovin/reactnative/AppLovinMAXModule.java';
 export const IOS_MODULE = 'ios/AppLovinMAX.mm';
 const IOS_HEADER = 'ios/AppLovinMAX.h';
 
@@ -120,7 +120,7 @@ function androidSide(): MaxNativeDeclarations {
     methods: sorted(methods),
     constants,
     sentEvents: sorted(sentConstants.map(nameOf)),
-    sources: new Map([...sources, [ANDROID_NEW_ARCH, required(sources, ANDROID_NEW_ARCH)]]),
+    sources,
   };
 }
 

@@ -207,11 +207,11 @@ export const applovinNativeModule = {
   get platform(): MaxPlatform {
     return state.platform;
   },
-  /** The methods the module offers on `platform`. */
+  /** The methods the module offers on `platform`: every one of them both platforms export. */
   methodsOn(_platform: MaxPlatform): string[] {
     return Object.keys(nativeModule);
   },
-  /** The constants the module declares on `platform`. */
+  /** The constants the module declares on `platform`: all of them both platforms declare. */
   constantsOn(_platform: MaxPlatform): Readonly<Record<string, string | number>> {
     return CONSTANTS;
   },

@@ -10,6 +10,7 @@ import { NativeModules } from 'react-native';
 
 import {
   ANDROID_MODULE,
+  ANDROID_NEW_ARCH,
   IOS_MODULE,
   iosSupportedEvents,
   maxNativeDeclarations,
@@ -130,8 +131,7 @@ describe('the AppLovin MAX module', () => {
 
   it("on Android, exports the same methods from the old architecture's module and the new", () => {
     const { methods, sources } = maxNativeDeclarations('android');
-    const newArch =
-      sources.get('android/src/newarch/com/applovin/reactnative/AppLovinMAXModule.java') ?? '';
+    const newArch = sources.get(ANDROID_NEW_ARCH) ?? '';
     const overrides = [...newArch.matchAll(/@Override\s+public [^(]*?\b(\w+)\(/g)].map(
       (m) => m[1]!,
     );
