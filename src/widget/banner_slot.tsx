@@ -3,11 +3,19 @@ import { type ReactElement, useState } from 'react';
 
 import { globals } from '../const';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
+import { AdSlotBoundary } from './AdSlotBoundary';
 
-/** A new banner slot for `ads`, with an identity of its own, so each build replaces the last. */
+/**
+ * A new banner slot for `ads`, with an identity of its own, so each build replaces the last; a
+ * banner view that throws empties only its slot.
+ */
 export function newBannerSlot(ads: Ads): ReactElement {
   const slotKey = new SlotKey();
-  return <CustomBanner key={String(slotKey)} ads={ads} slotKey={slotKey} />;
+  return (
+    <AdSlotBoundary key={String(slotKey)} slot={`Banner slot ${slotKey}`}>
+      <CustomBanner ads={ads} slotKey={slotKey} />
+    </AdSlotBoundary>
+  );
 }
 
 /**

@@ -2,9 +2,25 @@ import type { Ads } from 'ad-mediation';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** A new native ad view from `ads`, with a gap of 10 above and below it. */
+import { AdSlotBoundary } from './AdSlotBoundary';
+
+/**
+ * A new native ad view from `ads`, with a gap of 10 above and below it; a view that throws, or a
+ * network that throws building it, empties only this slot.
+ */
 export function newNativeAdSlot(ads: Ads): ReactElement {
-  return <View style={styles.slot}>{ads.getNativeAdWidget()}</View>;
+  return (
+    <View style={styles.slot}>
+      <AdSlotBoundary slot="Native ad slot">
+        <NativeAdView ads={ads} />
+      </AdSlotBoundary>
+    </View>
+  );
+}
+
+/** Asks for the view while drawing, inside the boundary, so a throw there is caught too. */
+function NativeAdView({ ads }: { ads: Ads }) {
+  return ads.getNativeAdWidget();
 }
 
 const styles = StyleSheet.create({
