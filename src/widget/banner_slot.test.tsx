@@ -1,4 +1,4 @@
-import { type AdView, NoAds, type SlotKey } from 'ad-mediation';
+import { type AdView, NoAds } from 'ad-mediation';
 import { render, screen } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
@@ -19,7 +19,7 @@ function AdmobBannerView({ unitId }: { unitId: string }) {
 
 /** A network that hands its banner view the unit id it was given. */
 class AdmobBanners extends NoAds {
-  readonly disposed: SlotKey[] = [];
+  disposedCount = 0;
 
   constructor(private readonly unitId: string) {
     super();
@@ -29,8 +29,8 @@ class AdmobBanners extends NoAds {
     return <AdmobBannerView unitId={this.unitId} />;
   }
 
-  override async disposeBanner(slotKey: SlotKey): Promise<void> {
-    this.disposed.push(slotKey);
+  override async disposeBanner(): Promise<void> {
+    this.disposedCount++;
   }
 }
 
@@ -76,7 +76,7 @@ describe('newBannerSlot', () => {
     ]);
     expect(reportedCount()).toBe(1);
     // The slot that went is released like any other.
-    expect(network.disposed).toHaveLength(1);
+    expect(network.disposedCount).toBe(1);
   });
 
   it('tries the next slot afresh after one failed', () => {
