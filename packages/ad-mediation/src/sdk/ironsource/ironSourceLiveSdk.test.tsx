@@ -209,6 +209,42 @@ describe.each<LevelPlayPlatform>(['android', 'ios'])('on %s', (platform) => {
       expect(await sdk.isRewardedVideoAvailable()).toBe(false);
     });
 
+    it.each(['', ' \t'])(
+      'with the app key %j, fails the start at once and hands LevelPlay nothing',
+      async (appKey) => {
+        const failed = expect(sdk.init(initOptions({ appKey }))).rejects.toThrow(
+          'LevelPlay not started: the app key is empty',
+        );
+        await settle();
+        expect(levelPlayNative.calls).toEqual([]);
+        await failed;
+      },
+    );
+
+    it.each([
+      ['empty', ''],
+      ['blank', ' \t'],
+    ])(
+      'hands LevelPlay no %s ad unit: the format serves nothing, logged once',
+      async (_, blank) => {
+        const logLines = captureLogLines();
+        const adUnits = { banner: blank, interstitial: blank, rewarded: blank };
+        await initialise({ adUnits });
+        await sdk.init(initOptions({ adUnits }));
+        await sdk.loadInterstitial();
+        await jest.advanceTimersByTimeAsync(600_000);
+        expect(levelPlayNative.calls).toEqual(['init("app-key", )']);
+        expect(await sdk.isInterstitialReady()).toBe(false);
+        expect(await sdk.isRewardedVideoAvailable()).toBe(false);
+        expect(eventsOf(listener)).toEqual([]);
+        expect(logLines()).toEqual([
+          'ironSource > no banner ad unit id: no banner ads',
+          'ironSource > no rewarded ad unit id: no rewarded ads',
+          'ironSource > no interstitial ad unit id: no interstitial ads',
+        ]);
+      },
+    );
+
     it('checks the integration in development builds only', async () => {
       await sdk.validateIntegration();
       expect(levelPlayNative.calls).toEqual(['validateIntegration()']);
@@ -259,12 +295,24 @@ describe.each<LevelPlayPlatform>(['android', 'ios'])('on %s', (platform) => {
       for (const name of events) expect(listener[name]).toHaveBeenCalledWith(...args);
     });
 
-    it('without an ad unit, fails its loads as LevelPlay would and asks LevelPlay nothing', async () => {
+    it('without an ad unit, asks LevelPlay nothing and reports nothing to retry', async () => {
+      captureLogLines();
       await initialise({ adUnits: { ...AD_UNITS, interstitial: '' } });
       await sdk.loadInterstitial();
-      expect(listener.onInterstitialAdLoadFailed).toHaveBeenCalledWith(noAdUnit);
+      expect(eventsOf(listener)).toEqual([]);
       expect(await sdk.isInterstitialReady()).toBe(false);
       expect(countOf('createInterstitialAd')).toBe(0);
+    });
+
+    it('before LevelPlay has started, fails its loads as LevelPlay would', async () => {
+      await sdk.loadInterstitial();
+      expect(listener.onInterstitialAdLoadFailed).not.toHaveBeenCalled();
+      void sdk.init(initOptions());
+      await sdk.loadInterstitial();
+      expect(listener.onInterstitialAdLoadFailed).toHaveBeenCalledWith({
+        errorCode: 625,
+        message: 'Load called before init success',
+      });
     });
   });
 
@@ -370,6 +418,7 @@ describe.each<LevelPlayPlatform>(['android', 'ios'])('on %s', (platform) => {
     });
 
     it('without an ad unit, never loads, is never available and fails a show', async () => {
+      captureLogLines();
       await initialise({ adUnits: { ...AD_UNITS, rewarded: '' } });
       await jest.advanceTimersByTimeAsync(600_000);
       expect(countOf('createRewardedAd')).toBe(0);
@@ -445,6 +494,7 @@ describe.each<LevelPlayPlatform>(['android', 'ios'])('on %s', (platform) => {
       ['without an ad unit', { ...AD_UNITS, banner: '' }, noAdUnit],
       ['before init', null, { errorCode: 625, message: 'Load called before init success' }],
     ])('%s, holds an empty frame and fails as LevelPlay would', async (_, adUnits, failure) => {
+      captureLogLines();
       if (adUnits !== null) await initialise({ adUnits });
       const events = mockIronSourceBannerListener();
       expect(renderBanner(events)).toEqual([]);

@@ -14,6 +14,7 @@ import {
 } from 'unity-levelplay-mediation';
 
 import { recordPrivacySent } from '../../consent/privacyLedger';
+import { debugLog } from '../../globals/debug_log';
 import type { NetworkPrivacy } from '../../consent/userConsent';
 import type {
   IronSourceAdUnits,
@@ -75,6 +76,8 @@ class IronSourceLiveSdk implements IronSourceSdk {
   private readonly rewarded = new RewardedAds(() => this.listener);
   /** The banner ad unit; null until the SDK is initialised. */
   private bannerAdUnitId: string | null = null;
+  /** The formats whose missing ad unit has been logged. */
+  private readonly loggedMissingUnits = new Set<keyof IronSourceAdUnits>();
 
   constructor() {
     this.IronSourceBannerView = createBannerView(() => this.bannerAdUnitId);
@@ -103,9 +106,11 @@ class IronSourceLiveSdk implements IronSourceSdk {
   /**
    * Starts LevelPlay; completes once it reports success and fails with the error it reports.
    * LevelPlay starts once in a process: a later start-up attempt shares the first success (and
-   * its app key) and only brings its listener and ad units.
+   * its app key) and only brings its listener and ad units. An empty or blank app key is a
+   * fault of the document that LevelPlay is never handed: the start fails at once.
    */
   async init({ appKey, adUnits, listener }: IronSourceInitOptions): Promise<void> {
+    if (appKey.trim() === '') throw new Error('LevelPlay not started: the app key is empty');
     this.listener = listener;
     await this.startOnce(appKey);
     this.useAdUnits(adUnits);
@@ -115,14 +120,13 @@ class IronSourceLiveSdk implements IronSourceSdk {
     return this.rewarded.isAvailable();
   }
 
+  /** Without an interstitial ad unit, logged at init, nothing is loaded and nothing reported. */
   async loadInterstitial(): Promise<void> {
-    if (this.interstitial === null) {
-      this.listener?.onInterstitialAdLoadFailed?.(
-        this.isInitialised ? NO_AD_UNIT : NOT_INITIALISED,
-      );
-      return;
+    if (this.interstitial !== null) {
+      await this.interstitial.loadAd();
+    } else if (!this.isInitialised) {
+      this.listener?.onInterstitialAdLoadFailed?.(NOT_INITIALISED);
     }
-    await this.interstitial.loadAd();
   }
 
   async isInterstitialReady(): Promise<boolean> {
@@ -155,14 +159,30 @@ class IronSourceLiveSdk implements IronSourceSdk {
     return this.initialising;
   }
 
-  private useAdUnits({ banner, interstitial, rewarded }: IronSourceAdUnits): void {
-    this.bannerAdUnitId = banner;
-    this.rewarded.use(rewarded);
+  private useAdUnits(adUnits: IronSourceAdUnits): void {
+    this.bannerAdUnitId = this.usableAdUnit(adUnits, 'banner');
+    this.rewarded.use(this.usableAdUnit(adUnits, 'rewarded'));
+    const interstitial = this.usableAdUnit(adUnits, 'interstitial');
     if (this.interstitial !== null && this.interstitial.adUnitId === interstitial) return;
     this.interstitial?.remove().catch(() => {
       // The old object is dropped either way.
     });
     this.interstitial = interstitial === '' ? null : this.createInterstitial(interstitial);
+  }
+
+  /**
+   * The format's ad unit; "" for an empty or blank one, a fault of the document (or a section
+   * from before the ad units) that LevelPlay is never handed: the format serves nothing, logged
+   * once.
+   */
+  private usableAdUnit(adUnits: IronSourceAdUnits, format: keyof IronSourceAdUnits): string {
+    const adUnitId = adUnits[format];
+    if (adUnitId.trim() !== '') return adUnitId;
+    if (!this.loggedMissingUnits.has(format)) {
+      this.loggedMissingUnits.add(format);
+      debugLog(`ironSource > no ${format} ad unit id: no ${format} ads`);
+    }
+    return '';
   }
 
   private createInterstitial(adUnitId: string): LevelPlayInterstitialAd {
