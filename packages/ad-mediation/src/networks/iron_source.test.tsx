@@ -123,6 +123,52 @@ describe('interstitial', () => {
   });
 });
 
+describe('a failed interstitial load', () => {
+  const loads = () => sdk.calls.filter((call) => call === 'loadInterstitial').length;
+
+  /** Fails the load under way; the retry it asks for waits `pause` ms, to the millisecond. */
+  async function failThenRetryAfter(pause: number): Promise<void> {
+    const before = loads();
+    ad.onInterstitialAdLoadFailed(noAds);
+    await jest.advanceTimersByTimeAsync(pause - 1);
+    expect(loads()).toBe(before);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(loads()).toBe(before + 1);
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  it('is tried again after 2, 4, 8, 16 and 32 s, and not after a sixth failure in a row', async () => {
+    await ad.loadInterstitialAd();
+    for (const pause of [2_000, 4_000, 8_000, 16_000, 32_000]) await failThenRetryAfter(pause);
+    ad.onInterstitialAdLoadFailed(noAds);
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(loads()).toBe(6);
+    expect(logLines()).toContain('onInterstitialAdLoadFailed [509] No ads to show');
+  });
+
+  it('counts afresh once one has loaded, also after a spent budget', async () => {
+    await ad.loadInterstitialAd();
+    for (const pause of [2_000, 4_000, 8_000, 16_000, 32_000]) await failThenRetryAfter(pause);
+    ad.onInterstitialAdLoadFailed(noAds);
+    // A later start-up attempt preloads again.
+    await ad.loadInterstitialAd();
+    ad.onInterstitialAdReady();
+    await failThenRetryAfter(2_000);
+    await failThenRetryAfter(4_000);
+  });
+
+  it('drops its waiting retry for a load asked for meanwhile', async () => {
+    await ad.loadInterstitialAd();
+    ad.onInterstitialAdLoadFailed(noAds);
+    await ad.loadInterstitialAd();
+    await jest.advanceTimersByTimeAsync(600_000);
+    expect(loads()).toBe(2);
+  });
+});
+
 describe('rewarded video', () => {
   it('without an available video: no show, no load request, no reward', async () => {
     const onReward = jest.fn();

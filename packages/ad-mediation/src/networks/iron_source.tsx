@@ -9,6 +9,7 @@ import type {
 } from '../sdk/ironsource/ironSourceSdk.types';
 import { emptyView } from '../widgets/empty_view';
 import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
+import { countFailure, resetFailures, retryDelayMs } from './retryBudget';
 import type { SlotKey } from './slot_key';
 
 function describeError(error: IronSourceError): string {
@@ -42,7 +43,8 @@ export class IronSourceBannerAdListener implements IronSourceBannerListener {
 /**
  * ironSource: the SDK keeps the ads of its default placements and loads rewarded videos by
  * itself; the adapter asks it for readiness before every show and learns of closes and rewards
- * as the SDK's event listener.
+ * as the SDK's event listener. A failed interstitial load is tried again up to five times in a
+ * row, each after a longer pause, as LevelPlay asks.
  */
 export class IronSourceAD extends Ads implements IronSourceListener {
   /** The callback of the rewarded video being shown, until the SDK reports the reward. */
@@ -51,8 +53,12 @@ export class IronSourceAD extends Ads implements IronSourceListener {
   bannerAd: AdView | null = null;
   /** Whether `bannerAd` has reported loaded. */
   isBannerLoaded = false;
+  /** Failed interstitial loads in a row. */
+  interLoadAttempts = 0;
   /** The banner view of each slot, from its load until it is disposed. */
   private readonly _bannerViews = new Map<SlotKey, AdView>();
+  /** The pending retry of a failed interstitial load. */
+  private _interRetry: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly networkData: IronSourceData,
@@ -113,7 +119,9 @@ export class IronSourceAD extends Ads implements IronSourceListener {
     this._bannerViews.delete(key);
   }
 
+  /** Requests an interstitial; a retry still waiting is then not needed. */
   async loadInterstitialAd(): Promise<void> {
+    this.cancelInterstitialRetry();
     await this.sdk.loadInterstitial();
   }
 
@@ -157,6 +165,21 @@ export class IronSourceAD extends Ads implements IronSourceListener {
     return emptyView;
   }
 
+  onInterstitialAdReady(): void {
+    resetFailures(this, 'interLoadAttempts');
+  }
+
+  /** Retried within the budget, after a pause that doubles with each failure in a row. */
+  onInterstitialAdLoadFailed(error: IronSourceError): void {
+    debugLog(`onInterstitialAdLoadFailed ${describeError(error)}`);
+    if (!countFailure(this, 'interLoadAttempts')) return;
+    this.cancelInterstitialRetry();
+    this._interRetry = setTimeout(() => {
+      this._interRetry = null;
+      this.reloadInterstitial();
+    }, retryDelayMs(this.interLoadAttempts));
+  }
+
   onInterstitialAdClosed(): void {
     this.reloadInterstitial();
   }
@@ -180,6 +203,11 @@ export class IronSourceAD extends Ads implements IronSourceListener {
 
   onRewardedVideoAvailabilityChanged(available: boolean): void {
     debugLog(`onRewardedVideoAvailabilityChanged : ${available}`);
+  }
+
+  private cancelInterstitialRetry(): void {
+    if (this._interRetry !== null) clearTimeout(this._interRetry);
+    this._interRetry = null;
   }
 
   // SDK events have no one to report to, so a failed reload is only logged.

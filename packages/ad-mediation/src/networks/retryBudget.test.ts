@@ -1,4 +1,10 @@
-import { countFailure, MAX_LOAD_RETRIES, NO_RETRY_LIMIT, resetFailures } from './retryBudget';
+import {
+  countFailure,
+  MAX_LOAD_RETRIES,
+  NO_RETRY_LIMIT,
+  resetFailures,
+  retryDelayMs,
+} from './retryBudget';
 
 /** Which of `failures` failures in a row, from a count of `start`, are retried. */
 function retried(failures: number, maxRetries?: number, start = 0): boolean[] {
@@ -43,5 +49,14 @@ describe('resetFailures', () => {
     resetFailures(holder, 'rewardLoadAttempts');
     countFailure(holder, 'interLoadAttempts');
     expect(holder).toEqual({ interLoadAttempts: 4, rewardLoadAttempts: 0 });
+  });
+});
+
+describe('retryDelayMs', () => {
+  it('waits 2 s after a first failure, twice as long after each one after it, at most 64 s', () => {
+    const failures = [1, 2, 3, 4, 5, 6, 7, 20];
+    expect(failures.map(retryDelayMs)).toEqual([
+      2_000, 4_000, 8_000, 16_000, 32_000, 64_000, 64_000, 64_000,
+    ]);
   });
 });

@@ -25,3 +25,17 @@ export function resetFailures<K extends PropertyKey>(
 ): void {
   holder[counter] = 0;
 }
+
+/** The wait after a first failure in a row, for a format retried after a pause, and the longest. */
+const FIRST_RETRY_DELAY_MS = 2_000;
+const LONGEST_RETRY_DELAY_MS = 64_000;
+
+/**
+ * For a format whose SDK asks for a pause before a failed load is tried again: the wait after the
+ * `failures`-th failure in a row, 2 s after the first and doubling with each one after it, at most
+ * 64 s.
+ */
+export function retryDelayMs(failures: number): number {
+  const doublings = Math.max(0, failures - 1);
+  return Math.min(FIRST_RETRY_DELAY_MS * 2 ** doublings, LONGEST_RETRY_DELAY_MS);
+}

@@ -197,7 +197,7 @@ describe('ads that never fill, over two minutes', () => {
     expect(reward).not.toHaveBeenCalled();
   });
 
-  it('ironSource asks for one interstitial and never retries; it never asks for a rewarded ad', async () => {
+  it('ironSource retries a failed interstitial load five times, after 2 to 32 s; it never asks for a rewarded ad', async () => {
     const log = new LoadLog();
     const ironSource = new IronSourceAD(
       new IronSourceData('fail-app-key'),
@@ -209,13 +209,14 @@ describe('ads that never fill, over two minutes', () => {
     await ironSource.loadInterstitialAd();
     await ironSource.loadRewardAd();
     await jest.advanceTimersByTimeAsync(TWO_MINUTES);
-    expect(log.count('interstitial')).toBe(1);
+    // Each failure comes 100 ms after its request; the next request follows the pause.
+    expect(log.times.get('interstitial')).toEqual([10, 2110, 6210, 14310, 30410, 62510]);
 
     const reward = jest.fn();
     await ironSource.showInterstitialAd();
     await ironSource.showRewardAd(reward);
     await jest.advanceTimersByTimeAsync(TWO_MINUTES);
-    expect(log.count('interstitial')).toBe(1);
+    expect(log.count('interstitial')).toBe(6);
     expect(reward).not.toHaveBeenCalled();
   });
 });
@@ -272,7 +273,7 @@ describe('a whole configuration that never fills', () => {
       admob: { interstitial: 6, rewarded: 6 },
       fan: { interstitial: 6, rewarded: 6 },
       applovin: { interstitial: 6, rewarded: 6 },
-      ironSource: { interstitial: 1, rewarded: 0 },
+      ironSource: { interstitial: 6, rewarded: 0 },
     });
   });
 });
