@@ -13,6 +13,7 @@ import {
   UnityData,
 } from 'ad-mediation/data';
 
+import { checkIds } from './checkIds';
 import { error, type Finding, note, warning } from './findings';
 
 /** The records of the "ads" sections that parsed, for the checks that follow the parse. */
@@ -67,16 +68,22 @@ const LEVELPLAY_AD_UNITS: readonly {
 ];
 
 /**
- * The faults of "ads" that fail the start-up, the networks named for a format they have no
- * identifier for, the network names that quietly show no ads, and what a child's run leaves out.
+ * The faults of "ads" that fail the start-up, the identifiers and keys given empty, the networks
+ * named for a format they have no identifier for, the network names that quietly show no ads, and
+ * what a child's run leaves out.
  */
 export function checkAds(document: unknown): Finding[] {
   const { faults, records } = parseAds(document);
+  const emptyIds = checkIds(document);
+  // An ad unit or key given empty is an error of its own; its warning would only repeat it.
+  const faulty = new Set(emptyIds.map((finding) => finding.path));
+  const unlessFaulty = (findings: Finding[]) => findings.filter(({ path }) => !faulty.has(path));
   return [
     ...faults.map((fault) => error(fault.path, fault.rule)),
+    ...emptyIds,
     ...missingIdentifiers(records),
-    ...missingAdUnits(records),
-    ...missingStartKeys(records),
+    ...unlessFaulty(missingAdUnits(records)),
+    ...unlessFaulty(missingStartKeys(records)),
     ...nameWarnings(records.settings),
     ...childTreatment(records.settings),
   ];

@@ -492,10 +492,10 @@ describe('check-config on a file', () => {
       ],
     ],
     [
-      'an interstitial ad unit only, the others empty or null',
+      'an interstitial ad unit only, the others missing or null',
       {
         'ads.settings': IRONSOURCE_EVERYWHERE,
-        'ads.ironsource': { appkey: 'key', bannerId: '', interId: 'i1', rewardId: null },
+        'ads.ironsource': { appkey: 'key', interId: 'i1', rewardId: null },
       },
       [noAdUnit('bannerId', 'banners', 'banners'), noAdUnit('rewardId', 'rewards', 'rewarded ads')],
     ],
@@ -527,11 +527,11 @@ describe('check-config on a file', () => {
 
   it.each<[string, Record<string, unknown>, string[]]>([
     [
-      'both keys empty, both networks named',
+      'both keys missing or null, both networks named',
       {
         'ads.settings': { ...IRONSOURCE_EVERYWHERE, inters: 'applovin,admob' },
-        'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r', sdk_key: '' },
-        'ads.ironsource': { appkey: '', bannerId: 'b1', interId: 'i1', rewardId: 'r1' },
+        'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r', sdk_key: null },
+        'ads.ironsource': { bannerId: 'b1', interId: 'i1', rewardId: 'r1' },
       },
       [
         'warning: ads.applovin.sdk_key: empty, but ads.settings names "applovin": live builds fail the start-up',
@@ -540,10 +540,10 @@ describe('check-config on a file', () => {
       ],
     ],
     [
-      'an empty key of a network no format names',
+      'no key for a network no format names',
       {
         'ads.settings': { banners: 'admob', inters: 'admob', nativees: 'admob', rewards: 'admob' },
-        'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r', sdk_key: '' },
+        'ads.applovin': { bannerId: 'b', interId: 'i', rewardId: 'r' },
       },
       [],
     ],
@@ -553,6 +553,95 @@ describe('check-config on a file', () => {
     expect(out.slice(0, -1)).toEqual(lines);
     expect(status).toBe(0);
   });
+
+  // The AdMob package's banner view throws on an empty unit id, from an effect no code of ours
+  // wraps: an identifier or key given empty or blank is a fault wherever it is.
+  const emptyId = (path: string) => `error: ${path}: empty identifier, which the app passes over`;
+  const blankId = (path: string, characters: string) =>
+    `error: ${path}: blank identifier (${characters}), which the app passes over`;
+  const keyRule = "which the network's SDK refuses";
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'an empty AdMob banner id, the only one',
+      { 'ads.admob.bannerIds': [''] },
+      [emptyId('ads.admob.bannerIds[0]')],
+    ],
+    [
+      'empty and blank ids among good ones, in every list of both networks',
+      {
+        'ads.admob.bannerIds': ['B1', ' '],
+        'ads.admob.interIds': ['\t\n', 'I1', ''],
+        'ads.admob.nativeIds': [''],
+        'ads.admob.rewardIds': ['\u00a0'],
+        'ads.fan.bannerIds': ['', 'B1'],
+        'ads.fan.interIds': ['   '],
+        'ads.fan.nativeIds': ['N1', 'N 2', ''],
+        'ads.fan.rewardIds': ['', ''],
+      },
+      [
+        blankId('ads.admob.bannerIds[1]', '1 white-space character'),
+        blankId('ads.admob.interIds[0]', '2 white-space characters'),
+        emptyId('ads.admob.interIds[2]'),
+        emptyId('ads.admob.nativeIds[0]'),
+        blankId('ads.admob.rewardIds[0]', '1 white-space character'),
+        emptyId('ads.fan.bannerIds[0]'),
+        blankId('ads.fan.interIds[0]', '3 white-space characters'),
+        emptyId('ads.fan.nativeIds[2]'),
+        emptyId('ads.fan.rewardIds[0]'),
+        emptyId('ads.fan.rewardIds[1]'),
+      ],
+    ],
+    [
+      'AppLovin and ironSource ids and keys given empty or blank, of networks no format names',
+      {
+        'ads.applovin': { bannerId: '', interId: 'i', nativeId: '  ', rewardId: 'r', sdk_key: '' },
+        'ads.ironsource': { appkey: ' ', bannerId: 'b1', interId: '', rewardId: null },
+      },
+      [
+        `error: ads.ironsource.appkey: blank key (1 white-space character), ${keyRule}`,
+        emptyId('ads.ironsource.interId'),
+        emptyId('ads.applovin.bannerId'),
+        blankId('ads.applovin.nativeId', '2 white-space characters'),
+        `error: ads.applovin.sdk_key: empty key, ${keyRule}`,
+      ],
+    ],
+    [
+      'ironSource ad units and key given empty for named formats, each once, as an error',
+      {
+        'ads.settings': IRONSOURCE_EVERYWHERE,
+        'ads.ironsource': { appkey: '', bannerId: '', interId: 'i1' },
+      },
+      [
+        `error: ads.ironsource.appkey: empty key, ${keyRule}`,
+        emptyId('ads.ironsource.bannerId'),
+        noAdUnit('rewardId', 'rewards', 'rewarded ads'),
+      ],
+    ],
+    [
+      'an empty id beside the fault the parse stops at',
+      { 'ads.admob.interIds': ['', 7] },
+      [
+        'error: ads.admob.interIds[1]: expected a string, got number',
+        emptyId('ads.admob.interIds[0]'),
+      ],
+    ],
+    [
+      'thousands of empty ids, listed up to 20',
+      { 'ads.fan.bannerIds': ['B1', ...Array<string>(5000).fill('')] },
+      [
+        ...Array.from({ length: 20 }, (_, i) => emptyId(`ads.fan.bannerIds[${i + 1}]`)),
+        'error: ads.fan.bannerIds: 4980 more empty or blank identifiers (only the first 20 are listed)',
+      ],
+    ],
+  ])(
+    'reports ids and keys given empty or blank, with their path: %s',
+    async (_, changes, lines) => {
+      const file = writeDocument(JSON.stringify(changed(changes)));
+      const { status, out } = await run([file]);
+      expect(out.slice(0, -1)).toEqual(lines);
+      expect(status).toBe(1);
+    },
+  );
 
   const childLine = (severity: string, format: string, off: string, rest: string) =>
     `${severity}: ads.settings.${format}: the child treatment turns off ${off} (${NOT_CERTIFIED})${rest}`;

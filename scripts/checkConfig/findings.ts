@@ -1,8 +1,9 @@
 /** One thing the checker reports about a document: where, and which rule it breaks. */
 export interface Finding {
   /**
-   * An error makes the app's start-up or a later screen fail; a warning is accepted by the app;
-   * a note says what the app will do, which is no fault.
+   * An error makes the app's start-up or a later screen fail, or is an identifier the app must
+   * pass over (an SDK would crash on it); a warning is accepted by the app; a note says what the
+   * app will do, which is no fault.
    */
   readonly severity: 'error' | 'warning' | 'note';
   /** The JSON path, e.g. "ads.fan.nativeIds"; "$" is the whole document. */
