@@ -524,5 +524,23 @@ describe.each<LevelPlayPlatform>(['android', 'ios'])('on %s', (platform) => {
       expect(onReward).toHaveBeenCalledTimes(1);
       expect(logLines()).toContain('onRewardedVideoAdRewarded: DefaultRewardedVideo');
     });
+
+    it('logs a failed rewarded show, grants nothing, and has the next video loaded', async () => {
+      const logLines = captureLogLines();
+      const ad = new IronSourceAD(new IronSourceData('app-key', 'b-unit', 'i-unit', 'r-unit'), sdk);
+      const initialised = ad.init();
+      await settle();
+      emitLevelPlayEvent('ON_INIT_SUCCESS', { isAdQualityEnabled: false, ab: 'A' });
+      await initialised;
+      levelPlayNative.readyAds.add(adIdOf('r-unit'));
+      emitLevelPlayAdEvent('r-unit', 'onAdLoaded');
+      const onReward = jest.fn();
+      await ad.showRewardAd(onReward);
+
+      emitLevelPlayAdEvent('r-unit', 'onAdDisplayFailed', { error: showWhileShowing });
+      expect(logLines()).toContain('onRewardedVideoAdShowFailed : [630] Show while showing');
+      expect(countOf('loadRewardedAd')).toBe(2);
+      expect(onReward).not.toHaveBeenCalled();
+    });
   });
 });
