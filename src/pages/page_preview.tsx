@@ -42,7 +42,7 @@ export function PagePreView({ url }: { url: string }) {
   const { top, bottom } = useSafeAreaInsets();
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <ZoomableImage key={url} uri={url} settings={GESTURES} />
       <View style={[styles.topRow, { top: top + TOP_GAP }]} pointerEvents="box-none">
         <ImageButton

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { DialogTitle } from '../kit/dialogs/DialogTitle';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import type { ScreenDialogHandle } from '../kit/dialogs/useScreenDialogs';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
@@ -45,9 +46,7 @@ export function ScratchGift({ pictureUrl, revealOpacity, onReveal, onWin, dialog
 
   return (
     <View style={styles.card}>
-      <Text style={styles.title} accessibilityRole="header">
-        You Earned Gift
-      </Text>
+      <DialogTitle style={styles.title}>You Earned Gift</DialogTitle>
       <View style={styles.divider} />
       <View style={styles.content}>
         <ScratchOff

@@ -7,6 +7,7 @@ import { Scaffold } from '../kit/layout/Scaffold';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { sharedStyles } from '../them';
+import { bannerRegion } from './adRegions';
 import { WidgetBanner } from './widget_banner';
 
 /**
@@ -65,7 +66,9 @@ function Strip({ kind, banner }: { kind: BannerStrip; banner: ReactElement }) {
       return (
         <>
           <View style={sharedStyles.gridEndGap} />
-          <View style={[sharedStyles.gridBannerStrip, { paddingBottom: bottom }]}>{banner}</View>
+          <View style={[sharedStyles.gridBannerStrip, { paddingBottom: bottom }]} {...bannerRegion}>
+            {banner}
+          </View>
         </>
       );
     case 'padded':
@@ -73,6 +76,7 @@ function Strip({ kind, banner }: { kind: BannerStrip; banner: ReactElement }) {
         <View
           style={[styles.paddedStrip, { paddingBottom: STRIP_PADDING + bottom }]}
           testID="banner-strip"
+          {...bannerRegion}
         >
           {banner}
         </View>

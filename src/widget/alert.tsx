@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { DialogTitle } from '../kit/dialogs/DialogTitle';
 import { InkWell } from '../kit/input/InkWell';
 import { showSlideUpDialog, type SlideUpDialogStyle } from '../kit/dialogs/showSlideUpDialog';
 import {
@@ -57,7 +58,7 @@ export function showAlert(url: string): void {
   const dialog = showSlideUpDialog(
     alertStyle,
     <View style={styles.column}>
-      <Text style={styles.title}>Set Wallpaper as :</Text>
+      <DialogTitle style={styles.title}>Set Wallpaper as :</DialogTitle>
       <View style={styles.titleGap} />
       <InkWell onPress={choose(setHomeWallpaper)}>{button(homeIcon, 'Home Screen ')}</InkWell>
       <View style={styles.choiceGap} />

@@ -2,6 +2,7 @@ import type { Ads } from 'ad-mediation';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { nativeAdRegion } from './adRegions';
 import { AdSlotBoundary } from './AdSlotBoundary';
 
 /**
@@ -10,7 +11,7 @@ import { AdSlotBoundary } from './AdSlotBoundary';
  */
 export function newNativeAdSlot(ads: Ads): ReactElement {
   return (
-    <View style={styles.slot}>
+    <View style={styles.slot} {...nativeAdRegion}>
       <AdSlotBoundary slot="Native ad slot">
         <NativeAdView ads={ads} />
       </AdSlotBoundary>

@@ -3,6 +3,8 @@ import { type ReactElement, useEffect, useState, useSyncExternalStore } from 're
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { bannerRegion } from './adRegions';
+
 /** The height of the black strip a framed banner takes at the bottom of a screen, above the inset. */
 export const BANNER_FRAME_HEIGHT = 70;
 
@@ -62,6 +64,7 @@ export function WidgetBanner({ banner }: { banner: ReactElement }) {
       <View
         style={[styles.frame, { height: height + bottom, paddingBottom: bottom }]}
         testID="banner-frame"
+        {...bannerRegion}
       >
         {banner}
       </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../them';
+import { DialogTitle, useDialogLabels } from './DialogTitle';
 import type { AlertDialogHandle, AlertDialogOptions } from './showAlertDialog';
 import { InfoSymbol } from './InfoSymbol';
 
@@ -20,16 +21,19 @@ export function AlertDialog({ options, handle }: Props) {
     options.kind === 'confirmation'
       ? () => (options.onCancel ? options.onCancel(handle) : handle.close())
       : null;
+  const labels = useDialogLabels();
   return (
     <View style={styles.card}>
       <View style={styles.header}>
         <InfoSymbol loop={options.loopAnimation ?? false} />
       </View>
       <View style={styles.body}>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        {options.text ? <Text style={styles.text}>{options.text}</Text> : null}
+        <DialogTitle style={styles.title}>{title}</DialogTitle>
+        {options.text ? (
+          <Text style={styles.text} nativeID={labels?.description}>
+            {options.text}
+          </Text>
+        ) : null}
         {options.content}
         <View style={styles.buttons}>
           {cancel ? (

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { AlertDialog } from './AlertDialog';
 import { DialogBarrier } from './DialogBarrier';
 import { DialogCentre } from './DialogCentre';
+import { DialogLabelsProvider, useDialogLabelIds } from './DialogTitle';
 import { alertDialogStack, DIALOG_TRANSITION_MS, type OpenAlertDialog } from './showAlertDialog';
 import { DialogOutlet } from './DialogOutlet';
 import { useDialogTransition } from './dialogStack';
@@ -20,6 +21,7 @@ const renderDialog = (dialog: OpenAlertDialog) => <DialogLayer dialog={dialog} /
 
 function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAlertDialog }) {
   const shown = useDialogTransition(closing, DIALOG_TRANSITION_MS, SCALE_EASING);
+  const labels = useDialogLabelIds();
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
@@ -31,9 +33,13 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAle
           style={[styles.frame, { transform: [{ scale: shown }] }]}
           role="dialog"
           aria-modal
+          aria-labelledby={labels.title}
+          aria-describedby={options.text ? labels.description : undefined}
           accessibilityViewIsModal
         >
-          <AlertDialog options={options} handle={handle} />
+          <DialogLabelsProvider ids={labels}>
+            <AlertDialog options={options} handle={handle} />
+          </DialogLabelsProvider>
         </Animated.View>
       </DialogCentre>
     </View>

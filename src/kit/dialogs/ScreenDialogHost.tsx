@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { DialogBarrier } from './DialogBarrier';
 import { DialogCentre } from './DialogCentre';
 import { DialogOutlet } from './DialogOutlet';
+import { DialogLabelsProvider, useDialogLabelIds } from './DialogTitle';
 import { type OpenDialog, useDialogTransition } from './dialogStack';
 import { DIALOG_TRANSITION_MS } from './showAlertDialog';
 import type { ScreenDialogs } from './useScreenDialogs';
@@ -24,6 +25,7 @@ function DialogLayer({
   dialog: OpenDialog<ReactNode>;
 }) {
   const shown = useDialogTransition(closing, DIALOG_TRANSITION_MS, FADE_EASING);
+  const labels = useDialogLabelIds();
 
   return (
     <Animated.View
@@ -34,8 +36,8 @@ function DialogLayer({
         <DialogBarrier onPress={handle.close} label="Dismiss" />
       </View>
       <DialogCentre>
-        <View role="dialog" aria-modal accessibilityViewIsModal>
-          {content}
+        <View role="dialog" aria-modal aria-labelledby={labels.title} accessibilityViewIsModal>
+          <DialogLabelsProvider ids={labels}>{content}</DialogLabelsProvider>
         </View>
       </DialogCentre>
     </Animated.View>

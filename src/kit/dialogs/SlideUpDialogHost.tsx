@@ -2,6 +2,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { DialogBarrier } from './DialogBarrier';
 import { DialogOutlet } from './DialogOutlet';
+import { DialogLabelsProvider, useDialogLabelIds } from './DialogTitle';
 import { useDialogTransition } from './dialogStack';
 import { Icon } from '../icons/Icon';
 import { type OpenSlideUpDialog, slideUpDialogStack } from './showSlideUpDialog';
@@ -21,6 +22,7 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
   const { style, content } = options;
   const { height } = useWindowDimensions();
   const shown = useDialogTransition(closing, style.entranceMs, SLIDE_EASING);
+  const labels = useDialogLabelIds();
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const frame = {
@@ -45,8 +47,14 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
         style={[styles.centre, { transform: [{ translateY }] }]}
         pointerEvents="box-none"
       >
-        <View style={[styles.card, frame]} role="dialog" aria-modal accessibilityViewIsModal>
-          {content}
+        <View
+          style={[styles.card, frame]}
+          role="dialog"
+          aria-modal
+          aria-labelledby={labels.title}
+          accessibilityViewIsModal
+        >
+          <DialogLabelsProvider ids={labels}>{content}</DialogLabelsProvider>
           {style.showsCloseIcon ? (
             <Pressable
               onPress={handle.close}

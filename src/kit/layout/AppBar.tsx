@@ -21,7 +21,10 @@ interface Props {
 export function AppBar({ title, leading }: Props) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[sharedStyles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top }]}>
+    <View
+      style={[sharedStyles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top }]}
+      role="banner"
+    >
       {leading ? (
         <View style={styles.leading}>
           <Pressable

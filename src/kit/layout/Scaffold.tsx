@@ -92,13 +92,16 @@ export function Scaffold({ title, drawer, children }: Props) {
       {...(hasDrawer ? edgeSwipe.panHandlers : undefined)}
     >
       {appBar}
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
       {drawer && drawerState !== 'closed' ? (
         <SideDrawer
           state={drawerState}
           position={position}
           onClose={closeDrawer}
           onClosed={drawerClosed}
+          accessibilityLabel="Menu"
         >
           {drawer}
         </SideDrawer>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { addBackLayer } from './browserHistory';
 import { DRAWER_WIDTH } from './drawerDrag';
@@ -15,6 +15,8 @@ interface Props {
   onClose: () => void;
   /** It has slid shut. */
   onClosed: () => void;
+  /** What a screen reader calls the open drawer. */
+  accessibilityLabel: string;
   children: ReactNode;
 }
 
@@ -23,7 +25,14 @@ interface Props {
  * scrim, a sideways swipe on the drawer or the scrim, the Android back key or the browser's
  * back closes it; what it holds decides nothing about closing.
  */
-export function SideDrawer({ state, position, onClose, onClosed, children }: Props) {
+export function SideDrawer({
+  state,
+  position,
+  onClose,
+  onClosed,
+  accessibilityLabel,
+  children,
+}: Props) {
   useEffect(() => {
     if (state === 'dragging') return;
     const isOpening = state === 'open';
@@ -73,8 +82,18 @@ export function SideDrawer({ state, position, onClose, onClosed, children }: Pro
           accessibilityLabel="Dismiss"
         />
       </Animated.View>
-      <Animated.View style={[styles.panel, { transform: [{ translateX }] }]} testID="side-drawer">
-        {children}
+      {/* Modal while open, like a dialog: what it covers is out of reach of a screen reader. */}
+      <Animated.View
+        style={[styles.panel, { transform: [{ translateX }] }]}
+        testID="side-drawer"
+        role="dialog"
+        aria-modal
+        aria-label={accessibilityLabel}
+        accessibilityViewIsModal
+      >
+        <View style={styles.navigation} role="navigation">
+          {children}
+        </View>
       </Animated.View>
     </Animated.View>
   );
@@ -99,5 +118,8 @@ const styles = StyleSheet.create({
     shadowColor: '#000',
     shadowOpacity: 0.4,
     shadowRadius: 16,
+  },
+  navigation: {
+    flex: 1,
   },
 });
