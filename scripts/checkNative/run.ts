@@ -15,6 +15,7 @@ import {
 } from '../../app.config';
 import { type AppFacts, appFacts } from './appFacts';
 import { checkIosProject, type IosProject } from './checkIos';
+import { type EasProfiles, profileProblems } from './checkProfiles';
 import { type BundleContents, checkBundleContents, readExportedBundles } from './bundleMarkers';
 import { checkAndroidProject, type AndroidProject, type LinkedModule } from './checkAndroid';
 import { LIVE_SDK_MARKERS, type NativeBuild, SPLASH_DENSITIES, TEST_ADS_MARKERS } from './expected';
@@ -169,6 +170,15 @@ async function readIosLinkedModules(project: string): Promise<string[]> {
     modules: { packageName: string; pods?: unknown[] }[];
   };
   return modules.filter((module) => (module.pods ?? []).length > 0).map((m) => m.packageName);
+}
+
+/** Whether development builds carry the development client, and only they. */
+async function developmentClientProblems(): Promise<string[]> {
+  const eas = JSON.parse(await readFile(path.join(ROOT, 'eas.json'), 'utf8')) as EasProfiles;
+  const { dependencies = {} } = JSON.parse(
+    await readFile(path.join(ROOT, 'package.json'), 'utf8'),
+  ) as { dependencies?: Record<string, string> };
+  return profileProblems(eas, dependencies);
 }
 
 /** The settings each build profile of eas.json sets. */
@@ -409,6 +419,8 @@ export async function checkNative(log: Log): Promise<number> {
         ])
       ).flat(),
     );
+
+    problems.push(...(await developmentClientProblems()));
 
     for (const problem of problems) log(`error: ${problem}`);
     log(problems.length === 0 ? 'native projects: all checks pass' : `${problems.length} problems`);
