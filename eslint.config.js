@@ -23,7 +23,7 @@ const LIBRARY_DOORS_RULE = { patterns: PAST_THE_DOORS, message: LIBRARY_DOORS };
 const LIVE_BINDINGS = `${LIBRARY}/src/sdk/*/*LiveSdk.{ts,tsx}`;
 const AD_SDKS_RULE = {
   patterns: [
-    '^(?:react-native-google-mobile-ads|react-native-applovin-max|unity-levelplay-mediation|audience-network)(?:/|$)',
+    '^(?:react-native-google-mobile-ads|react-native-applovin-max|unity-levelplay-mediation|audience-network|consent-strings)(?:/|$)',
   ],
   message: "Only the library's live bindings (sdk/<network>/*LiveSdk) import the networks' SDKs.",
 };
