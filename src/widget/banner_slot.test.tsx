@@ -34,6 +34,12 @@ class AdmobBanners extends NoAds {
   }
 }
 
+class NativeAds extends NoAds {
+  override getNativeAdWidget(): AdView {
+    return <Text>native ad</Text>;
+  }
+}
+
 class ThrowingNativeAds extends NoAds {
   override getNativeAdWidget(): AdView {
     throw new Error('no native placement');
@@ -104,5 +110,14 @@ describe('newNativeAdSlot', () => {
     expect(logLines()).toEqual([
       'Native ad slot left empty, its ad view failed: no native placement',
     ]);
+  });
+
+  it('tries the next build afresh after one failed', () => {
+    captureReports();
+    const { rerender } = render(<View>{newNativeAdSlot(new ThrowingNativeAds())}</View>);
+
+    rerender(<View>{newNativeAdSlot(new NativeAds())}</View>);
+
+    expect(screen.getByText('native ad')).toBeOnTheScreen();
   });
 });
