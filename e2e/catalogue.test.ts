@@ -82,7 +82,7 @@ describe('catalogue', () => {
     await page.getByText('Skins', { exact: true }).click();
     await closeInterstitial(page, 'Audience Network');
     await page.getByText('Brickvale skins').waitFor();
-    const cells = page.getByRole('button', { name: /^Picture \d$/ });
+    const cells = page.getByRole('button', { name: /^Picture \d,/ });
     assert.equal(await cells.count(), 8);
     const lefts = new Set<number>();
     for (const cell of await cells.all()) lefts.add((await cell.boundingBox())?.x ?? -1);
@@ -139,7 +139,7 @@ describe('catalogue', () => {
     await page.getByText('Carts', { exact: true }).click();
     await closeInterstitial(page, 'Audience Network');
     await page.getByText('Brickvale skins').waitFor();
-    assert.equal(await page.getByRole('button', { name: /^Picture \d$/ }).count(), 8);
+    assert.equal(await page.getByRole('button', { name: /^Picture \d,/ }).count(), 8);
     await page.waitForFunction(
       () =>
         Array.from(document.images).filter((image) => image.src.includes('/pictures/carts/cart_'))

@@ -70,7 +70,7 @@ describe('collection', () => {
     const { page, pageErrors } = session;
     assert.equal(await page.getByText('1/3').count(), 1);
     // Two cards; the last cell, for the empty text after the final "|", stays empty.
-    assert.equal(await page.getByRole('button', { name: /^Picture \d$/ }).count(), 2);
+    assert.equal(await page.getByRole('button', { name: /^Picture \d,/ }).count(), 2);
 
     await page.getByRole('button', { name: 'Picture 2' }).click();
     await page.getByText('Your guns is less than to 3').waitFor();

@@ -27,7 +27,7 @@ describe('PageContent', () => {
     fireEvent(screen.getAllByTestId('network-image')[2]!, 'error');
     expect(screen.getByTestId('icon-error')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Picture 3'));
+    fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Scratch Card To get skins')).toBeTruthy();
@@ -47,7 +47,7 @@ describe('PageContent', () => {
     expect(requests).toHaveBeenCalledTimes(1);
     const [, gridSlot] = requests.mock.calls[0]!;
 
-    fireEvent.press(screen.getByLabelText('Picture 1'));
+    fireEvent.press(screen.getByLabelText(/^Picture 1,/));
     await advance(500);
     fireEvent.press(screen.getByLabelText('Back'));
     await advance(500);

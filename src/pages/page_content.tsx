@@ -1,6 +1,7 @@
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { PICTURES_SHOWN } from '../collection/catalogue';
+import { gridCellLabel } from '../collection/cellLabels';
 import { globals } from '../const';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
@@ -73,7 +74,7 @@ function PictureCell({ context, category, position, size, leadsRow }: CellProps)
           onPress={() =>
             naviagetPage(context, <ScratchCard pictureUrl={url} category={category} />)
           }
-          accessibilityLabel={`Picture ${position + 1}`}
+          accessibilityLabel={gridCellLabel(category, position)}
           style={styles.cellContent}
         >
           <NetworkImage key={url} uri={url} style={styles.picture} />

@@ -36,7 +36,7 @@ async function openCollection(store: Promise<Preferences>, nbrRewarded: number) 
   await advance(0);
 }
 
-const cards = () => screen.queryAllByLabelText(/^Picture \d+$/);
+const cards = () => screen.queryAllByLabelText(/^Picture \d+,/);
 
 describe('PageMyEmotes', () => {
   let facade: ReturnType<typeof publishTestDocument>;
@@ -66,11 +66,11 @@ describe('PageMyEmotes', () => {
     expect(screen.getByText('1/2')).toBeTruthy();
     expect(screen.queryByText(NO_PICTURES_TEXT)).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Picture 2'));
+    fireEvent.press(screen.getByLabelText(/^Picture 2,/));
     expect(screen.getByText('Your guns is less than to 2')).toBeTruthy();
     expect(facade.interstitials).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByLabelText('Picture 1'));
+    fireEvent.press(screen.getByLabelText(/^Picture 1,/));
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('zoomable-image').props.source).toEqual({
@@ -106,7 +106,7 @@ describe('PageMyEmotes', () => {
   ])('says the wallpaper is not available when its list %s', async (_, wallpapers) => {
     globals.itemsWallpaper = wallpapers;
     await openCollection(storeHolding(stored(A!, A!)), 2);
-    fireEvent.press(screen.getByLabelText('Picture 1'));
+    fireEvent.press(screen.getByLabelText(/^Picture 1,/));
     await advance(0);
     expect(screen.getByText('This wallpaper is not available')).toBeTruthy();
     expect(facade.interstitials).not.toHaveBeenCalled();
@@ -117,9 +117,9 @@ describe('PageMyEmotes', () => {
   it('answers every tap when a picture is in no category the catalogue still lists', async () => {
     globals.items = { skins: picturesOf('skins') };
     await openCollection(storeHolding(stored(A!, A!, B!)), 2);
-    fireEvent.press(screen.getByLabelText('Picture 2'));
+    fireEvent.press(screen.getByLabelText(/^Picture 2,/));
     expect(screen.getByText('Your carts is less than to 2')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Picture 1'));
+    fireEvent.press(screen.getByLabelText(/^Picture 1,/));
     await advance(0);
     expect(screen.getByTestId('zoomable-image').props.source).toEqual({
       uri: wallpapersOf('carts')[0],

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { COUNTER_KEY } from '../collection/addEmote';
+import { categoryOf } from '../collection/catalogue';
+import { collectionCellLabel } from '../collection/cellLabels';
 import {
   type Collection,
   countOccurrences,
@@ -111,22 +113,29 @@ interface CellProps {
 function CollectionCell({ context, collection, entry, position }: CellProps) {
   const required = requiredWins(globals.configeApp);
   const count = countOccurrences(collection.all, entry, required);
+  const tap = tapCell({
+    collection,
+    position,
+    items: globals.items,
+    itemsWallpaper: globals.itemsWallpaper,
+    required,
+  });
+  const label = collectionCellLabel({
+    category: categoryOf(entry, globals.items),
+    position,
+    count,
+    required,
+    tap,
+  });
 
   const onPress = () => {
-    const tap = tapCell({
-      collection,
-      position,
-      items: globals.items,
-      itemsWallpaper: globals.itemsWallpaper,
-      required,
-    });
     if (tap.kind === 'preview') naviagetPage(context, <PagePreView url={tap.wallpaperUrl} />);
     else void toas(context, tap.text);
   };
 
   return (
     <View style={[sharedStyles.cellFrame, sharedStyles.gridCell]}>
-      <InkWell onPress={onPress} accessibilityLabel={`Picture ${position + 1}`} style={styles.card}>
+      <InkWell onPress={onPress} accessibilityLabel={label} style={styles.card}>
         <NetworkImage key={entry} uri={entry} style={styles.picture} />
         <Text style={styles.counter}>{`${count}/${required}`}</Text>
       </InkWell>

@@ -31,6 +31,16 @@ const NO_PICTURES: readonly string[] = [];
 const PURPLE_500 = '#9c27b0';
 const PURPLE_700 = '#7b1fa2';
 
+/** Where the wheel is: at rest before the first spin, spinning, or stopped on a segment. */
+export type WheelState = 'idle' | 'spinning' | { readonly stoppedOn: number };
+
+/** What a screen reader calls the wheel: its result once it stops, as the result dialog shows it. */
+export function wheelLabel(state: WheelState): string {
+  if (state === 'idle') return 'Prize wheel';
+  if (state === 'spinning') return 'Prize wheel, spinning';
+  return `Prize wheel, stopped on picture ${state.stoppedOn + 1}`;
+}
+
 /** A number from 0 up to (not including) 1, as `Math.random` gives. */
 export type RandomSource = () => number;
 
@@ -74,6 +84,7 @@ export function BodyPageSpin({ category, random }: Props) {
   const [storeHandle] = useState(openPreferences);
   const player = useScreenAudioPlayer();
   const [selectedIndex, setSelectedIndex] = useState(0);
+  const [wheelState, setWheelState] = useState<WheelState>('idle');
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   // Read and written within one tap, so a second tap before the next render cannot spin too.
   const spinAllowed = useRef(true);
@@ -101,6 +112,7 @@ export function BodyPageSpin({ category, random }: Props) {
       // long before the spin ends and the result needs the index.
       startTransition(() => {
         setSelectedIndex(index);
+        setWheelState('spinning');
         rebuild();
       });
       selection.add(index);
@@ -122,6 +134,7 @@ export function BodyPageSpin({ category, random }: Props) {
     spinAllowed.current = true;
     player.stop();
     const won = pictures[selectedIndex];
+    startTransition(() => setWheelState({ stoppedOn: selectedIndex }));
     showAlertDialog({
       kind: 'confirmation',
       title: 'Continue To Win !',
@@ -149,7 +162,13 @@ export function BodyPageSpin({ category, random }: Props) {
 
   const _fortuneWheel = () => (
     <View style={styles.wheel}>
-      <PrizeWheel items={segments} selection={selection} onSpinEnd={showResult} onFling={spin} />
+      <PrizeWheel
+        items={segments}
+        selection={selection}
+        onSpinEnd={showResult}
+        onFling={spin}
+        accessibilityLabel={wheelLabel(wheelState)}
+      />
     </View>
   );
 
@@ -171,7 +190,7 @@ export function BodyPageSpin({ category, random }: Props) {
           <Image source={plusIcon} style={styles.icon} />
         </Pressable>
         <View style={styles.purse}>
-          <Image source={coinsIcon} style={styles.icon} />
+          <Image source={coinsIcon} style={styles.icon} accessibilityLabel="Coins" />
           <Text style={styles.coinCount} testID="coin-count">
             {String(coins)}
           </Text>

@@ -68,7 +68,7 @@ const player = () =>
 
 /** Lays the scratch area out 400 × 400: its check points are 40 apart, so a tap on one takes it alone. */
 function scratchArea() {
-  const area = screen.getByLabelText('Scratch area');
+  const area = screen.getByLabelText(/^Scratch area/);
   fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 400 } } });
   let scratched = 0;
   return {
@@ -159,7 +159,7 @@ describe('ScratchCard', () => {
     const disposals = jest.spyOn(NoAds.prototype as Ads, 'disposeBanner');
     ft();
     renderScratchCard(<PageContent category="skins" />);
-    fireEvent.press(screen.getByLabelText('Picture 3'));
+    fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(500);
     // The grid's slot, then the scratch card's.
     expect(requests).toHaveBeenCalledTimes(2);
@@ -179,7 +179,7 @@ describe('ScratchCard', () => {
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await advance(500);
     expect(disposals).toHaveBeenCalledWith(cardSlot);
-    fireEvent.press(screen.getByLabelText('Picture 3'));
+    fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(500);
     // Back on the grid, its own slot renewed; then the card opened again, with a new one.
     expect(requests).toHaveBeenCalledTimes(4);
@@ -313,7 +313,7 @@ describe('ScratchCard', () => {
   it('hands an unlocked "Spin to Win" over to the spin screen in its place, with no interstitial', async () => {
     ft();
     renderScratchCard(<PageContent category="skins" />);
-    fireEvent.press(screen.getByLabelText('Picture 3'));
+    fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
     expect(padlocks()).toEqual({ open: 2, closed: 0 });

@@ -155,7 +155,11 @@ interface UnlockButtonProps {
 function UnlockButton({ label, unlocked, height, onPress }: UnlockButtonProps) {
   return (
     <TileFrame style={[styles.button, { height }]}>
-      <InkWell onPress={onPress} style={styles.buttonContent}>
+      <InkWell
+        onPress={onPress}
+        style={styles.buttonContent}
+        description={unlocked ? 'unlocked' : 'locked'}
+      >
         <Icon name={unlocked ? 'lockOpen' : 'lock'} size={40} color="#ffffff" />
         <Text style={styles.buttonLabel}>{label}</Text>
       </InkWell>

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { addBackLayer } from './browserHistory';
 import { DRAWER_WIDTH } from './drawerDrag';
@@ -69,9 +69,14 @@ export function SideDrawer({
   const { progress } = position;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
+    // Modal while open, like a dialog: what it covers is out of reach of a screen reader.
     <Animated.View
       style={styles.layer}
       pointerEvents={state === 'closing' ? 'none' : 'auto'}
+      role="dialog"
+      aria-modal
+      aria-label={accessibilityLabel}
+      accessibilityViewIsModal
       {...swipe.panHandlers}
     >
       <Animated.View style={[styles.scrim, { opacity: progress }]}>
@@ -82,18 +87,12 @@ export function SideDrawer({
           accessibilityLabel="Dismiss"
         />
       </Animated.View>
-      {/* Modal while open, like a dialog: what it covers is out of reach of a screen reader. */}
       <Animated.View
         style={[styles.panel, { transform: [{ translateX }] }]}
         testID="side-drawer"
-        role="dialog"
-        aria-modal
-        aria-label={accessibilityLabel}
-        accessibilityViewIsModal
+        role="navigation"
       >
-        <View style={styles.navigation} role="navigation">
-          {children}
-        </View>
+        {children}
       </Animated.View>
     </Animated.View>
   );
@@ -118,8 +117,5 @@ const styles = StyleSheet.create({
     shadowColor: '#000',
     shadowOpacity: 0.4,
     shadowRadius: 16,
-  },
-  navigation: {
-    flex: 1,
   },
 });

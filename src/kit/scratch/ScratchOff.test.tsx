@@ -18,7 +18,7 @@ function renderCard(props: Partial<ScratchOffProps> = {}) {
       <Text>Hurray ! you won</Text>
     </ScratchOff>,
   );
-  const area = screen.getByLabelText('Scratch area');
+  const area = screen.getByLabelText(/^Scratch area/);
   const layOut = (width: number, height: number) =>
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
   /** One stroke of touch positions from a finger put down to the finger lifted. */
@@ -80,7 +80,7 @@ describe('ScratchOff', () => {
       );
     }
     render(<Dialog />);
-    const area = screen.getByLabelText('Scratch area');
+    const area = screen.getByLabelText(/^Scratch area/);
     fireEvent(area, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 200 } } });
     const drag = (y: number) => {
       across(y).forEach(([x], i) =>
@@ -137,5 +137,57 @@ describe('ScratchOff', () => {
       act(() => jest.advanceTimersByTime(60));
       expect(prizeOpacity()).toBe(1);
     });
+  });
+});
+
+describe('ScratchOff without a finger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const activate = (area: ReturnType<typeof screen.getByLabelText>) =>
+    fireEvent(area, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+  const press = (area: ReturnType<typeof screen.getByLabelText>, key: string, repeat = false) => {
+    const event = { key, repeat, preventDefault: jest.fn() };
+    fireEvent(area, 'keyDown', event);
+    return event;
+  };
+
+  it('scratches a row per activation, saying what is left, and clears the card in ten', () => {
+    const { layOut, onChange, onThreshold } = renderCard();
+    // Rows 40 apart, wider than the 40 brush's reach of 20: each activation takes one row.
+    layOut(400, 400);
+    const area = screen.getByLabelText('Scratch area, 100% left');
+    activate(area);
+    expect(onChange).toHaveBeenLastCalledWith(10);
+    expect(screen.getByLabelText('Scratch area, 90% left')).toBe(area);
+
+    for (let row = 1; row < 10; row++) activate(area);
+    expect(onChange).toHaveBeenLastCalledWith(100);
+    expect(onThreshold).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Scratch area, 0% left')).toBeTruthy();
+    // Nothing is left to scratch: a further activation reports nothing.
+    onChange.mockClear();
+    activate(area);
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Enter', false, 10],
+    [' ', false, 10],
+    ['Enter', true, null],
+    ['a', false, null],
+  ])('answers the key %j (held: %s) with the share %s', (key, repeat, share) => {
+    const { layOut, onChange } = renderCard();
+    layOut(400, 400);
+    const event = press(screen.getByLabelText(/^Scratch area/), key, repeat);
+    expect(onChange.mock.calls.at(-1)?.[0] ?? null).toBe(share);
+    // A key it takes does not scroll the page as well.
+    expect(event.preventDefault).toHaveBeenCalledTimes(key === 'a' ? 0 : 1);
+  });
+
+  it('is a button a keyboard reaches', () => {
+    renderCard();
+    const area = screen.getByRole('button', { name: /^Scratch area/ });
+    expect(area.props.focusable).toBe(true);
   });
 });

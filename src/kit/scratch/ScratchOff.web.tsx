@@ -33,7 +33,8 @@ export function ScratchOff(props: ScratchOffProps) {
 
   return (
     <View {...containerProps} style={[styles.frame, ownTouches, style]}>
-      <Animated.View style={{ opacity }} testID="scratch-prize">
+      {/* The area speaks for itself, as a button: what it covers is not its name. */}
+      <Animated.View style={{ opacity }} testID="scratch-prize" aria-hidden>
         {children}
       </Animated.View>
       {size ? (

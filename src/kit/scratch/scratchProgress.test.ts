@@ -1,5 +1,7 @@
 import {
   createScratchState,
+  nextRowStroke,
+  percentLeft,
   type Point,
   type ScratchState,
   scratchAt,
@@ -123,5 +125,38 @@ describe('the threshold', () => {
     const { reports, thresholds } = stroke(createScratchState(100, 100), jumps);
     expect(reports.slice(0, 3)).toEqual([12, 22, 32]);
     expect(thresholds).toEqual([2]);
+  });
+});
+
+describe('the row stroke of a key press', () => {
+  it('crosses the first row with a covered check point, a touch at most `spacing` apart', () => {
+    const stroke = nextRowStroke(partlyScratched(10, 12), 1000, 300);
+    // Row 1 still has points 12 to 19 covered; its check points are at y 150.
+    expect(stroke).toEqual([0, 250, 500, 750, 1000].map((x) => ({ x, y: 150 })));
+  });
+
+  it('is there until the last check point is scratched: rows wider apart than the brush take ten', () => {
+    let state = createScratchState(1000, 1000);
+    let presses = 0;
+    const next = () => nextRowStroke(state, 1000, RULES.radius);
+    for (let stroke = next(); stroke; stroke = next()) {
+      state = stroke.reduce((current, point) => scratchAt(current, point, RULES).state, state);
+      presses += 1;
+    }
+    expect(presses).toBe(10);
+    expect(scratchedPercent(state)).toBe(100);
+  });
+});
+
+describe('the share left', () => {
+  it.each([
+    [0, 100],
+    [0.5, 100],
+    [10, 90],
+    [12, 90],
+    [97, 10],
+    [100, 0],
+  ])('after %d %% scratched is %d %%', (scratched, left) => {
+    expect(percentLeft(scratched)).toBe(left);
   });
 });

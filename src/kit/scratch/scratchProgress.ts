@@ -90,3 +90,21 @@ export function scratchAt(
   };
   return { state: next, progress: report ? scratchedPercent(next) : null, thresholdReached };
 }
+
+/**
+ * The stroke a key press or a screen reader's activation scratches: straight across the view,
+ * through the first row of check points with one still covered, a touch position at most
+ * `spacing` from the last. None when every check point is scratched.
+ */
+export function nextRowStroke(state: ScratchState, width: number, spacing: number): Point[] | null {
+  const covered = state.scratched.indexOf(false);
+  const row = state.points[covered];
+  if (covered < 0 || row === undefined) return null;
+  const steps = Math.max(1, Math.ceil(width / spacing));
+  return Array.from({ length: steps + 1 }, (_, i) => ({ x: (i * width) / steps, y: row.y }));
+}
+
+/** How much of the layer is left, in per cent, rounded up to a tenth: 100 until scratched. */
+export function percentLeft(scratched: number): number {
+  return Math.min(100, 10 * Math.ceil((100 - scratched) / 10));
+}

@@ -1,10 +1,23 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  type AccessibilityActionEvent,
+  Animated,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewProps,
+} from 'react-native';
 
 import { colors } from '../../them';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import type { ScratchOffProps } from './ScratchOff.types';
-import { createScratchState, type Point, type ScratchState, scratchAt } from './scratchProgress';
+import {
+  createScratchState,
+  nextRowStroke,
+  percentLeft,
+  type Point,
+  type ScratchState,
+  scratchAt,
+} from './scratchProgress';
 
 /** What a platform's drawing of the scratch layer does as the user scratches. */
 export interface ScratchCoverPainter {
@@ -20,6 +33,20 @@ export interface Size {
 }
 
 const SCRATCH_AREA_LABEL = 'Scratch area';
+
+/** What a screen reader calls the area: how much of the layer is left to scratch. */
+export function scratchAreaLabel(left: number): string {
+  return `${SCRATCH_AREA_LABEL}, ${left}% left`;
+}
+
+/** A key that scratches a row, as a button's Enter and Space press it. */
+const SCRATCH_KEYS: ReadonlySet<string> = new Set(['Enter', ' ']);
+
+interface KeyEvent {
+  key: string;
+  repeat?: boolean;
+  preventDefault(): void;
+}
 
 /**
  * The measuring and gesture handling that both drawings of the scratch-off view share: touches
@@ -39,6 +66,7 @@ export function useScratchOff(props: ScratchOffProps, painter: ScratchCoverPaint
   const [size, setSize] = useState<Size | null>(null);
   const progress = useRef<ScratchState | null>(null);
   const lastPoint = useRef<Point | null>(null);
+  const [left, setLeft] = useState(100);
   const opacity = useState(() => new Animated.Value(contentOpacity))[0];
 
   useEffect(() => {
@@ -56,24 +84,53 @@ export function useScratchOff(props: ScratchOffProps, painter: ScratchCoverPaint
     setSize({ width: layout.width, height: layout.height });
     progress.current = createScratchState(layout.width, layout.height);
     lastPoint.current = null;
+    setLeft(100);
     painter.reset();
   };
 
-  const scratch = ({ nativeEvent }: GestureResponderEvent) => {
+  const scratchPoint = (point: Point) => {
     const state = progress.current;
     if (!state) return;
-    const point = { x: nativeEvent.locationX, y: nativeEvent.locationY };
     painter.erase(lastPoint.current, point, brushSize);
     lastPoint.current = point;
     const result = scratchAt(state, point, { radius: brushSize / 2, threshold });
     progress.current = result.state;
-    if (result.progress !== null) onChange?.(result.progress);
+    if (result.progress !== null) {
+      setLeft(percentLeft(result.progress));
+      onChange?.(result.progress);
+    }
     if (result.thresholdReached) onThreshold?.();
   };
+
+  const scratch = ({ nativeEvent }: GestureResponderEvent) =>
+    scratchPoint({ x: nativeEvent.locationX, y: nativeEvent.locationY });
 
   const endStroke = () => {
     lastPoint.current = null;
   };
+
+  // Without a finger or a mouse (a keyboard, a switch, a screen reader), each press scratches
+  // the next row across: the same strokes and rules, so ten presses clear the card.
+  const scratchRow = () => {
+    const state = progress.current;
+    if (!state || !size) return;
+    const stroke = nextRowStroke(state, size.width, brushSize / 2);
+    if (!stroke) return;
+    endStroke();
+    stroke.forEach(scratchPoint);
+    endStroke();
+  };
+  const onKeyDown = (event: KeyEvent) => {
+    if (!SCRATCH_KEYS.has(event.key)) return;
+    // Space would scroll the page; a key held down scratches one row, not a row per repeat.
+    event.preventDefault();
+    if (!event.repeat) scratchRow();
+  };
+  const onAccessibilityAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    if (nativeEvent.actionName === 'activate') scratchRow();
+  };
+  // react-native-web hands key events to the element; React Native's types do not know them.
+  const keyProps = { onKeyDown } as ViewProps;
 
   return {
     size,
@@ -82,7 +139,12 @@ export function useScratchOff(props: ScratchOffProps, painter: ScratchCoverPaint
     brushSize,
     containerProps: {
       accessible: true,
-      accessibilityLabel: SCRATCH_AREA_LABEL,
+      focusable: true,
+      accessibilityRole: 'button',
+      accessibilityLabel: scratchAreaLabel(left),
+      accessibilityActions: ACTIVATE,
+      onAccessibilityAction,
+      ...keyProps,
       onLayout,
       onStartShouldSetResponder: () => true,
       onMoveShouldSetResponder: () => true,
@@ -92,6 +154,8 @@ export function useScratchOff(props: ScratchOffProps, painter: ScratchCoverPaint
       onResponderMove: scratch,
       onResponderRelease: endStroke,
       onResponderTerminate: endStroke,
-    },
+    } satisfies ViewProps,
   };
 }
+
+const ACTIVATE = [{ name: 'activate' }] as const;

@@ -28,6 +28,8 @@ interface Props {
   onSpinEnd?: () => void;
   /** A drag round the wheel was released as a fling. The wheel itself does not spin for it. */
   onFling?: () => void;
+  /** What a screen reader calls the wheel: "Prize wheel" unless given, with its state. */
+  accessibilityLabel?: string;
 }
 
 /**
@@ -35,7 +37,13 @@ interface Props {
  * centre. It only shows the outcome it is sent: each index spins it for 5 s, 100 turns beyond
  * that segment. A finger or the mouse can drag it round; released, it eases back over 300 ms.
  */
-export function PrizeWheel({ items, selection, onSpinEnd, onFling }: Props) {
+export function PrizeWheel({
+  items,
+  selection,
+  onSpinEnd,
+  onFling,
+  accessibilityLabel = 'Prize wheel',
+}: Props) {
   const [motion] = useState(() => new WheelMotion());
   const [size, setSize] = useState(0);
 
@@ -62,7 +70,7 @@ export function PrizeWheel({ items, selection, onSpinEnd, onFling }: Props) {
       onLayout={onLayout}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Prize wheel"
+      accessibilityLabel={accessibilityLabel}
     >
       {size > 0 ? (
         <View style={{ width: size, height: size }}>
