@@ -1,3 +1,4 @@
+import { isReduceMotionOn } from '../animation/reducedMotion';
 import type { Size } from './drawStar';
 import type { ConfettiController, ConfettiEvent } from './ConfettiController';
 import {
@@ -52,8 +53,9 @@ export class ConfettiRunner {
     else if (event === 'elapsed' && this._options.loop) this._options.controller.play();
   };
 
+  // Falling confetti is all motion: with reduced motion asked for, none falls.
   private _start() {
-    if (this._frame !== null) return;
+    if (this._frame !== null || isReduceMotionOn()) return;
     this._lastTime = null;
     this._frame = requestAnimationFrame(this._tick);
   }
@@ -61,6 +63,12 @@ export class ConfettiRunner {
   private readonly _tick = (time: number) => {
     this._frame = null;
     const { controller, settings, bounds, draw, random = Math.random } = this._options;
+    if (isReduceMotionOn()) {
+      // Asked for while the confetti falls: it goes at once.
+      this._state = NO_CONFETTI;
+      draw(this._state.particles);
+      return;
+    }
     const frames =
       this._lastTime === null
         ? 1

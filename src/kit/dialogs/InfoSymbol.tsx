@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
+import { useReducedMotion } from '../animation/useReducedMotion';
 
 const SIZE = 150;
 const DRAW_MS = 900;
@@ -15,12 +16,17 @@ interface Props {
 
 /**
  * The animated information symbol of the alert dialogs' header, 150 x 150: a ring springs
- * open and the "i" drops into it.
+ * open and the "i" drops into it. With reduced motion asked for, it stands drawn.
  */
 export function InfoSymbol({ loop }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
+  const isReduced = useReducedMotion();
 
   useEffect(() => {
+    if (isReduced) {
+      progress.setValue(1);
+      return;
+    }
     const draw = Animated.timing(progress, {
       toValue: 1,
       duration: DRAW_MS,
@@ -32,7 +38,7 @@ export function InfoSymbol({ loop }: Props) {
       : draw;
     animation.start();
     return () => animation.stop();
-  }, [loop, progress]);
+  }, [loop, progress, isReduced]);
 
   const along = (inputRange: number[], outputRange: number[]) =>
     progress.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });

@@ -7,11 +7,15 @@ import {
 
 import { cubicBezier } from './cubicBezier';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
+import { isReduceMotionOn } from '../animation/reducedMotion';
 import { type WheelDrag, followDrag, isFling, releaseSpeed, startDrag } from './wheelDrag';
 import { normalizeAngle, spinEndAngle } from './wheelGeometry';
 
 export const SPIN_MS = 5000;
 export const SPIN_TURNS = 100;
+/** With reduced motion: straight on to the drawn segment, briefly, with no turns beyond it. */
+export const REDUCED_SPIN_MS = 600;
+export const REDUCED_SPIN_TURNS = 0;
 export const DRAG_RETURN_MS = 300;
 /** Fast start, long slow-down. */
 export const spinEasing = cubicBezier(0, 1, 0, 1);
@@ -95,13 +99,22 @@ export class WheelMotion {
     this.size = size;
   }
 
-  /** Spins onto segment `index` of `count`, from wherever the wheel is now. */
+  /**
+   * Spins onto segment `index` of `count`, from wherever the wheel is now; a short turn onto it
+   * when the system asks for reduced motion.
+   */
   spinTo(index: number, count: number): void {
-    const end = spinEndAngle(this.spinTarget, index, count, SPIN_TURNS);
+    const isReduced = isReduceMotionOn();
+    const end = spinEndAngle(
+      this.spinTarget,
+      index,
+      count,
+      isReduced ? REDUCED_SPIN_TURNS : SPIN_TURNS,
+    );
     this.spinTarget = end;
     Animated.timing(this.spin, {
       toValue: end,
-      duration: SPIN_MS,
+      duration: isReduced ? REDUCED_SPIN_MS : SPIN_MS,
       easing: spinEasing,
       useNativeDriver: USE_NATIVE_DRIVER,
     }).start(({ finished }) => {
