@@ -10,10 +10,13 @@ jest.mock('./nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
 // The module asks the system once, as it loads, and follows its change events after.
 const changeHandlers: ((isReduced: boolean) => void)[] = [];
 jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation((_event, handler) => {
-  changeHandlers.push(handler as (isReduced: boolean) => void);
+function listen(_event: string, handler: (isReduced: boolean) => void) {
+  changeHandlers.push(handler);
   return { remove: () => {} };
-});
+}
+jest
+  .spyOn(AccessibilityInfo, 'addEventListener')
+  .mockImplementation(listen as unknown as typeof AccessibilityInfo.addEventListener);
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded after the system is stood in for */
 const { isReduceMotionOn, subscribeReducedMotion } =
   require('./reducedMotion') as typeof import('./reducedMotion');
