@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { addEmote } from '../collection/addEmote';
+import { announce } from '../kit/a11y/announce';
 import { Confetti } from '../kit/confetti/Confetti';
 import { useConfettiController } from '../kit/confetti/ConfettiController';
 import { Icon } from '../kit/icons/Icon';
@@ -23,7 +24,7 @@ import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons
 import { usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
 import { PageSpin } from './page_skin';
-import { ScratchGift } from './scratch_dialog';
+import { ScratchGift, WIN_TEXT } from './scratch_dialog';
 
 const REFRESH_MS = 1000;
 const CONFETTI_CYCLE_MS = 10_000;
@@ -69,6 +70,8 @@ export function ScratchCard({ pictureUrl, category }: Props) {
   const win = () => {
     void _addEmotes(pictureUrl).then((isSaved) => {
       if (!isSaved || !context.isMounted) return;
+      // The dialog that said it has gone: the screen reader hears the win, the rest see it.
+      announce(WIN_TEXT);
       _controllerCenter.play();
       palySound();
     });

@@ -14,6 +14,9 @@ const REVEAL_AT_PERCENT = 30;
 const BRUSH_SIZE = 40;
 const REVEAL_FADE_MS = 100;
 
+/** The prize's words under the layer, and what a screen reader hears of a win. */
+export const WIN_TEXT = 'Hurray ! you won';
+
 interface Props {
   pictureUrl: string;
   /** The prize's opacity under the layer when the dialog opens. */
@@ -59,7 +62,7 @@ export function ScratchGift({ pictureUrl, revealOpacity, onReveal, onWin, dialog
           fadeDurationMs={REVEAL_FADE_MS}
         >
           <View style={[styles.prize, { width: 0.6 * width, height: 0.4 * height }]}>
-            <Text style={styles.hurray}>Hurray ! you won</Text>
+            <Text style={styles.hurray}>{WIN_TEXT}</Text>
             <NetworkImage key={pictureUrl} uri={pictureUrl} style={styles.picture} />
           </View>
         </ScratchOff>

@@ -16,7 +16,7 @@ interface Props {
  * confirmation kind has "Cancel" to its left, the two sharing the width.
  */
 export function AlertDialog({ options, handle }: Props) {
-  const title = options.kind === 'information' ? (options.title ?? 'Info!') : options.title;
+  const title = alertDialogTitle(options);
   const cancel =
     options.kind === 'confirmation'
       ? () => (options.onCancel ? options.onCancel(handle) : handle.close())
@@ -52,6 +52,11 @@ export function AlertDialog({ options, handle }: Props) {
       </View>
     </View>
   );
+}
+
+/** The dialog's title: an information dialog without one is "Info!". */
+export function alertDialogTitle(options: AlertDialogOptions): string {
+  return options.kind === 'information' ? (options.title ?? 'Info!') : options.title;
 }
 
 const CORNER = 10;

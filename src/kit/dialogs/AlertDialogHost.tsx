@@ -1,10 +1,19 @@
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
-import { AlertDialog } from './AlertDialog';
+import { announceShown } from '../a11y/announce';
+import { useFocusTrap } from '../input/useFocusTrap';
+
+import { AlertDialog, alertDialogTitle } from './AlertDialog';
 import { DialogBarrier } from './DialogBarrier';
 import { DialogCentre } from './DialogCentre';
 import { DialogLabelsProvider, useDialogLabelIds } from './DialogTitle';
-import { alertDialogStack, DIALOG_TRANSITION_MS, type OpenAlertDialog } from './showAlertDialog';
+import {
+  type AlertDialogOptions,
+  alertDialogStack,
+  DIALOG_TRANSITION_MS,
+  type OpenAlertDialog,
+} from './showAlertDialog';
 import { DialogOutlet } from './DialogOutlet';
 import { useDialogTransition } from './dialogStack';
 
@@ -22,6 +31,10 @@ const renderDialog = (dialog: OpenAlertDialog) => <DialogLayer dialog={dialog} /
 function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAlertDialog }) {
   const shown = useDialogTransition(closing, DIALOG_TRANSITION_MS, SCALE_EASING);
   const labels = useDialogLabelIds();
+  const frame = useRef<View>(null);
+  useFocusTrap(frame, !closing);
+  // Once, as it opens: what its title and text say.
+  useEffect(() => announceShown(spokenText(options)), [options]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents={closing ? 'none' : 'box-none'}>
@@ -30,6 +43,7 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAle
       </Animated.View>
       <DialogCentre>
         <Animated.View
+          ref={frame}
           style={[styles.frame, { transform: [{ scale: shown }] }]}
           role="dialog"
           aria-modal
@@ -44,6 +58,11 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenAle
       </DialogCentre>
     </View>
   );
+}
+
+function spokenText(options: AlertDialogOptions): string {
+  const title = alertDialogTitle(options);
+  return options.text ? `${title} ${options.text}` : title;
 }
 
 const SCALE_EASING = Easing.out(Easing.cubic);

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+import { useFocusTrap } from '../input/useFocusTrap';
 
 import { DialogBarrier } from './DialogBarrier';
 import { DialogCentre } from './DialogCentre';
@@ -26,6 +28,8 @@ function DialogLayer({
 }) {
   const shown = useDialogTransition(closing, DIALOG_TRANSITION_MS, FADE_EASING);
   const labels = useDialogLabelIds();
+  const frame = useRef<View>(null);
+  useFocusTrap(frame, !closing);
 
   return (
     <Animated.View
@@ -36,7 +40,13 @@ function DialogLayer({
         <DialogBarrier onPress={handle.close} label="Dismiss" />
       </View>
       <DialogCentre>
-        <View role="dialog" aria-modal aria-labelledby={labels.title} accessibilityViewIsModal>
+        <View
+          ref={frame}
+          role="dialog"
+          aria-modal
+          aria-labelledby={labels.title}
+          accessibilityViewIsModal
+        >
           <DialogLabelsProvider ids={labels}>{content}</DialogLabelsProvider>
         </View>
       </DialogCentre>

@@ -1,4 +1,7 @@
+import { useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useFocusTrap } from '../input/useFocusTrap';
 
 import { DialogBarrier } from './DialogBarrier';
 import { DialogOutlet } from './DialogOutlet';
@@ -23,6 +26,8 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
   const { height } = useWindowDimensions();
   const shown = useDialogTransition(closing, style.entranceMs, SLIDE_EASING);
   const labels = useDialogLabelIds();
+  const card = useRef<View>(null);
+  useFocusTrap(card, !closing);
 
   const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   const frame = {
@@ -48,6 +53,7 @@ function DialogLayer({ dialog: { options, handle, closing } }: { dialog: OpenSli
         pointerEvents="box-none"
       >
         <View
+          ref={card}
           style={[styles.card, frame]}
           role="dialog"
           aria-modal

@@ -1,6 +1,7 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, type View } from 'react-native';
 
+import { useFocusTrap } from '../input/useFocusTrap';
 import { addBackLayer } from './browserHistory';
 import { DRAWER_WIDTH } from './drawerDrag';
 import type { DrawerPosition } from './DrawerPosition';
@@ -66,11 +67,15 @@ export function SideDrawer({
     });
   }, [swipe, state, position, onClose]);
 
+  const layer = useRef<View>(null);
+  useFocusTrap(layer, state !== 'closing');
+
   const { progress } = position;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-DRAWER_WIDTH, 0] });
   return (
     // Modal while open, like a dialog: what it covers is out of reach of a screen reader.
     <Animated.View
+      ref={layer}
       style={styles.layer}
       pointerEvents={state === 'closing' ? 'none' : 'auto'}
       role="dialog"
@@ -85,6 +90,8 @@ export function SideDrawer({
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
+          // A tap target as big as the screen; the keyboard closes the drawer with Escape.
+          focusable={false}
         />
       </Animated.View>
       <Animated.View

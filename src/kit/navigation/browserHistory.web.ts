@@ -39,10 +39,28 @@ const historySync = () => (sync ??= createHistorySync(windowHistory));
 export function linkBrowserHistory(
   navigation: NavigationContainerRef<ParamListBase>,
 ): BrowserHistoryLink {
-  return historySync().linkPages({
+  const link = historySync().linkPages({
     depth: () => Math.max(0, (navigation.getRootState()?.routes.length ?? 1) - 1),
     pop: (count) => navigation.dispatch(StackActions.pop(count)),
   });
+  window.addEventListener('keydown', onEscape);
+  return {
+    onStateChange: link.onStateChange,
+    unlink: () => {
+      window.removeEventListener('keydown', onEscape);
+      link.unlink();
+    },
+  };
+}
+
+/**
+ * Escape does what the back key does: it closes the top dialog or the drawer, or leaves the
+ * screen through its will-pop check. On the first screen it does nothing: a key does not leave
+ * the app the way the browser's back button does.
+ */
+function onEscape(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+  if (historySync().backWithinApp()) event.preventDefault();
 }
 
 /**

@@ -385,3 +385,45 @@ describe('browser history states the app did not leave as they are', () => {
     expect(pages.pops).toEqual([2, 1]);
   });
 });
+
+describe('back within the app (the Escape key)', () => {
+  it('closes the top layer, then pops the page, and at the first entry neither goes nor leaves', async () => {
+    const { tab, history, pages } = await start();
+    pages.push();
+    await settle();
+    const dialog = layer();
+    history.addLayer(dialog);
+    await settle();
+
+    expect(history.backWithinApp()).toBe(true);
+    await settle();
+    expect(dialog.backs).toBe(1);
+    expect(pages.pops).toEqual([]);
+    expect(history.backWithinApp()).toBe(true);
+    await settle();
+    expect(pages.pops).toEqual([1]);
+
+    expect(history.backWithinApp()).toBe(false);
+    await settle();
+    expect(tab.hasLeft).toBe(false);
+    expect(tab.traversals).toBe(2);
+  });
+
+  it.each([
+    [1, [true, false, false], [1]],
+    [2, [true, true, false], [1, 1]],
+  ])(
+    'counts presses that come before the browser has moved: %d pages up, %j',
+    async (depth, answers, pops) => {
+      const { tab, history, pages } = await start();
+      for (let page = 0; page < depth; page++) pages.push();
+      await settle();
+      expect(answers.map(() => history.backWithinApp())).toEqual(answers);
+      await settle();
+      expect(pages.pops).toEqual(pops);
+      expect(tab.hasLeft).toBe(false);
+      // Once the browser has moved, a press at the first entry still goes nowhere.
+      expect(history.backWithinApp()).toBe(false);
+    },
+  );
+});

@@ -63,6 +63,11 @@ export interface HistorySync {
   linkPages(pages: PageStackPort): { onStateChange: () => void; unlink: () => void };
   /** Gives `layer` an entry above the top page's; returns its removal, which takes it away. */
   addLayer(layer: BackLayer): () => void;
+  /**
+   * Goes back one entry, as the browser's back does, when there is an entry of the app's to go
+   * back to: at the app's first entry it answers false and leaves the page where it is.
+   */
+  backWithinApp(): boolean;
 }
 
 /**
@@ -92,6 +97,8 @@ export function createHistorySync(
   let heading: number | null = null;
   let giveUp: ReturnType<typeof setTimeout> | undefined;
   let isSyncScheduled = false;
+  // Steps back asked for by `backWithinApp` that the browser has not taken yet.
+  let stepsAsked = 0;
 
   const entry = (position: number): HistoryEntry => ({
     pageStack: true,
@@ -161,6 +168,7 @@ export function createHistorySync(
     clearTimeout(giveUp);
     giveUp = undefined;
     const reached = positionOf(state, history.length) ?? 0;
+    stepsAsked = Math.max(0, stepsAsked - Math.max(0, current - reached));
     if (heading !== null && reached === heading) {
       heading = null;
       current = reached;
@@ -208,6 +216,13 @@ export function createHistorySync(
           : [...others, layer, ...overlays];
       requestSync();
       return () => removeLayer(layer);
+    },
+    backWithinApp() {
+      // Steps asked for in a row count against the entries left: none takes the browser out.
+      if (heading !== null || current - stepsAsked <= 0) return false;
+      stepsAsked += 1;
+      history.go(-1);
+      return true;
     },
   };
 }

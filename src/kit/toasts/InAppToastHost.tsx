@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announceShown } from '../a11y/announce';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { inAppToastStore, TOAST_DISPLAY_MS, TOAST_FADE_MS, type ToastCard } from './showInAppToast';
 
@@ -31,6 +32,8 @@ function ToastCardView({ card }: { card: ToastCard }) {
     const fadeOut = setTimeout(() => fade(0).start(), TOAST_DISPLAY_MS + TOAST_FADE_MS);
     return () => clearTimeout(fadeOut);
   }, [opacity]);
+  // Once per card, as it appears.
+  useEffect(() => announceShown(card.text), [card]);
 
   return (
     <Animated.View

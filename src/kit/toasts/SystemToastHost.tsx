@@ -1,17 +1,22 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announceShown } from '../a11y/announce';
 import { systemToastStore } from './showSystemToast';
 
 /** Draws the system toast of every platform (`showDrawnSystemToast`); above everything. */
 export function SystemToastHost() {
   const message = useSyncExternalStore(systemToastStore.subscribe, systemToastStore.get);
   const { bottom } = useSafeAreaInsets();
+  // Once per message, as it appears; a message that replaces another is said too.
+  useEffect(() => {
+    if (message !== null) announceShown(message.text);
+  }, [message]);
   if (message === null) return null;
   return (
     <View style={[styles.layer, { paddingBottom: TOAST_GAP + bottom }]} pointerEvents="none">
-      <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <View style={styles.toast} accessibilityRole="alert">
         <Text style={styles.text}>{message.text}</Text>
       </View>
     </View>
