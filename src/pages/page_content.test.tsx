@@ -3,6 +3,7 @@ import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions } from 'react-native';
 
 import { globals } from '../const';
+import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { PageContent } from './page_content';
 
@@ -17,23 +18,23 @@ describe('PageContent', () => {
   it('shows the first eight pictures of its category only, under the same title for all', () => {
     renderStack(<PageContent category="guns" />);
     expect(screen.getByText('Brickvale skins')).toBeTruthy();
-    const shown = screen.getAllByTestId('network-image').map((image) => image.props.source.uri);
+    const shown = screen.getAllByTestId('network-image').map(pictureUrl);
     expect(shown).toEqual(picturesOf('guns', 8));
     expect(facade.bannerReads).toHaveBeenCalledTimes(1);
   });
 
   it('opens the scratch card for a picture that failed to load', async () => {
     renderStack(<PageContent category="skins" />);
-    fireEvent(screen.getAllByTestId('network-image')[2]!, 'error');
+    fireEvent(screen.getAllByTestId('network-image')[2]!, 'error', {
+      nativeEvent: { error: 'The request timed out.' },
+    });
     expect(screen.getByTestId('icon-error')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Scratch Card To get skins')).toBeTruthy();
-    expect(screen.getAllByTestId('network-image').at(-1)?.props.source.uri).toBe(
-      picturesOf('skins')[2],
-    );
+    expect(pictureUrl(screen.getAllByTestId('network-image').at(-1)!)).toBe(picturesOf('skins')[2]);
   });
 
   it('keeps its banner slot through rebuilds, and renews it when the user comes back to it', async () => {

@@ -19,6 +19,13 @@ const CELL_POSITIONS = Array.from({ length: PICTURES_SHOWN }, (_, position) => p
 const MAX_CELL_WIDTH = 200;
 const COLUMN_SPACING = 20;
 
+/** The pictures the grid of `category` shows, in its order. */
+export function gridPictures(category: string): string[] {
+  return CELL_POSITIONS.map((position) => globals.items?.[category]?.[position]).filter(
+    (url): url is string => typeof url === 'string',
+  );
+}
+
 /**
  * The grid of one category's pictures; a picture opens its scratch card. Its banner slot is
  * renewed when the user comes back from a scratch card.

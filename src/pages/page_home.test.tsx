@@ -1,9 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { globals } from '../const';
+import { nativeImageViews, pictureUrl, standInExpoImage } from '../kit/images/expoImageStandIn';
 import { PageStack } from '../kit/navigation/PageStack';
+import type { Preferences } from '../platform/preferences';
 
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { BANNER_FRAME_HEIGHT } from '../widget/widget_banner';
@@ -36,7 +39,7 @@ describe('PageHome', () => {
       await advance(0);
       expect(facade.interstitials).toHaveBeenCalledTimes(1);
       expect(screen.getByText('Brickvale skins')).toBeTruthy();
-      const shown = screen.getAllByTestId('network-image').map((image) => image.props.source.uri);
+      const shown = screen.getAllByTestId('network-image').map(pictureUrl);
       expect(shown).toEqual(picturesOf(category, 8));
     },
   );
@@ -78,4 +81,72 @@ describe('PageHome', () => {
       });
     },
   );
+});
+
+describe('PageHome, fetching ahead of the tap', () => {
+  // Won under an earlier document: in the collection, in no grid.
+  const OLD_WIN = 'https://pictures.test/retired/1.png';
+  const GRIDS = [...picturesOf('carts', 8), ...picturesOf('skins', 8), ...picturesOf('guns', 8)];
+  let facade: ReturnType<typeof publishTestDocument>;
+  let device: ReturnType<typeof standInExpoImage>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    facade = publishTestDocument();
+    globals.itemsWallpaper = {
+      carts: ['https://pictures.test/wallpapers/carts/1.png'],
+      skins: ['https://pictures.test/wallpapers/skins/1.png'],
+      guns: ['https://pictures.test/wallpapers/guns/1.png'],
+    };
+    device = standInExpoImage();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function storeHolding(counter: string | null) {
+    const store: Preferences = {
+      getString: (key) => (key === 'counter' ? counter : null),
+      setString: () => Promise.resolve(true),
+    };
+    jest.spyOn(globals, 'pprefs', 'get').mockReturnValue(Promise.resolve(store));
+  }
+  const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+
+  it.each<[string, string | null, string[]]>([
+    ['nothing stored', null, []],
+    ['only separators', '||', []],
+    [
+      'wins, a repeat and an entry that is no picture',
+      `${OLD_WIN}|not a url|${OLD_WIN}|`,
+      [OLD_WIN],
+    ],
+    ['a win of a grid picture', `${picturesOf('guns')[0]}|`, []],
+  ])(
+    "fetches the grids' pictures and the collection's cards' (%s), nothing else",
+    async (_, counter, collectionOnly) => {
+      storeHolding(counter);
+      renderStack(<PageHome />);
+      await advance(0);
+      // The ninth picture of each list and the wallpapers stay where they are.
+      expect(device.pending()).toEqual([...GRIDS, ...collectionOnly]);
+      expect(facade.interstitials).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each<[string, string | RegExp, string[]]>([
+    ['a category', 'Skins', picturesOf('skins', 8)],
+    ['"My Skins"', 'My Skins', [picturesOf('carts')[2]!, OLD_WIN]],
+  ])('draws the pictures behind %s from the cache, without a download', async (_, tile, shown) => {
+    storeHolding(`${picturesOf('carts')[2]}|${OLD_WIN}|`);
+    renderStack(<PageHome />);
+    await advance(0);
+    device.pending().forEach((url) => device.answer(url));
+    await advance(0);
+
+    fireEvent.press(screen.getByText(tile));
+    await advance(0);
+    device.run();
+    expect(nativeImageViews().map(pictureUrl)).toEqual(shown);
+    expect(spinners()).toBe(0);
+    expect(device.loads.map(({ from }) => from)).toEqual(shown.map(() => 'memory'));
+    expect(device.downloads).toEqual([...GRIDS, OLD_WIN]);
+  });
 });

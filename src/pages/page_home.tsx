@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { globals } from '../const';
@@ -6,14 +7,15 @@ import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
+import { prefetchPictures } from '../platform/pictureCache';
 import { naviagetPage } from '../widget/alertt';
 import { newBannerSlot } from '../widget/banner_slot';
 import { newNativeAdSlot } from '../widget/native_ad_slot';
 import { usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
 import { useBannerFrameHeight } from '../widget/widget_banner';
-import { PageContent } from './page_content';
-import { PageMyEmotes } from './page_myemote';
+import { gridPictures, PageContent } from './page_content';
+import { collectionPictures, PageMyEmotes } from './page_myemote';
 
 /** The catalogue's categories, in the order the screen offers them, with their artwork. */
 const CATEGORIES = [
@@ -29,6 +31,11 @@ export function PageHome() {
   const context = usePageContext();
   const { width } = useScreenDimensions();
   const bannerFrameHeight = useBannerFrameHeight();
+  // Fetched while the user picks: a tile's tap then draws its screen's pictures from the cache.
+  useEffect(() => {
+    prefetchPictures(CATEGORIES.flatMap(({ key }) => gridPictures(key)));
+    void collectionPictures().then(prefetchPictures);
+  }, []);
 
   const tile = [styles.tile, { height: TILE_HEIGHT_PER_WIDTH * width }];
   const ads = globals.g_ads;

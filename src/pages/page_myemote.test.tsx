@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { globals } from '../const';
+import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
@@ -58,10 +59,7 @@ describe('PageMyEmotes', () => {
     await openCollection(storeHolding(stored(A!, B!, A!)), 2);
     expect(screen.getByText('My Skins')).toBeTruthy();
     expect(cards()).toHaveLength(2);
-    expect(screen.getAllByTestId('network-image').map((image) => image.props.source.uri)).toEqual([
-      A,
-      B,
-    ]);
+    expect(screen.getAllByTestId('network-image').map(pictureUrl)).toEqual([A, B]);
     expect(screen.getByText('2/2')).toBeTruthy();
     expect(screen.getByText('1/2')).toBeTruthy();
     expect(screen.queryByText(NO_PICTURES_TEXT)).toBeNull();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import { COUNTER_KEY } from '../collection/addEmote';
-import { categoryOf } from '../collection/catalogue';
+import { CATEGORIES, categoryOf, PICTURES_SHOWN } from '../collection/catalogue';
 import { collectionCellLabel } from '../collection/cellLabels';
 import {
   type Collection,
@@ -45,6 +45,18 @@ async function getData(apply: (collection: Collection) => void): Promise<void> {
 /** How many cards a collection shows: its last distinct entry never has one. */
 function cardCount(collection: Collection): number {
   return Math.max(collection.distinct.length - 1, 0);
+}
+
+// Every picture the grids show and the wheel offers can be won: odd stored texts hold more.
+const CARDS_AHEAD = CATEGORIES.length * PICTURES_SHOWN;
+
+/** The pictures of the collection's first cards, in their order, read from the store. */
+export async function collectionPictures(): Promise<string[]> {
+  let pictures: string[] = [];
+  await getData((collection) => {
+    pictures = collection.distinct.slice(0, Math.min(cardCount(collection), CARDS_AHEAD));
+  });
+  return pictures;
 }
 
 /**

@@ -7,6 +7,7 @@ import { SAVE_FAILED_TEXT } from '../collection/addEmote';
 import { globals } from '../const';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
+import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { PageStack } from '../kit/navigation/PageStack';
 import { phoneColumnWidth } from '../kit/layout/phoneColumnWidth';
 import { systemToastStore } from '../kit/toasts/showSystemToast';
@@ -81,8 +82,7 @@ function openSpin({
 
 const coinCount = () => screen.getByTestId('coin-count').props.children as string;
 const pressSpin = () => fireEvent.press(screen.getByText('Spin'));
-const shownPictures = () =>
-  screen.getAllByTestId('network-image').map((image) => image.props.source.uri as string);
+const shownPictures = () => screen.getAllByTestId('network-image').map(pictureUrl);
 
 /** A fast drag over the top of the 344 wide wheel, a fifth of a turn round. */
 function flingWheel() {
@@ -156,7 +156,7 @@ describe('PageSpin', () => {
     expect(player.stop).toHaveBeenCalledTimes(1);
     const won = picturesOf('skins')[3]!;
     const dialogPicture = screen.getAllByTestId('network-image').at(-1)!;
-    expect(dialogPicture.props.source.uri).toBe(won);
+    expect(pictureUrl(dialogPicture)).toBe(won);
 
     fireEvent.press(screen.getByText('Continue'));
     await advance(DIALOG_MS);

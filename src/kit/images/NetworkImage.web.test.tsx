@@ -1,0 +1,43 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import { holdPicture, isPictureReady } from '../../platform/pictureCache.web';
+import { NetworkImage } from './NetworkImage.web';
+
+jest.mock('../../platform/pictureCache.web', () => ({
+  holdPicture: jest.fn(),
+  isPictureReady: jest.fn(),
+}));
+
+const PICTURE = 'https://pictures.test/skins/skin_1.png';
+
+const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+
+describe('NetworkImage on the web', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('draws a picture held ready at once, with no spinner before it', () => {
+    jest.mocked(isPictureReady).mockImplementation((url) => url === PICTURE);
+    render(<NetworkImage uri={PICTURE} />);
+    expect(spinners()).toBe(0);
+    expect(screen.getByTestId('network-image').props.source).toEqual({ uri: PICTURE });
+  });
+
+  it.each<['load' | 'error', number, number, boolean]>([
+    ['load', 0, 0, true],
+    ['error', 0, 1, false],
+  ])(
+    'shows the spinner for a picture not held, until its %s: spinner %d, error icon %d, held %p',
+    (event, spinnersAfter, errorIconsAfter, isHeld) => {
+      jest.mocked(isPictureReady).mockReturnValue(false);
+      render(<NetworkImage uri={PICTURE} />);
+      expect(spinners()).toBe(1);
+      expect(holdPicture).not.toHaveBeenCalled();
+
+      fireEvent(screen.getByTestId('network-image'), event);
+      expect(spinners()).toBe(spinnersAfter);
+      expect(screen.queryAllByTestId('icon-error')).toHaveLength(errorIconsAfter);
+      expect(jest.mocked(holdPicture).mock.calls).toEqual(isHeld ? [[PICTURE]] : []);
+    },
+  );
+});
