@@ -53,7 +53,7 @@ export const screenBackground = require('../assets/bg.png') as number;
 /** The recurring styles the screens share. */
 export const sharedStyles = StyleSheet.create({
   appBar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.button,

@@ -5,6 +5,7 @@ import { globals } from '../const';
 import { Icon } from '../kit/icons/Icon';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
+import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { prefetchPictures } from '../platform/pictureCache';
@@ -53,7 +54,12 @@ export function PageHome() {
               style={styles.categoryRow}
             >
               <Image source={artwork} style={styles.artwork} resizeMode="contain" />
-              <SlabText style={styles.categoryLabel}>{label}</SlabText>
+              <SlabText
+                style={styles.categoryLabel}
+                maxFontSizeMultiplier={FONT_SCALE_CAPS.tileLabel}
+              >
+                {label}
+              </SlabText>
             </InkWell>
           </TileFrame>
         ))}
@@ -63,7 +69,12 @@ export function PageHome() {
             style={styles.mySkinsRow}
           >
             <Icon name="star" size={40} color="#ffffff" />
-            <SlabText style={styles.mySkinsLabel}>My Skins</SlabText>
+            <SlabText
+              style={styles.mySkinsLabel}
+              maxFontSizeMultiplier={FONT_SCALE_CAPS.tileLabel}
+            >
+              My Skins
+            </SlabText>
           </InkWell>
         </TileFrame>
         <View style={{ height: END_GAP + bannerFrameHeight }} />

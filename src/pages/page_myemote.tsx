@@ -16,6 +16,7 @@ import { debugLog } from '../debugLog';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
+import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { sharedStyles } from '../them';
 import { naviagetPage } from '../widget/alertt';
@@ -149,7 +150,9 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
     <View style={[sharedStyles.cellFrame, sharedStyles.gridCell]}>
       <InkWell onPress={onPress} accessibilityLabel={label} style={styles.card}>
         <NetworkImage key={entry} uri={entry} style={styles.picture} />
-        <Text style={styles.counter}>{`${count}/${required}`}</Text>
+        <Text style={styles.counter} maxFontSizeMultiplier={FONT_SCALE_CAPS.cellCount}>
+          {`${count}/${required}`}
+        </Text>
       </InkWell>
     </View>
   );

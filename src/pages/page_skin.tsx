@@ -8,6 +8,7 @@ import { globals } from '../const';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
+import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { PrizeWheel, type PrizeWheelItem } from '../kit/wheel/PrizeWheel';
 import { createSelectionChannel } from '../kit/wheel/selectionChannel';
 import { openPreferences } from '../platform/preferences';
@@ -174,7 +175,9 @@ export function BodyPageSpin({ category, random }: Props) {
 
   const _customSpinButton = () => (
     <Pressable onPress={spin} accessibilityRole="button" style={styles.spinButton}>
-      <Text style={styles.spinLabel}>Spin</Text>
+      <Text style={styles.spinLabel} maxFontSizeMultiplier={FONT_SCALE_CAPS.wheelScreen}>
+        Spin
+      </Text>
     </Pressable>
   );
 
@@ -191,7 +194,11 @@ export function BodyPageSpin({ category, random }: Props) {
         </Pressable>
         <View style={styles.purse}>
           <Image source={coinsIcon} style={styles.icon} accessibilityLabel="Coins" />
-          <Text style={styles.coinCount} testID="coin-count">
+          <Text
+            style={styles.coinCount}
+            testID="coin-count"
+            maxFontSizeMultiplier={FONT_SCALE_CAPS.wheelScreen}
+          >
             {String(coins)}
           </Text>
         </View>

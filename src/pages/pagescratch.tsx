@@ -14,6 +14,7 @@ import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { ScreenDialogHost } from '../kit/dialogs/ScreenDialogHost';
 import { useScreenDialogs } from '../kit/dialogs/useScreenDialogs';
 import { TileFrame } from '../kit/layout/TileFrame';
+import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { openPreferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
@@ -164,7 +165,9 @@ function UnlockButton({ label, unlocked, height, onPress }: UnlockButtonProps) {
         description={unlocked ? 'unlocked' : 'locked'}
       >
         <Icon name={unlocked ? 'lockOpen' : 'lock'} size={40} color="#ffffff" />
-        <Text style={styles.buttonLabel}>{label}</Text>
+        <Text style={styles.buttonLabel} maxFontSizeMultiplier={FONT_SCALE_CAPS.tileLabel}>
+          {label}
+        </Text>
       </InkWell>
     </TileFrame>
   );

@@ -94,7 +94,9 @@ const styles = StyleSheet.create({
   choiceGap: {
     height: 10,
   },
+  // A large font wraps the label inside the dialog rather than pushing it past the edge.
   label: {
+    flexShrink: 1,
     color: '#ffffff',
     fontSize: 16,
   },

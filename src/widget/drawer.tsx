@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, useSyncExternalStore } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_STORE_LINK, STORE_HOST } from '../buildSettings';
@@ -154,19 +154,22 @@ function DrawerPanel() {
       end={drawerGradient.end}
       style={[styles.panel, { paddingTop: top }]}
     >
-      <Image
-        source={storeHeader}
-        style={styles.header}
-        resizeMode="contain"
-        accessibilityIgnoresInvertColors
-      />
-      <View style={styles.headerGap} />
-      {drawer('starRate', 'Rate App', linkRate)}
-      {drawer('faShare', 'Share Apps', linkShare)}
-      {drawer('faGooglePlay', 'Others Apps', linkDeveloper)}
-      {drawer('mail', 'Send suggestions', linkEmail)}
-      {drawer('policy', 'Privacy Policy', linkPolicy)}
-      {hasPrivacyOptions ? drawer('privacyTip', 'Privacy options', linkPrivacyOptions) : null}
+      {/* A large font makes the entries taller: those beyond the screen's end scroll into view. */}
+      <ScrollView contentContainerStyle={styles.entries}>
+        <Image
+          source={storeHeader}
+          style={styles.header}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.headerGap} />
+        {drawer('starRate', 'Rate App', linkRate)}
+        {drawer('faShare', 'Share Apps', linkShare)}
+        {drawer('faGooglePlay', 'Others Apps', linkDeveloper)}
+        {drawer('mail', 'Send suggestions', linkEmail)}
+        {drawer('policy', 'Privacy Policy', linkPolicy)}
+        {hasPrivacyOptions ? drawer('privacyTip', 'Privacy options', linkPrivacyOptions) : null}
+      </ScrollView>
     </LinearGradient>
   );
 }
@@ -198,9 +201,7 @@ function DrawerEntry({
         <View style={styles.leading}>
           <Icon name={icon} size={32} color="#ffffff" />
         </View>
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
+        <Text style={styles.label}>{label}</Text>
       </Pressable>
     </TileFrame>
   );
@@ -211,8 +212,10 @@ const entryRipple = { color: 'rgba(200, 200, 200, 0.4)', foreground: true } as c
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
-    paddingBottom: 20,
     overflow: 'hidden',
+  },
+  entries: {
+    paddingBottom: 20,
   },
   header: {
     width: '100%',

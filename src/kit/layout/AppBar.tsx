@@ -22,7 +22,7 @@ export function AppBar({ title, leading }: Props) {
   const { top } = useSafeAreaInsets();
   return (
     <View
-      style={[sharedStyles.appBar, { paddingTop: top, height: APP_BAR_HEIGHT + top }]}
+      style={[sharedStyles.appBar, { paddingTop: top, minHeight: APP_BAR_HEIGHT + top }]}
       role="banner"
     >
       {leading ? (
@@ -38,7 +38,8 @@ export function AppBar({ title, leading }: Props) {
           </Pressable>
         </View>
       ) : null}
-      <Text style={sharedStyles.appBarTitle} accessibilityRole="header" numberOfLines={1}>
+      {/* A large font makes the bar taller: the title wraps rather than being cut. */}
+      <Text style={sharedStyles.appBarTitle} accessibilityRole="header">
         {title}
       </Text>
     </View>

@@ -4,6 +4,8 @@ import { ROBOTO_SLAB_BOLD, useRobotoSlabLoaded } from './fonts';
 
 interface Props {
   style?: StyleProp<TextStyle>;
+  /** How far the system's font scale may grow it; without a cap, all the way. */
+  maxFontSizeMultiplier?: number;
   children: string;
 }
 
@@ -11,10 +13,14 @@ interface Props {
  * Bold text in Roboto Slab once the typeface has loaded, in the system's bold face until then.
  * Only this text redraws when it arrives.
  */
-export function SlabText({ style, children }: Props) {
+export function SlabText({ style, maxFontSizeMultiplier, children }: Props) {
   const loaded = useRobotoSlabLoaded();
   return (
-    <Text style={[styles.bold, style, loaded && styles.slab]} numberOfLines={1}>
+    <Text
+      style={[styles.bold, style, loaded && styles.slab]}
+      numberOfLines={1}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+    >
       {children}
     </Text>
   );
