@@ -20,14 +20,14 @@ export {
   type UserConsent,
   type VendorConsent,
 } from './consent/userConsent';
-export { AdmobData } from './data/admob_data';
-export { AdsData } from './data/ads_data';
-export { ApplovinData } from './data/applovin_data';
-export { ConfigError } from './data/config_error';
-export { FanData } from './data/fan_data';
-export { IronSourceData } from './data/iron_source_data';
-export { Settings } from './data/settings';
-export { UnityData } from './data/unity_data';
+export { AdmobData } from './data/AdmobData';
+export { AdsData } from './data/AdsData';
+export { ApplovinData } from './data/ApplovinData';
+export { ConfigError } from './data/ConfigError';
+export { FanData } from './data/FanData';
+export { IronSourceData } from './data/IronSourceData';
+export { Settings } from './data/Settings';
+export { UnityData } from './data/UnityData';
 export { debugLog } from './globals/debug_log';
 export { NetworkIndex, type NetworkIndexCounters } from './globals/networkIndex';
 export { MultiAds, type NetworkSdks } from './multi_ads';

@@ -8,7 +8,7 @@ import {
   privacyFor,
   type UserConsent,
 } from './consent/userConsent';
-import { AdsData } from './data/ads_data';
+import { AdsData } from './data/AdsData';
 import { debugLog } from './globals/debug_log';
 import { NetworkIndex } from './globals/networkIndex';
 import { AdmobAD } from './networks/admob';

@@ -1,4 +1,4 @@
-import { type JsonObject, readStringList } from './json_reader';
+import { type JsonObject, readStringList } from './jsonReader';
 
 /** AdMob ad unit identifiers, one rotation per format. */
 export class AdmobData {

@@ -1,5 +1,5 @@
-import { AdsData } from './ads_data';
-import { ConfigError } from './config_error';
+import { AdsData } from './AdsData';
+import { ConfigError } from './ConfigError';
 
 /** A minimal valid document; each case below changes one thing in it. */
 function document(ads: Record<string, unknown> = {}): Record<string, unknown> {

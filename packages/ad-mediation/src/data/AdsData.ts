@@ -1,11 +1,11 @@
-import { AdmobData } from './admob_data';
-import { ApplovinData } from './applovin_data';
-import { ConfigError } from './config_error';
-import { FanData } from './fan_data';
-import { IronSourceData } from './iron_source_data';
-import { isJsonObject, jsonTypeOf, readObject } from './json_reader';
-import { Settings } from './settings';
-import { UnityData } from './unity_data';
+import { AdmobData } from './AdmobData';
+import { ApplovinData } from './ApplovinData';
+import { ConfigError } from './ConfigError';
+import { FanData } from './FanData';
+import { IronSourceData } from './IronSourceData';
+import { isJsonObject, jsonTypeOf, readObject } from './jsonReader';
+import { Settings } from './Settings';
+import { UnityData } from './UnityData';
 
 /** The parsed "ads" member of the configuration document. Read-only once built. */
 export class AdsData {

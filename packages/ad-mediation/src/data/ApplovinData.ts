@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from './json_reader';
+import { type JsonObject, readString } from './jsonReader';
 
 /** AppLovin MAX: one ad unit identifier per format and the SDK key. */
 export class ApplovinData {

@@ -1,4 +1,4 @@
-import { type JsonObject, readStringList } from './json_reader';
+import { type JsonObject, readStringList } from './jsonReader';
 
 /** Audience Network placement identifiers; all four lists are required. */
 export class FanData {

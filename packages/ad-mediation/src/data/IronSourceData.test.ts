@@ -1,6 +1,6 @@
-import { AdsData } from './ads_data';
-import { ConfigError } from './config_error';
-import type { IronSourceData } from './iron_source_data';
+import { AdsData } from './AdsData';
+import { ConfigError } from './ConfigError';
+import type { IronSourceData } from './IronSourceData';
 
 /** A valid document whose "ironsource" section is `section`. */
 function documentWith(section: unknown): Record<string, unknown> {

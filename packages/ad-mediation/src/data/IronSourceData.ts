@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from './json_reader';
+import { type JsonObject, readString } from './jsonReader';
 
 /**
  * ironSource (LevelPlay): the application key, and one ad unit identifier per format. The ad

@@ -1,4 +1,4 @@
-import { type JsonObject, readString } from './json_reader';
+import { type JsonObject, readString } from './jsonReader';
 
 /**
  * The network order per ad format. Each value is split at every comma with nothing trimmed or

@@ -1,4 +1,4 @@
-import { type JsonObject, readString, readStringList } from './json_reader';
+import { type JsonObject, readString, readStringList } from './jsonReader';
 
 /**
  * The "unity" section is checked so that a broken one fails like any other, but no Unity Ads

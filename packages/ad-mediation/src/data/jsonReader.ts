@@ -1,4 +1,4 @@
-import { ConfigError } from './config_error';
+import { ConfigError } from './ConfigError';
 
 /** A JSON object as decoded by JSON.parse. */
 export type JsonObject = { readonly [key: string]: unknown };

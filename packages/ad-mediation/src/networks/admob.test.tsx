@@ -16,7 +16,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { AdStalenessGuidanceMillis } from 'react-native-google-mobile-ads';
 
-import { AdmobData } from '../data/admob_data';
+import { AdmobData } from '../data/AdmobData';
 import type {
   Ad,
   AdError,

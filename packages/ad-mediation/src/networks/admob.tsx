@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AdmobData } from '../data/admob_data';
+import type { AdmobData } from '../data/AdmobData';
 import { debugLog } from '../globals/debug_log';
 import type {
   Ad,

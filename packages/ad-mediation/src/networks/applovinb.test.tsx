@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { ApplovinData } from '../data/applovin_data';
+import { ApplovinData } from '../data/ApplovinData';
 import { ApplovinTestSdk } from '../sdk/applovin/applovinTestSdk';
 import { captureLogLines } from '../testSupport/captureLogLines';
 import type {

@@ -1,4 +1,4 @@
-import type { ApplovinData } from '../data/applovin_data';
+import type { ApplovinData } from '../data/ApplovinData';
 import { debugLog } from '../globals/debug_log';
 import type {
   ApplovinSdk,

@@ -1,4 +1,4 @@
-import { FanData } from '../data/fan_data';
+import { FanData } from '../data/FanData';
 import { createFanTestSdk } from '../sdk/fan/fanTestSdk';
 import type {
   FanAdEventValue,

@@ -1,4 +1,4 @@
-import type { FanData } from '../data/fan_data';
+import type { FanData } from '../data/FanData';
 import { debugLog } from '../globals/debug_log';
 import type {
   BannerAdEvent,

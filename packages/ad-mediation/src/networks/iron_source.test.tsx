@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { isValidElement } from 'react';
 import { View } from 'react-native';
 
-import { IronSourceData } from '../data/iron_source_data';
+import { IronSourceData } from '../data/IronSourceData';
 import type {
   IronSourceBannerViewProps,
   IronSourceInitOptions,

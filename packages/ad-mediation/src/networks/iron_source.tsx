@@ -1,4 +1,4 @@
-import type { IronSourceData } from '../data/iron_source_data';
+import type { IronSourceData } from '../data/IronSourceData';
 import { debugLog } from '../globals/debug_log';
 import type {
   IronSourceBannerListener,

@@ -1,7 +1,7 @@
-import { AdmobData } from '../data/admob_data';
-import { ApplovinData } from '../data/applovin_data';
-import { FanData } from '../data/fan_data';
-import { IronSourceData } from '../data/iron_source_data';
+import { AdmobData } from '../data/AdmobData';
+import { ApplovinData } from '../data/ApplovinData';
+import { FanData } from '../data/FanData';
+import { IronSourceData } from '../data/IronSourceData';
 import { MultiAds } from '../multi_ads';
 import type { AdmobSdk } from '../sdk/admob/admobSdk.types';
 import { admobTestSdk } from '../sdk/admob/admobTestSdk';

@@ -13,7 +13,7 @@ import { StyleSheet } from 'react-native';
 
 import { privacySent } from '../../consent/privacyLedger';
 import { privacyFor, type UserConsent } from '../../consent/userConsent';
-import { ApplovinData } from '../../data/applovin_data';
+import { ApplovinData } from '../../data/ApplovinData';
 import { ApplovinAD } from '../../networks/applovinb';
 import { SlotKey } from '../../networks/slot_key';
 import { maxBannerListener, maxFullScreenListener } from '../../testSupport/applovinListeners';

@@ -14,7 +14,7 @@ import {
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, UIManager } from 'react-native';
 
-import { IronSourceData } from '../../data/iron_source_data';
+import { IronSourceData } from '../../data/IronSourceData';
 import { IronSourceAD } from '../../networks/iron_source';
 import { captureLogLines } from '../../testSupport/captureLogLines';
 import { privacySent } from '../../consent/privacyLedger';
