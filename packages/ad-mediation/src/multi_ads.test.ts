@@ -1,6 +1,6 @@
 import type { NetworkName, NetworkPrivacy, UserConsent } from './consent/userConsent';
 import { NO_CONSENT } from './consent/userConsent';
-import { NetworkIndex } from './globals/networkIndex';
+import { NetworkIndex } from './processWide/NetworkIndex';
 import { MultiAds, type NetworkSdks } from './multi_ads';
 import type { Ads } from './networks/ads';
 import { NoAds } from './networks/no_ads';

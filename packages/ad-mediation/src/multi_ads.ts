@@ -9,8 +9,8 @@ import {
   type UserConsent,
 } from './consent/userConsent';
 import { AdsData } from './data/AdsData';
-import { debugLog } from './globals/debug_log';
-import { NetworkIndex } from './globals/networkIndex';
+import { debugLog } from './processWide/debugLog';
+import { NetworkIndex } from './processWide/NetworkIndex';
 import { AdmobAD } from './networks/admob';
 import type { Ads } from './networks/ads';
 import { ApplovinAD } from './networks/applovinb';

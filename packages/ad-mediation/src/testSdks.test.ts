@@ -1,4 +1,4 @@
-import { NetworkIndex } from './globals/networkIndex';
+import { NetworkIndex } from './processWide/NetworkIndex';
 import { MultiAds } from './multi_ads';
 import { admobTestSdk } from './sdk/admob/admobTestSdk';
 import { ApplovinTestSdk } from './sdk/applovin/applovinTestSdk';

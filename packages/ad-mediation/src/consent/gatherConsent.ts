@@ -1,4 +1,4 @@
-import { debugLog } from '../globals/debug_log';
+import { debugLog } from '../processWide/debugLog';
 import type { ConsentInfo, ConsentSdk, ConsentSignals } from '../sdk/consent/consentSdk.types';
 import type { Audience, TrackingAnswer, UserConsent } from './userConsent';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { AdmobData } from '../data/AdmobData';
-import { debugLog } from '../globals/debug_log';
+import { debugLog } from '../processWide/debugLog';
 import type {
   Ad,
   AdmobSdk,

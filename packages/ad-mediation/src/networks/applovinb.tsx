@@ -1,5 +1,5 @@
 import type { ApplovinData } from '../data/ApplovinData';
-import { debugLog } from '../globals/debug_log';
+import { debugLog } from '../processWide/debugLog';
 import type {
   ApplovinSdk,
   MaxAdViewListener,

@@ -1,5 +1,5 @@
 import type { FanData } from '../data/FanData';
-import { debugLog } from '../globals/debug_log';
+import { debugLog } from '../processWide/debugLog';
 import type {
   BannerAdEvent,
   FanAdEventValue,

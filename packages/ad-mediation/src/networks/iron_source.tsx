@@ -1,5 +1,5 @@
 import type { IronSourceData } from '../data/IronSourceData';
-import { debugLog } from '../globals/debug_log';
+import { debugLog } from '../processWide/debugLog';
 import type {
   IronSourceBannerListener,
   IronSourceError,

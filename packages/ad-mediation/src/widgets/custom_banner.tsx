@@ -1,7 +1,7 @@
 import { Component, createContext, type ContextType } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
-import { debugLog } from '../globals/debug_log';
+import { debugLog } from '../processWide/debugLog';
 import type { Ads, AdView } from '../networks/ads';
 import type { SlotKey } from '../networks/slot_key';
 import { emptyView } from './empty_view';

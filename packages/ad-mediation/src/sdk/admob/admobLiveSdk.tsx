@@ -14,7 +14,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import { recordPrivacySent } from '../../consent/privacyLedger';
-import { debugLog } from '../../globals/debug_log';
+import { debugLog } from '../../processWide/debugLog';
 import type { NetworkPrivacy } from '../../consent/userConsent';
 import { admobLiveError } from './admobLiveError';
 import type {

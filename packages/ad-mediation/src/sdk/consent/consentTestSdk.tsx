@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VendorConsent } from '../../consent/userConsent';
-import { debugLog } from '../../globals/debug_log';
+import { debugLog } from '../../processWide/debugLog';
 import { testAdLook } from '../testAds/testAdLook';
 import {
   answerConsentForm,

@@ -14,7 +14,7 @@ import {
 } from 'unity-levelplay-mediation';
 
 import { recordPrivacySent } from '../../consent/privacyLedger';
-import { debugLog } from '../../globals/debug_log';
+import { debugLog } from '../../processWide/debugLog';
 import type { NetworkPrivacy } from '../../consent/userConsent';
 import type {
   IronSourceAdUnits,

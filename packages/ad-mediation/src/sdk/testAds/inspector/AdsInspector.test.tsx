@@ -1,7 +1,7 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { NetworkIndex } from '../../../globals/networkIndex';
+import { NetworkIndex } from '../../../processWide/NetworkIndex';
 import { MultiAds } from '../../../multi_ads';
 import { SlotKey } from '../../../networks/slot_key';
 import { CustomBanner } from '../../../widgets/custom_banner';

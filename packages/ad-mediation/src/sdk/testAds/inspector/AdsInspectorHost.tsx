@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { DEBUG_LOG_CAPACITY } from '../../../globals/debug_log';
+import { DEBUG_LOG_CAPACITY } from '../../../processWide/debugLog';
 import type { MultiAds } from '../../../multi_ads';
 import { subscribeAdsInspector } from './adsInspector';
 import {

@@ -1,5 +1,5 @@
-import { recentDebugLines } from '../../../globals/debug_log';
-import { NetworkIndex, nextRotationIndex } from '../../../globals/networkIndex';
+import { recentDebugLines } from '../../../processWide/debugLog';
+import { NetworkIndex, nextRotationIndex } from '../../../processWide/NetworkIndex';
 import type { MultiAds } from '../../../multi_ads';
 
 /** One slot of a format's network order. */

@@ -1,4 +1,4 @@
-import { DEBUG_LOG_CAPACITY, debugLog, recentDebugLines } from './debug_log';
+import { DEBUG_LOG_CAPACITY, debugLog, recentDebugLines } from './debugLog';
 
 describe('debugLog', () => {
   it('prints every line unchanged and keeps the latest 50, oldest first', () => {
