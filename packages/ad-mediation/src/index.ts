@@ -46,4 +46,4 @@ export type {
   ConsentSignals,
   ConsentStatus,
 } from './sdk/consent/consentSdk.types';
-export { BannerHeightContext, CustomBanner } from './widgets/custom_banner';
+export { BannerHeightContext, CustomBanner } from './banner/CustomBanner';

@@ -38,8 +38,8 @@ import type {
 import { createAdmobLiveSdk } from '../sdk/admob/admobLiveSdk';
 import { admobTestSdk } from '../sdk/admob/admobTestSdk';
 import { captureLogLines } from '../testSupport/captureLogLines';
-import { emptyView } from '../widgets/empty_view';
-import { CustomBanner } from '../widgets/custom_banner';
+import { emptyView } from './emptyView';
+import { CustomBanner } from '../banner/CustomBanner';
 import { AdmobAD, FULL_SCREEN_AD_LIFETIME_MS } from './admob';
 import { SlotKey } from './slot_key';
 

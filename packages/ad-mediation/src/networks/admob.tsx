@@ -11,7 +11,7 @@ import type {
   InterstitialAd,
   RewardedAd,
 } from '../sdk/admob/admobSdk.types';
-import { emptyView } from '../widgets/empty_view';
+import { emptyView } from './emptyView';
 import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
 import { countFailure, resetFailures } from './retryBudget';
 import { advanceRotation } from './rotation';

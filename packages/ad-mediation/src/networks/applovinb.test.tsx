@@ -11,8 +11,8 @@ import type {
   MaxInterstitialListener,
   MaxRewardedAdListener,
 } from '../sdk/applovin/applovinSdk.types';
-import { CustomBanner } from '../widgets/custom_banner';
-import { emptyView } from '../widgets/empty_view';
+import { CustomBanner } from '../banner/CustomBanner';
+import { emptyView } from './emptyView';
 import type { Ads } from './ads';
 import { ApplovinAD } from './applovinb';
 import { SlotKey } from './slot_key';

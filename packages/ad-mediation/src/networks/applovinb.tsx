@@ -5,7 +5,7 @@ import type {
   MaxAdViewListener,
   MaxInterstitialListener,
 } from '../sdk/applovin/applovinSdk.types';
-import { emptyView } from '../widgets/empty_view';
+import { emptyView } from './emptyView';
 import { Ads, type AdView, type RewardCallback } from './ads';
 import { countFailure, NO_RETRY_LIMIT, resetFailures } from './retryBudget';
 

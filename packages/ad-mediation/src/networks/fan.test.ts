@@ -17,7 +17,7 @@ import {
   resetTestAdStage,
 } from '../sdk/testAds/testAdStage';
 import { captureLogLines } from '../testSupport/captureLogLines';
-import { emptyView } from '../widgets/empty_view';
+import { emptyView } from './emptyView';
 import { FanAD } from './fan';
 import { SlotKey } from './slot_key';
 

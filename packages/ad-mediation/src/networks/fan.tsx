@@ -8,7 +8,7 @@ import type {
   NativeAdEvent,
   RewardedVideoAdEvent,
 } from '../sdk/fan/fanSdk.types';
-import { emptyView } from '../widgets/empty_view';
+import { emptyView } from './emptyView';
 import { Ads, type AdView, type RewardCallback } from './ads';
 import { countFailure, resetFailures } from './retryBudget';
 import { advanceRotation } from './rotation';

@@ -10,8 +10,8 @@ import type {
 } from '../sdk/ironsource/ironSourceSdk.types';
 import { IronSourceTestSdk } from '../sdk/ironsource/ironSourceTestSdk';
 import { captureLogLines } from '../testSupport/captureLogLines';
-import { CustomBanner } from '../widgets/custom_banner';
-import { emptyView } from '../widgets/empty_view';
+import { CustomBanner } from '../banner/CustomBanner';
+import { emptyView } from './emptyView';
 import type { Ads } from './ads';
 import { IronSourceAD, IronSourceBannerAdListener } from './iron_source';
 import { SlotKey } from './slot_key';

@@ -7,7 +7,7 @@ import type {
   IronSourceRewardedVideoPlacement,
   IronSourceSdk,
 } from '../sdk/ironsource/ironSourceSdk.types';
-import { emptyView } from '../widgets/empty_view';
+import { emptyView } from './emptyView';
 import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
 import { countFailure, resetFailures, retryDelayMs } from './retryBudget';
 import type { SlotKey } from './slot_key';

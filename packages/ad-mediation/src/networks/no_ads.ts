@@ -1,4 +1,4 @@
-import { emptyView } from '../widgets/empty_view';
+import { emptyView } from './emptyView';
 import { Ads, type AdView } from './ads';
 
 /** The empty network: what a slot gets when it names no usable network. Shows nothing, ever. */

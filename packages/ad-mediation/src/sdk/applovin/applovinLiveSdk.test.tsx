@@ -26,7 +26,7 @@ import {
   US_NOT_OPTED_OUT,
   US_OPTED_OUT,
 } from '../../testSupport/consents';
-import { CustomBanner } from '../../widgets/custom_banner';
+import { CustomBanner } from '../../banner/CustomBanner';
 import { createApplovinLiveSdk } from './applovinLiveSdk';
 import type {
   ApplovinSdk,

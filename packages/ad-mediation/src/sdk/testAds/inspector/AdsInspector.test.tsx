@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { NetworkIndex } from '../../../processWide/NetworkIndex';
 import { MultiAds } from '../../../multi_ads';
 import { SlotKey } from '../../../networks/slot_key';
-import { CustomBanner } from '../../../widgets/custom_banner';
+import { CustomBanner } from '../../../banner/CustomBanner';
 import { testSdks } from '../testSdks';
 import { openAdsInspector } from './adsInspector';
 import { AdsInspectorHost } from './AdsInspectorHost';

@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, View } from 'react-native';
 import { debugLog } from '../processWide/debugLog';
 import type { Ads, AdView } from '../networks/ads';
 import type { SlotKey } from '../networks/slot_key';
-import { emptyView } from './empty_view';
+import { emptyView } from '../networks/emptyView';
 
 /**
  * Told the height of the banner each slot below it holds, whenever that is laid out: a frame

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { Ads, type AdView, type LoadedCallback } from '../networks/ads';
 import { SlotKey } from '../networks/slot_key';
-import { emptyView } from './empty_view';
-import { BannerHeightContext, CustomBanner } from './custom_banner';
+import { emptyView } from '../networks/emptyView';
+import { BannerHeightContext, CustomBanner } from './CustomBanner';
 
 /** A network that records the slot's calls and shows "loaded" once told to. */
 class RecordingAds extends Ads {
