@@ -31,13 +31,13 @@ export { UnityData } from './data/UnityData';
 export { debugLog } from './processWide/debugLog';
 export { NetworkIndex, type NetworkIndexCounters } from './processWide/NetworkIndex';
 export { MultiAds, type NetworkSdks } from './multi_ads';
-export { AdmobAD } from './networks/admob';
-export { Ads, type AdView, type LoadedCallback, type RewardCallback } from './networks/ads';
-export { ApplovinAD } from './networks/applovinb';
-export { FanAD } from './networks/fan';
-export { IronSourceAD } from './networks/iron_source';
-export { NoAds } from './networks/no_ads';
-export { SlotKey } from './networks/slot_key';
+export { AdmobAD } from './networks/AdmobAD';
+export { Ads, type AdView, type LoadedCallback, type RewardCallback } from './networks/Ads';
+export { ApplovinAD } from './networks/ApplovinAD';
+export { FanAD } from './networks/FanAD';
+export { IronSourceAD } from './networks/IronSourceAD';
+export { NoAds } from './networks/NoAds';
+export { SlotKey } from './networks/SlotKey';
 export type {
   ConsentGeography,
   ConsentInfo,

@@ -2,8 +2,8 @@ import type { NetworkName, NetworkPrivacy, UserConsent } from './consent/userCon
 import { NO_CONSENT } from './consent/userConsent';
 import { NetworkIndex } from './processWide/NetworkIndex';
 import { MultiAds, type NetworkSdks } from './multi_ads';
-import type { Ads } from './networks/ads';
-import { NoAds } from './networks/no_ads';
+import type { Ads } from './networks/Ads';
+import { NoAds } from './networks/NoAds';
 import { testSdks } from './sdk/testAds/testSdks';
 import { captureLogLines } from './testSupport/captureLogLines';
 import {

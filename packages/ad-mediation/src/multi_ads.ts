@@ -11,12 +11,12 @@ import {
 import { AdsData } from './data/AdsData';
 import { debugLog } from './processWide/debugLog';
 import { NetworkIndex } from './processWide/NetworkIndex';
-import { AdmobAD } from './networks/admob';
-import type { Ads } from './networks/ads';
-import { ApplovinAD } from './networks/applovinb';
-import { FanAD } from './networks/fan';
-import { IronSourceAD } from './networks/iron_source';
-import { NoAds } from './networks/no_ads';
+import { AdmobAD } from './networks/AdmobAD';
+import type { Ads } from './networks/Ads';
+import { ApplovinAD } from './networks/ApplovinAD';
+import { FanAD } from './networks/FanAD';
+import { IronSourceAD } from './networks/IronSourceAD';
+import { NoAds } from './networks/NoAds';
 import { firstUsableFrom, nextRotationIndex } from './networks/rotation';
 import type { AdmobSdk } from './sdk/admob/admobSdk.types';
 import type { ApplovinSdk } from './sdk/applovin/applovinSdk.types';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Ads, type AdView, type LoadedCallback } from '../networks/ads';
-import { SlotKey } from '../networks/slot_key';
+import { Ads, type AdView, type LoadedCallback } from '../networks/Ads';
+import { SlotKey } from '../networks/SlotKey';
 import { emptyView } from '../networks/emptyView';
 import { BannerHeightContext, CustomBanner } from './CustomBanner';
 

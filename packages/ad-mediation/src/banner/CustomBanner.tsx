@@ -2,8 +2,8 @@ import { Component, createContext, type ContextType } from 'react';
 import { type LayoutChangeEvent, View } from 'react-native';
 
 import { debugLog } from '../processWide/debugLog';
-import type { Ads, AdView } from '../networks/ads';
-import type { SlotKey } from '../networks/slot_key';
+import type { Ads, AdView } from '../networks/Ads';
+import type { SlotKey } from '../networks/SlotKey';
 import { emptyView } from '../networks/emptyView';
 
 /**

@@ -9,11 +9,11 @@ import { ApplovinTestSdk } from '../sdk/applovin/applovinTestSdk';
 import type { FanSdk } from '../sdk/fan/fanSdk.types';
 import { createFanTestSdk } from '../sdk/fan/fanTestSdk';
 import { IronSourceTestSdk } from '../sdk/ironsource/ironSourceTestSdk';
-import { AdmobAD } from './admob';
-import { ApplovinAD } from './applovinb';
-import { FanAD } from './fan';
-import { IronSourceAD } from './iron_source';
-import { SlotKey } from './slot_key';
+import { AdmobAD } from './AdmobAD';
+import { ApplovinAD } from './ApplovinAD';
+import { FanAD } from './FanAD';
+import { IronSourceAD } from './IronSourceAD';
+import { SlotKey } from './SlotKey';
 import { CONSENTED } from '../testSupport/consents';
 
 // Ads that never fill: the test SDKs answer every identifier starting with "fail" with no fill.

@@ -14,8 +14,8 @@ import { StyleSheet } from 'react-native';
 import { privacySent } from '../../consent/privacyLedger';
 import { privacyFor, type UserConsent } from '../../consent/userConsent';
 import { ApplovinData } from '../../data/ApplovinData';
-import { ApplovinAD } from '../../networks/applovinb';
-import { SlotKey } from '../../networks/slot_key';
+import { ApplovinAD } from '../../networks/ApplovinAD';
+import { SlotKey } from '../../networks/SlotKey';
 import { maxBannerListener, maxFullScreenListener } from '../../testSupport/applovinListeners';
 import { captureLogLines } from '../../testSupport/captureLogLines';
 import {

@@ -15,7 +15,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NativeModules, UIManager } from 'react-native';
 
 import { IronSourceData } from '../../data/IronSourceData';
-import { IronSourceAD } from '../../networks/iron_source';
+import { IronSourceAD } from '../../networks/IronSourceAD';
 import { captureLogLines } from '../../testSupport/captureLogLines';
 import { privacySent } from '../../consent/privacyLedger';
 import { privacyFor, type UserConsent } from '../../consent/userConsent';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { NetworkIndex } from '../../../processWide/NetworkIndex';
 import { MultiAds } from '../../../multi_ads';
-import { SlotKey } from '../../../networks/slot_key';
+import { SlotKey } from '../../../networks/SlotKey';
 import { CustomBanner } from '../../../banner/CustomBanner';
 import { testSdks } from '../testSdks';
 import { openAdsInspector } from './adsInspector';

@@ -40,8 +40,8 @@ import { admobTestSdk } from '../sdk/admob/admobTestSdk';
 import { captureLogLines } from '../testSupport/captureLogLines';
 import { emptyView } from './emptyView';
 import { CustomBanner } from '../banner/CustomBanner';
-import { AdmobAD, FULL_SCREEN_AD_LIFETIME_MS } from './admob';
-import { SlotKey } from './slot_key';
+import { AdmobAD, FULL_SCREEN_AD_LIFETIME_MS } from './AdmobAD';
+import { SlotKey } from './SlotKey';
 
 const adError = (code: number, message: string): AdError => ({
   code,

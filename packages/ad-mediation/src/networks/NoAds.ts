@@ -1,5 +1,5 @@
 import { emptyView } from './emptyView';
-import { Ads, type AdView } from './ads';
+import { Ads, type AdView } from './Ads';
 
 /** The empty network: what a slot gets when it names no usable network. Shows nothing, ever. */
 export class NoAds extends Ads {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { SlotKey } from './slot_key';
+import type { SlotKey } from './SlotKey';
 
 /** Called by a network when a banner for the slot has become ready, so the slot can redraw. */
 export type LoadedCallback = () => void;

@@ -13,9 +13,9 @@ import type {
 } from '../sdk/applovin/applovinSdk.types';
 import { CustomBanner } from '../banner/CustomBanner';
 import { emptyView } from './emptyView';
-import type { Ads } from './ads';
-import { ApplovinAD } from './applovinb';
-import { SlotKey } from './slot_key';
+import type { Ads } from './Ads';
+import { ApplovinAD } from './ApplovinAD';
+import { SlotKey } from './SlotKey';
 
 const SDK_KEY = 'secret-sdk-key';
 const data = new ApplovinData('B1', 'I1', 'R1', SDK_KEY);

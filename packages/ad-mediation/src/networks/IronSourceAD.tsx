@@ -8,9 +8,9 @@ import type {
   IronSourceSdk,
 } from '../sdk/ironsource/ironSourceSdk.types';
 import { emptyView } from './emptyView';
-import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
+import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './Ads';
 import { countFailure, resetFailures, retryDelayMs } from './retryBudget';
-import type { SlotKey } from './slot_key';
+import type { SlotKey } from './SlotKey';
 
 function describeError(error: IronSourceError): string {
   return `[${error.errorCode}] ${error.message}`;

@@ -12,9 +12,9 @@ import { IronSourceTestSdk } from '../sdk/ironsource/ironSourceTestSdk';
 import { captureLogLines } from '../testSupport/captureLogLines';
 import { CustomBanner } from '../banner/CustomBanner';
 import { emptyView } from './emptyView';
-import type { Ads } from './ads';
-import { IronSourceAD, IronSourceBannerAdListener } from './iron_source';
-import { SlotKey } from './slot_key';
+import type { Ads } from './Ads';
+import { IronSourceAD, IronSourceBannerAdListener } from './IronSourceAD';
+import { SlotKey } from './SlotKey';
 
 const APP_KEY = 'secret-app-key';
 const placement = { name: 'DefaultRewardedVideo', rewardName: 'Coins', rewardAmount: 1 };

@@ -12,10 +12,10 @@ import type {
   RewardedAd,
 } from '../sdk/admob/admobSdk.types';
 import { emptyView } from './emptyView';
-import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './ads';
+import { Ads, type AdView, type LoadedCallback, type RewardCallback } from './Ads';
 import { countFailure, resetFailures } from './retryBudget';
 import { advanceRotation } from './rotation';
-import type { SlotKey } from './slot_key';
+import type { SlotKey } from './SlotKey';
 
 const BANNER_SIZE: AdSize = { width: 320, height: 50 };
 const DEFAULT_REQUEST: AdRequest = {};

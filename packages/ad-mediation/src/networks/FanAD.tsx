@@ -9,10 +9,10 @@ import type {
   RewardedVideoAdEvent,
 } from '../sdk/fan/fanSdk.types';
 import { emptyView } from './emptyView';
-import { Ads, type AdView, type RewardCallback } from './ads';
+import { Ads, type AdView, type RewardCallback } from './Ads';
 import { countFailure, resetFailures } from './retryBudget';
 import { advanceRotation } from './rotation';
-import type { SlotKey } from './slot_key';
+import type { SlotKey } from './SlotKey';
 
 const BANNER_SIZE = { width: 320, height: 50 };
 const NATIVE_BLUE = '#2196F3';

@@ -6,7 +6,7 @@ import type {
   MaxInterstitialListener,
 } from '../sdk/applovin/applovinSdk.types';
 import { emptyView } from './emptyView';
-import { Ads, type AdView, type RewardCallback } from './ads';
+import { Ads, type AdView, type RewardCallback } from './Ads';
 import { countFailure, NO_RETRY_LIMIT, resetFailures } from './retryBudget';
 
 const MAX_RETRY_EXPONENT = 6;

@@ -18,8 +18,8 @@ import {
 } from '../sdk/testAds/testAdStage';
 import { captureLogLines } from '../testSupport/captureLogLines';
 import { emptyView } from './emptyView';
-import { FanAD } from './fan';
-import { SlotKey } from './slot_key';
+import { FanAD } from './FanAD';
+import { SlotKey } from './SlotKey';
 
 /** Records every request and lets the test fire the SDK's events at the latest listener. */
 class FakeFanSdk implements FanSdk {
