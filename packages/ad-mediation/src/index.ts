@@ -30,7 +30,7 @@ export { Settings } from './data/Settings';
 export { UnityData } from './data/UnityData';
 export { debugLog } from './processWide/debugLog';
 export { NetworkIndex, type NetworkIndexCounters } from './processWide/NetworkIndex';
-export { MultiAds, type NetworkSdks } from './multi_ads';
+export { MultiAds, type NetworkSdks } from './MultiAds';
 export { AdmobAD } from './networks/AdmobAD';
 export { Ads, type AdView, type LoadedCallback, type RewardCallback } from './networks/Ads';
 export { ApplovinAD } from './networks/ApplovinAD';

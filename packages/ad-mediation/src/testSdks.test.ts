@@ -1,5 +1,5 @@
 import { NetworkIndex } from './processWide/NetworkIndex';
-import { MultiAds } from './multi_ads';
+import { MultiAds } from './MultiAds';
 import { admobTestSdk } from './sdk/admob/admobTestSdk';
 import { ApplovinTestSdk } from './sdk/applovin/applovinTestSdk';
 import { createFanTestSdk } from './sdk/fan/fanTestSdk';

@@ -2,7 +2,7 @@ import { AdmobData } from '../data/AdmobData';
 import { ApplovinData } from '../data/ApplovinData';
 import { FanData } from '../data/FanData';
 import { IronSourceData } from '../data/IronSourceData';
-import { MultiAds } from '../multi_ads';
+import { MultiAds } from '../MultiAds';
 import type { AdmobSdk } from '../sdk/admob/admobSdk.types';
 import { admobTestSdk } from '../sdk/admob/admobTestSdk';
 import { ApplovinTestSdk } from '../sdk/applovin/applovinTestSdk';

@@ -1,4 +1,4 @@
-import type { NetworkSdks } from '../multi_ads';
+import type { NetworkSdks } from '../MultiAds';
 import { createAdmobLiveSdk } from './admob/admobLiveSdk';
 import { createApplovinLiveSdk } from './applovin/applovinLiveSdk';
 import type { ConsentSdk } from './consent/consentSdk.types';

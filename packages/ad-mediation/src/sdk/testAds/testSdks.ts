@@ -1,4 +1,4 @@
-import type { NetworkSdks } from '../../multi_ads';
+import type { NetworkSdks } from '../../MultiAds';
 import { admobTestSdk } from '../admob/admobTestSdk';
 import { applovinTestSdk } from '../applovin/applovinTestSdk';
 import { fanTestSdk } from '../fan/fanTestSdk';

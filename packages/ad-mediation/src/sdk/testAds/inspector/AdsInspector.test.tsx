@@ -2,7 +2,7 @@ import { act, render, screen, userEvent, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { NetworkIndex } from '../../../processWide/NetworkIndex';
-import { MultiAds } from '../../../multi_ads';
+import { MultiAds } from '../../../MultiAds';
 import { SlotKey } from '../../../networks/SlotKey';
 import { CustomBanner } from '../../../banner/CustomBanner';
 import { testSdks } from '../testSdks';

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DEBUG_LOG_CAPACITY } from '../../../processWide/debugLog';
-import type { MultiAds } from '../../../multi_ads';
+import type { MultiAds } from '../../../MultiAds';
 import { subscribeAdsInspector } from './adsInspector';
 import {
   type AdsInspection,

@@ -1,6 +1,6 @@
 import { recentDebugLines } from '../../../processWide/debugLog';
 import { NetworkIndex, nextRotationIndex } from '../../../processWide/NetworkIndex';
-import type { MultiAds } from '../../../multi_ads';
+import type { MultiAds } from '../../../MultiAds';
 
 /** One slot of a format's network order. */
 export interface RotationSlot {

@@ -1,7 +1,7 @@
 import type { NetworkName, NetworkPrivacy, UserConsent } from './consent/userConsent';
 import { NO_CONSENT } from './consent/userConsent';
 import { NetworkIndex } from './processWide/NetworkIndex';
-import { MultiAds, type NetworkSdks } from './multi_ads';
+import { MultiAds, type NetworkSdks } from './MultiAds';
 import type { Ads } from './networks/Ads';
 import { NoAds } from './networks/NoAds';
 import { testSdks } from './sdk/testAds/testSdks';
