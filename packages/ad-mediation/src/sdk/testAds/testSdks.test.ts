@@ -1,15 +1,15 @@
-import { NetworkIndex } from './processWide/NetworkIndex';
-import { MultiAds } from './MultiAds';
-import { admobTestSdk } from './sdk/admob/admobTestSdk';
-import { ApplovinTestSdk } from './sdk/applovin/applovinTestSdk';
-import { createFanTestSdk } from './sdk/fan/fanTestSdk';
-import { IronSourceTestSdk } from './sdk/ironsource/ironSourceTestSdk';
-import { expectNoAnswer } from './sdk/testAds/expectNoAnswer';
-import { closeTestAd, configureTestAds, resetTestAdStage } from './sdk/testAds/testAdStage';
-import { privacySent } from './consent/privacyLedger';
-import { type NetworkName, privacyFor } from './consent/userConsent';
-import { testSdks } from './sdk/testAds/testSdks';
-import { CONSENTED, MIXED_VENDORS } from './testSupport/consents';
+import { NetworkIndex } from '../../processWide/NetworkIndex';
+import { MultiAds } from '../../MultiAds';
+import { admobTestSdk } from '../admob/admobTestSdk';
+import { ApplovinTestSdk } from '../applovin/applovinTestSdk';
+import { createFanTestSdk } from '../fan/fanTestSdk';
+import { IronSourceTestSdk } from '../ironsource/ironSourceTestSdk';
+import { expectNoAnswer } from './expectNoAnswer';
+import { closeTestAd, configureTestAds, resetTestAdStage } from './testAdStage';
+import { privacySent } from '../../consent/privacyLedger';
+import { type NetworkName, privacyFor } from '../../consent/userConsent';
+import { testSdks } from './testSdks';
+import { CONSENTED, MIXED_VENDORS } from '../../testSupport/consents';
 
 interface Keys {
   admobIds?: string[];
