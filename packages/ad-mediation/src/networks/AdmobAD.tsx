@@ -30,7 +30,7 @@ export const FULL_SCREEN_AD_LIFETIME_MS = 60 * 60 * 1000;
 type IdIndex = 'bannerIdIndex' | 'interIdIndex' | 'rewardIdIndex';
 
 /** The banner of one slot. */
-export class CBannerAd {
+export class SlotBanner {
   /** False until the SDK reports the banner loaded, and again once it is released. */
   isLoaded = false;
 
@@ -52,7 +52,7 @@ export class AdmobAD extends Ads {
   /** Position in `rewardIds` of the last rewarded request. */
   rewardIdIndex = 0;
   /** The banner of every slot ever loaded; a disposed slot keeps its entry, not loaded. */
-  readonly bannerAds = new Map<SlotKey, CBannerAd>();
+  readonly bannerAds = new Map<SlotKey, SlotBanner>();
   /** Loaded and not yet shown. */
   loadedInterstitial: InterstitialAd | undefined = undefined;
   /** Loaded and not yet shown. */
@@ -109,7 +109,7 @@ export class AdmobAD extends Ads {
         },
       },
     });
-    this.bannerAds.set(key, new CBannerAd(banner));
+    this.bannerAds.set(key, new SlotBanner(banner));
     return banner.load();
   }
 
