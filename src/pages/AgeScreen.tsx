@@ -22,7 +22,7 @@ export function AgeScreen({ onContinue }: Props) {
   const [picked, setPicked] = useState<number | null>(null);
 
   return (
-    <View style={[sharedStyles.screen, { paddingTop: top, paddingBottom: bottom }]}>
+    <View style={[sharedStyles.screen, { paddingTop: top, paddingBottom: bottom }]} role="main">
       <ScreenBackground />
       <Text style={styles.question} accessibilityRole="header">
         What year were you born?
