@@ -31,7 +31,7 @@ import type {
   RewardedAd,
   RewardedShowOptions,
 } from './admobSdk.types';
-import { AdUsage } from './adUsage';
+import { AdUsage } from './AdUsage';
 
 /** What the build, not the document, gives the AdMob binding. */
 export interface AdmobLiveSdkOptions {

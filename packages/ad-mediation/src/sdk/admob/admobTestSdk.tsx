@@ -3,7 +3,7 @@ import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import { answerLoadLater, TEST_INIT_DELAY_MS, unanswered } from '../testAds/testAdTiming';
-import { AdmobAdError } from './admobAdError';
+import { AdmobAdError } from './AdmobAdError';
 import type {
   Ad,
   AdError,
@@ -21,7 +21,7 @@ import type {
   RewardedShowOptions,
   RewardItem,
 } from './admobSdk.types';
-import { AdUsage } from './adUsage';
+import { AdUsage } from './AdUsage';
 
 /** What every watched test rewarded ad earns. */
 export const TEST_REWARD: RewardItem = { amount: 1, type: 'coins' };

@@ -1,4 +1,4 @@
-import { AdmobAdError } from './admobAdError';
+import { AdmobAdError } from './AdmobAdError';
 import type { AdError } from './admobSdk.types';
 
 /** Whether a full-screen ad may still be shown: an ad is good for one show. */
