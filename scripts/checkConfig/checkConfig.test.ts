@@ -8,8 +8,8 @@ import { type ContentServer, startContentServer } from '../../server/contentServ
 import { wholeNumberFault } from '../../src/startup/documentRules';
 import { testDocument, testPictures } from '../../src/testSupport/testDocument';
 import * as checkDocumentModule from './checkDocument';
-import { collectWithin } from './readWithin';
-import { checkConfig } from './run';
+import { collectWithin } from './collectWithin';
+import { checkConfig } from './checkConfig';
 
 const SAMPLE = 'sample/document.json';
 
@@ -916,8 +916,11 @@ describe('npm run check-config', () => {
     'runs under tsx: %s exits with %i',
     async (file, status, summary) => {
       const result = await new Promise<{ code: number | null; stdout: string }>((resolve) => {
-        execFile('node_modules/.bin/tsx', ['scripts/check-config.ts', file], (failure, stdout) =>
-          resolve({ code: failure === null ? 0 : (failure.code as number), stdout }),
+        execFile(
+          'node_modules/.bin/tsx',
+          ['scripts/checkConfig/main.ts', file],
+          (failure, stdout) =>
+            resolve({ code: failure === null ? 0 : (failure.code as number), stdout }),
         );
       });
       expect(result.code).toBe(status);

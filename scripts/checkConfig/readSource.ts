@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 
 import { decodeBody } from '../../src/startup/decodeBody';
 import { DOCUMENT_MAX_BYTES, downloadDocument } from '../../src/startup/downloadDocument';
-import { collectWithin } from './readWithin';
+import { collectWithin } from './collectWithin';
 
 /** The document's text, or why there is none. */
 export type SourceText =

@@ -2,7 +2,7 @@
  * Checks a configuration document before it goes live: `npm run check-config -- <file or URL>`.
  * Exit status 0 without errors, 1 with errors, 2 when the document could not be read.
  */
-import { checkConfig, EXIT_UNREADABLE } from './checkConfig/run';
+import { checkConfig, EXIT_UNREADABLE } from './checkConfig';
 
 checkConfig(process.argv.slice(2), {
   out: (line) => console.log(line),
