@@ -1,9 +1,9 @@
-/** `tsx scripts/compile-hints.ts <web build folder>`: run after `expo export -p web`. */
-import { addCompileHints } from './compileHints/addCompileHints';
+/** `tsx scripts/compileHints/main.ts <web build folder>`: run after `expo export -p web`. */
+import { addCompileHints } from './addCompileHints';
 
 const [webRoot] = process.argv.slice(2);
 if (!webRoot) {
-  process.stderr.write('usage: tsx scripts/compile-hints.ts <web build folder>\n');
+  process.stderr.write('usage: tsx scripts/compileHints/main.ts <web build folder>\n');
   process.exit(2);
 }
 addCompileHints(webRoot).then(
