@@ -17,7 +17,7 @@ const text = page
 const links = [...page.matchAll(/<a href="([^"]+)">/g)].map((match) => match[1] ?? '');
 
 describe('the privacy page', () => {
-  it('is what the generator writes (rerun scripts/generate-assets.ts after changing it)', () => {
+  it('is what the generator writes (rerun scripts/generateAssets.ts after changing it)', () => {
     const updated = /Last updated ([^<]+)</.exec(committed)?.[1] ?? '';
     expect(committed).toBe(privacyPage(updated));
   });

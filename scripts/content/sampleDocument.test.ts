@@ -43,7 +43,7 @@ function idsFor(network: Network, format: Format): string[] {
 const names = (format: Format): string[] => doc.ads.settings[format].split(',');
 
 describe('sample/document.json', () => {
-  it('is what the generator writes (rerun scripts/generate-assets.ts after changing it)', () => {
+  it('is what the generator writes (rerun scripts/generateAssets.ts after changing it)', () => {
     expect(committed).toBe(serializeDocument(buildSampleDocument()));
   });
 

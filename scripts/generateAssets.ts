@@ -1,6 +1,6 @@
 /**
  * Draws the app's artwork, icons and sounds and the sample catalogue served by the local
- * content server. Run from the repository root: `npx tsx scripts/generate-assets.ts`.
+ * content server. Run from the repository root: `npx tsx scripts/generateAssets.ts`.
  * Output is deterministic, so a rerun only changes files whose drawing code changed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
