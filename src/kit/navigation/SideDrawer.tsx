@@ -91,7 +91,7 @@ export function SideDrawer({
           accessibilityRole="button"
           accessibilityLabel="Dismiss"
           // A tap target as big as the screen; the keyboard closes the drawer with Escape.
-          focusable={false}
+          tabIndex={-1}
         />
       </Animated.View>
       <Animated.View
