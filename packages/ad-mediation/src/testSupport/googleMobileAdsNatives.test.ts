@@ -1,14 +1,7 @@
 // First: the stand-in registers its modules before anything imports the package.
-import {
-  NATIVE_PLATFORMS,
-  standInModules,
-  standInSends,
-} from '../../testSupport/googleMobileAdsNatives';
+import { NATIVE_PLATFORMS, standInModules, standInSends } from './googleMobileAdsNatives';
 
-import {
-  googleMobileAdsNativeSide,
-  type NativePlatform,
-} from '../../testSupport/googleMobileAdsNativeSources';
+import { googleMobileAdsNativeSide, type NativePlatform } from './googleMobileAdsNativeSources';
 
 // The stand-in the binding's tests run over may send and offer only what the package's native
 // code sends and offers on that platform: when the package is upgraded, this fails until the

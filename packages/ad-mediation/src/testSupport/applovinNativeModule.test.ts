@@ -4,7 +4,7 @@ import {
   MAX_NO_SDK_KEY,
   maxRewardInfo,
   type MaxPlatform,
-} from '../../testSupport/applovinNativeModule';
+} from './applovinNativeModule';
 
 import { NativeModules } from 'react-native';
 
@@ -15,7 +15,7 @@ import {
   iosSupportedEvents,
   maxNativeDeclarations,
   methodBody,
-} from '../../testSupport/applovinMaxNativeSources';
+} from './applovinMaxNativeSources';
 
 // The stand-in of react-native-applovin-max's native module answers to the module's Java and
 // Objective-C: it offers only what each platform exports, sends only what each sends, and does

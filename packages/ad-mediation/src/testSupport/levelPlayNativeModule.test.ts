@@ -4,8 +4,8 @@ import {
   STAND_IN_CONSTANTS,
   standInMethods,
   standInSentEvents,
-} from '../../testSupport/levelPlayNativeModule';
-import { levelPlayNativeSide } from '../../testSupport/levelPlayNativeSources';
+} from './levelPlayNativeModule';
+import { levelPlayNativeSide } from './levelPlayNativeSources';
 
 // The binding's tests run over a stand-in of LevelPlay's native modules. These hold the stand-in
 // to what the package's Kotlin and Objective-C say, platform by platform, so that an upgrade of
