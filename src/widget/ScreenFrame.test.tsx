@@ -127,9 +127,10 @@ describe('ScreenFrame', () => {
       showFrame(kind, undefined, insets);
 
       expect(styleOf(viewAround(screen.getByText('Banner')))).toMatchObject(strip);
+      // At least the bar's 56 under the inset; a large font makes it taller.
       expect(styleOf(viewAround(screen.getByText('Frame')))).toMatchObject({
         paddingTop: insets.top,
-        height: 56 + insets.top,
+        minHeight: 56 + insets.top,
       });
     },
   );
