@@ -69,10 +69,7 @@ export function PageHome() {
             style={styles.mySkinsRow}
           >
             <Icon name="star" size={40} color="#ffffff" />
-            <SlabText
-              style={styles.mySkinsLabel}
-              maxFontSizeMultiplier={FONT_SCALE_CAPS.tileLabel}
-            >
+            <SlabText style={styles.mySkinsLabel} maxFontSizeMultiplier={FONT_SCALE_CAPS.tileLabel}>
               My Skins
             </SlabText>
           </InkWell>
