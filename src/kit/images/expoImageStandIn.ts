@@ -52,7 +52,10 @@ interface Download {
  * own JavaScript (expo-image/src/Image.tsx, ExpoImage.tsx) runs as in the app: the `ExpoImage`
  * module's `prefetch`, and the loading of each native view on the screen, over the device's
  * memory and disk caches and a picture host that answers when the test says. Call it in a
- * test (or `beforeEach`): the module's spy is restored after each test.
+ * test (or `beforeEach`): the module's spy is restored after each test. Android differs in one
+ * way the tests do not play: Glide keys its memory cache by the view's size as well
+ * (expo-image/android/.../ExpoImageModule.kt, "prefetch"), so there the first view of a
+ * prefetched picture loads it from the disk.
  */
 export function standInExpoImage() {
   const memory = new Set<string>();
