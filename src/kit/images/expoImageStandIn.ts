@@ -53,9 +53,10 @@ interface Download {
  * module's `prefetch`, and the loading of each native view on the screen, over the device's
  * memory and disk caches and a picture host that answers when the test says. Call it in a
  * test (or `beforeEach`): the module's spy is restored after each test. Android differs in one
- * way the tests do not play: Glide keys its memory cache by the view's size as well
- * (expo-image/android/.../ExpoImageModule.kt, "prefetch"), so there the first view of a
- * prefetched picture loads it from the disk.
+ * way the tests do not play: Glide keys its memory cache by the size a picture is decoded at,
+ * which for a prefetch is the picture's own (expo-image/android/.../ExpoImageModule.kt,
+ * "prefetch") and for a view the view's (ExpoImageViewWrapper.kt), so there the first view of
+ * a prefetched picture loads it from the disk.
  */
 export function standInExpoImage() {
   const memory = new Set<string>();
