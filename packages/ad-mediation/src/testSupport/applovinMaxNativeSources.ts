@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 /**
  * For tests only: what react-native-applovin-max's native module declares on each platform, read
  * from its Java and Objective-C sources in node_modules (they cannot be compiled here). The
@@ -8,6 +5,7 @@ import path from 'node:path';
  */
 
 import type { MaxPlatform } from './applovinNativeModule';
+import { allMatches, packageDirOf, packageSources, sorted } from './packageSources';
 
 /** What one platform's native module offers and sends. */
 export interface MaxNativeDeclarations {
@@ -21,7 +19,7 @@ export interface MaxNativeDeclarations {
   sources: Map<string, string>;
 }
 
-const packageDir = path.dirname(require.resolve('react-native-applovin-max/package.json'));
+const packageDir = packageDirOf('react-native-applovin-max');
 
 export const ANDROID_MODULE =
   'android/src/main/java/com/applovin/reactnative/AppLovinMAXModuleImpl.java';
@@ -32,23 +30,8 @@ export const ANDROID_NEW_ARCH =
 export const IOS_MODULE = 'ios/AppLovinMAX.mm';
 const IOS_HEADER = 'ios/AppLovinMAX.h';
 
-const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
-
-const allMatches = (source: string, pattern: RegExp) =>
-  [...source.matchAll(pattern)].map((match) => match[1]!);
-
-/** Every source file of one language, by its path inside the package. */
-function sourcesOf(folder: string, extensions: readonly string[]): Map<string, string> {
-  const files = readdirSync(path.join(packageDir, folder), { recursive: true, encoding: 'utf8' });
-  return new Map(
-    files
-      .filter((file) => extensions.some((extension) => file.endsWith(extension)))
-      .map((file) => {
-        const relative = path.posix.join(folder, file.split(path.sep).join('/'));
-        return [relative, readFileSync(path.join(packageDir, relative), 'utf8')];
-      }),
-  );
-}
+const sourcesOf = (folder: string, extensions: readonly string[]) =>
+  packageSources(packageDir, folder, extensions);
 
 /** The text between the brace that follows `start` and the one that closes it. */
 export function blockAfter(source: string, start: number): string {

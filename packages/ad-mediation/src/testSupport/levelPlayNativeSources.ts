@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type {
   LevelPlayAdCallback,
   LevelPlayAdFormat,
@@ -8,6 +5,7 @@ import type {
   LevelPlayPlatform,
   SentAdEvent,
 } from './levelPlayNativeModule';
+import { allMatches, packageDirOf, packageSources, sorted } from './packageSources';
 
 /**
  * For tests only: what unity-levelplay-mediation's native modules offer and send on each
@@ -29,7 +27,7 @@ export interface LevelPlayNativeDeclarations {
   sentEvents: string[];
 }
 
-const packageDir = path.dirname(require.resolve('unity-levelplay-mediation/package.json'));
+const packageDir = packageDirOf('unity-levelplay-mediation');
 
 const ANDROID_DIR = 'android/src/main/java/com/unity3d/reactnative';
 // React Native 0.85 builds the new architecture only: this is the module the app gets.
@@ -67,23 +65,8 @@ const IOS_DELEGATE_CALLBACKS: Record<string, LevelPlayAdCallback> = {
   didRewardAdWithAdInfo: 'onAdRewarded',
 };
 
-const sorted = (names: Iterable<string>) => [...new Set(names)].sort();
-
-const allMatches = (source: string, pattern: RegExp) =>
-  [...source.matchAll(pattern)].map((match) => match[1]!);
-
-/** Every file of a folder of the package with one of `extensions`, by its path in the package. */
-function sourcesOf(folder: string, extensions: readonly string[]): Map<string, string> {
-  const files = readdirSync(path.join(packageDir, folder), { recursive: true, encoding: 'utf8' });
-  return new Map(
-    files
-      .filter((file) => extensions.some((extension) => file.endsWith(extension)))
-      .map((file) => {
-        const relative = path.posix.join(folder, file.split(path.sep).join('/'));
-        return [relative, readFileSync(path.join(packageDir, relative), 'utf8')];
-      }),
-  );
-}
+const sourcesOf = (folder: string, extensions: readonly string[]) =>
+  packageSources(packageDir, folder, extensions);
 
 function required(sources: Map<string, string>, file: string): string {
   const source = sources.get(file);
