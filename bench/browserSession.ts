@@ -10,11 +10,19 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { type ContentServer, startContentServer } from '../server/contentServer';
 import { SAMPLE_DIR } from './paths';
 
-/** The port the bench's web build fetches its document from; apart from the browser tests'. */
-export const BENCH_PORT = 18090;
+const DEFAULT_BENCH_PORT = 18090;
+
+/**
+ * The port the bench's web build fetches its document from; apart from the browser tests'.
+ * `BENCH_PORT` moves it (and the bare Expo app's, the next one up), for a run beside another.
+ */
+export const BENCH_PORT = Number(process.env.BENCH_PORT ?? DEFAULT_BENCH_PORT);
+if (!Number.isInteger(BENCH_PORT) || BENCH_PORT < 1 || BENCH_PORT > 65534) {
+  throw new Error(`BENCH_PORT must be a port number below 65535, not "${process.env.BENCH_PORT}"`);
+}
 export const BENCH_ORIGIN = `http://localhost:${BENCH_PORT}`;
 /** Where the bare Expo app is served, beside the app. */
-export const BARE_EXPO_PORT = 18091;
+export const BARE_EXPO_PORT = BENCH_PORT + 1;
 export const BARE_EXPO_ORIGIN = `http://localhost:${BARE_EXPO_PORT}`;
 
 export interface BenchPage {
@@ -69,8 +77,8 @@ export async function startBenchBrowser(
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 360, height: 640 } });
       // The app's user has answered the age screen and the consent form before (an adult's
-      // year, the test form's kept answer, as the app stores them): a returning user's start,
-      // with nothing in the way.
+      // year, the test form's kept answer, and that the next launch may download first, as the
+      // app stores them): a returning user's start, with nothing in the way.
       await context.addInitScript(
         ({ origin, answers }) => {
           if (window.location.origin !== origin) return;
@@ -78,7 +86,10 @@ export async function startBenchBrowser(
             if (window.localStorage.getItem(key) === null) window.localStorage.setItem(key, answer);
           }
         },
-        { origin: BENCH_ORIGIN, answers: { birthYear: '1990', testConsent: 'given' } },
+        {
+          origin: BENCH_ORIGIN,
+          answers: { birthYear: '1990', testConsent: 'given', documentFirst: 'yes' },
+        },
       );
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);

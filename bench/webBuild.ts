@@ -2,6 +2,7 @@ import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildWebApp, exportWeb } from '../scripts/webBuild/exportWeb';
+import { BENCH_PORT } from './browserSession';
 import { FIXTURE_DIR, FIXTURE_OUT, ROOT } from './paths';
 
 /** The app's production web build, made to fetch its document from `configOrigin`. */
@@ -22,14 +23,16 @@ module.exports = projectMetroConfig(__dirname);
 `;
 
 /**
- * The bare Expo app's web build, in FIXTURE_OUT/web. Expo's config loader insists on a
- * package.json beside app.json, so the fixture is staged with a minimal one in the ignored
- * output folder; it resolves expo, react and react-native-web from the root's node_modules.
+ * The bare Expo app's web build, in FIXTURE_OUT/<bench port>/web (a run on another port keeps to
+ * its own folder). Expo's config loader insists on a package.json beside app.json, so the
+ * fixture is staged with a minimal one in the ignored output folder; it resolves expo, react
+ * and react-native-web from the root's node_modules.
  */
 export async function buildFixture(): Promise<string> {
-  const staging = path.join(FIXTURE_OUT, 'project');
-  const outputDir = path.join(FIXTURE_OUT, 'web');
-  await rm(FIXTURE_OUT, { recursive: true, force: true });
+  const out = path.join(FIXTURE_OUT, String(BENCH_PORT));
+  const staging = path.join(out, 'project');
+  const outputDir = path.join(out, 'web');
+  await rm(out, { recursive: true, force: true });
   await mkdir(staging, { recursive: true });
   for (const file of ['app.json', 'index.js']) {
     await copyFile(path.join(FIXTURE_DIR, file), path.join(staging, file));

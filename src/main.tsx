@@ -1,83 +1,33 @@
-import {
-  createNavigationContainerRef,
-  DefaultTheme,
-  NavigationContainer,
-  type Theme,
-} from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
-import {
-  initialWindowMetrics,
-  type Metrics,
-  SafeAreaProvider,
-} from 'react-native-safe-area-context';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { adsOfBuild } from './adsOfBuild';
-import { type BrowserHistoryLink, linkBrowserHistory } from './kit/navigation/browserHistory';
-import { loadAppFonts } from './kit/text/fonts';
-import { PageStack } from './kit/navigation/PageStack';
 import { PhoneColumn } from './kit/layout/PhoneColumn';
 import { PageLoading } from './pages/pages_loadinig';
-import { Outlets } from './Outlets';
 import { lockPortrait } from './platform/orientation';
+import { setUpAppCode } from './startup/appCodeOfRun';
+import { createStartupRun, StartupRunProvider } from './startup/startupRun';
 
 export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#000000' },
-};
-
-// The first screen is one constant instance, like the root itself.
-const firstPage = <PageLoading />;
-
-const navigationRef = createNavigationContainerRef();
-
 /**
- * Without metrics at hand the provider draws nothing until it has measured the insets, a render
- * later. Where the platform gives none up front (the web), it starts from no insets and measures.
- */
-function startingSafeArea(): Metrics {
-  if (initialWindowMetrics) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return {
-    frame: { x: 0, y: 0, width, height },
-    insets: { top: 0, right: 0, bottom: 0, left: 0 },
-  };
-}
-
-/**
- * The application root: the navigation stack and the layers drawn above every screen, all in
- * the phone's column.
+ * The application root: the loading screen, drawn by the first script alone, and once the rest
+ * of the app's code has come, the frame it comes with (the navigation stack and the layers
+ * drawn above every screen, all in the phone's column), which takes the loading screen over.
  */
 export function MyApp() {
-  const browserHistory = useRef<BrowserHistoryLink | null>(null);
-  useEffect(() => {
-    const link = linkBrowserHistory(navigationRef);
-    browserHistory.current = link;
-    const unlinkAds = adsOfBuild.linkToBack();
-    return () => {
-      link.unlink();
-      unlinkAds();
-    };
-  }, []);
+  const [run] = useState(createStartupRun);
+  useEffect(() => () => run.dispose(), [run]);
+  const code = useSyncExternalStore(run.code.subscribe, run.code.get);
   return (
-    <SafeAreaProvider initialMetrics={startingSafeArea()}>
-      <StatusBar style="light" />
-      <PhoneColumn>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-          onStateChange={() => browserHistory.current?.onStateChange()}
-        >
-          <PageStack initialPage={firstPage} />
-        </NavigationContainer>
-        <Outlets />
-      </PhoneColumn>
-    </SafeAreaProvider>
+    <StartupRunProvider value={run}>
+      {code ? (
+        <code.AppFrame />
+      ) : (
+        <PhoneColumn>
+          <PageLoading />
+        </PhoneColumn>
+      )}
+    </StartupRunProvider>
   );
 }
 
@@ -90,10 +40,12 @@ function StartWhenPortrait({ orientationLocked }: { orientationLocked: Promise<v
   return isReady ? <MyApp /> : null;
 }
 
-/** The program entry: schedules the start and returns at once. */
+/**
+ * The program entry: schedules the start and returns at once. The document's download has
+ * gone out before it (index.ts).
+ */
 export function main(): void {
-  adsOfBuild.configure();
-  loadAppFonts();
+  setUpAppCode((code) => code.setUp());
   const orientationLocked = lockPortrait();
   // Registered at once (the native side asks for the root right away); it draws the app only
   // once the first frame can already be portrait.

@@ -2,6 +2,8 @@ import { spawn } from 'node:child_process';
 import path from 'node:path';
 
 import { addCompileHints } from '../compileHints/addCompileHints';
+import { documentUrlOfBuild } from './documentUrlOfBuild';
+import { finishWebShell } from './finishWebShell';
 
 const ROOT = path.resolve(__dirname, '../..');
 const EXPO_CLI = path.join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -35,11 +37,16 @@ export function exportWeb(
   });
 }
 
-/** This app's web build with `settings` (EXPO_PUBLIC_* variables), finished as `build:web` does. */
+/**
+ * This app's web build with `settings` (EXPO_PUBLIC_* variables), finished as `build:web` does:
+ * the page asks for the document first and preloads the app's later scripts, and every script
+ * carries V8's compile hint.
+ */
 export async function buildWebApp(
   outputDir: string,
   settings: Record<string, string>,
 ): Promise<void> {
   await exportWeb(ROOT, outputDir, settings);
+  await finishWebShell(outputDir, documentUrlOfBuild(ROOT, settings));
   await addCompileHints(outputDir);
 }

@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiAds } from 'ad-mediation';
-import { configureTestAds, consentTestSdk, TestAdHost } from 'ad-mediation/test-ads';
+import { configureTestAds, consentTestSdk } from 'ad-mediation/test-ads';
 
-import { InAppToastHost } from '../kit/toasts/InAppToastHost';
-import { PageStack } from '../kit/navigation/PageStack';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
+import { MyApp } from '../main';
 import { testDocument } from '../testSupport/testDocument';
-import { PageLoading } from './pages_loadinig';
 
 jest.mock('../startup/httpGet');
+// React Native's status bar keeps an immediate pending from one render to the next; made on the
+// fake clock and cleared after it, it leaves Node's event loop spinning once the file is done.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 const mockedGet = jest.mocked(httpGet);
 jest.mock('../platform/trackingPermission', () => ({
   requestTrackingPermission: jest.fn(async () => 'allowed'),
@@ -42,15 +42,7 @@ describe('PageLoading at a first launch', () => {
     const update = jest.spyOn(consentTestSdk, 'requestInfoUpdate');
     const init = jest.spyOn(MultiAds.prototype, 'init');
     mockedGet.mockResolvedValue(reply(JSON.stringify(testDocument())));
-    render(
-      <>
-        <NavigationContainer>
-          <PageStack initialPage={<PageLoading />} />
-        </NavigationContainer>
-        <TestAdHost />
-        <InAppToastHost />
-      </>,
-    );
+    render(<MyApp />);
 
     // Past the start-up's 20 s: the age screen's time is not the start-up's.
     await advance(30_000);

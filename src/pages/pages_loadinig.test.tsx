@@ -1,18 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiAds } from 'ad-mediation';
 
 import { globals } from '../const';
-import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { inAppToastStore } from '../kit/toasts/showInAppToast';
-import { PageStack } from '../kit/navigation/PageStack';
 import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
+import { MyApp } from '../main';
 import { testDocument } from '../testSupport/testDocument';
-import { PageLoading } from './pages_loadinig';
 
 jest.mock('../startup/httpGet');
+// React Native's status bar keeps an immediate pending from one render to the next; made on the
+// fake clock and cleared after it, it leaves Node's event loop spinning once the file is done.
+jest.mock('expo-status-bar', () => ({ StatusBar: () => null }));
 const mockedGet = jest.mocked(httpGet);
 // A returning adult: the age screen was answered at the first launch.
 beforeAll(() => AsyncStorage.setItem(BIRTH_YEAR_KEY, '1990'));
@@ -29,14 +29,7 @@ function reply(body: unknown, status = 200, contentType = 'application/json; cha
 }
 
 function renderApp() {
-  return render(
-    <>
-      <NavigationContainer>
-        <PageStack initialPage={<PageLoading />} />
-      </NavigationContainer>
-      <InAppToastHost />
-    </>,
-  );
+  return render(<MyApp />);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

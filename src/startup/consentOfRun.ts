@@ -9,6 +9,7 @@ import {
 import { adsOfBuild } from '../adsOfBuild';
 import { createOutletStore } from '../kit/outlets/outletStore';
 import { requestTrackingPermission } from '../platform/trackingPermission';
+import { keepDocumentFirst } from './documentOfRun';
 
 // The latest outcome, for the drawer's privacy options; null until consent has been gathered.
 const outcomeStore = createOutletStore<ConsentOutcome | null>(null);
@@ -27,6 +28,8 @@ export function consentOfRun(audience: Audience): Promise<UserConsent> {
     (outcome) => {
       outcomeStore.set(outcome);
       if (!outcome.consent.canRequestAds) gathering = undefined;
+      // The next launch asks again in the same case, and then downloads only after it.
+      void keepDocumentFirst(outcome.consent.canRequestAds);
       return outcome.consent;
     },
   );

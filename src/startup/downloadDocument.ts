@@ -1,5 +1,5 @@
 import { decodeBody } from './decodeBody';
-import { httpGet } from './httpGet';
+import { httpGet, type HttpGet } from './httpGet';
 
 /** The longest the document download may take before it counts as failed. */
 export const DOCUMENT_TIMEOUT_MS = 20_000;
@@ -12,12 +12,15 @@ export type DocumentDownload =
   { readonly ok: true; readonly text: string } | { readonly ok: false; readonly status: number };
 
 /**
- * GETs the document and decodes its body by the charset the Content-Type names. Rejects when
- * the request fails or times out, when the body is over 16 MB, or when it is not valid in that
- * charset.
+ * GETs the document (through `get`: a new request, or one already sent) and decodes its body by
+ * the charset the Content-Type names. Rejects when the request fails or times out, when the body
+ * is over 16 MB, or when it is not valid in that charset.
  */
-export async function downloadDocument(url: string): Promise<DocumentDownload> {
-  const response = await httpGet(url, {
+export async function downloadDocument(
+  url: string,
+  get: HttpGet = httpGet,
+): Promise<DocumentDownload> {
+  const response = await get(url, {
     timeoutMs: DOCUMENT_TIMEOUT_MS,
     maxBytes: DOCUMENT_MAX_BYTES,
   });

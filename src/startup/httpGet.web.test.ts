@@ -1,4 +1,4 @@
-import { httpGet } from './httpGet.web';
+import { httpGet, readRequest } from './httpGet.web';
 
 const URL = 'http://localhost:8080/uc';
 const LIMITS = { timeoutMs: 20_000, maxBytes: 1000 };
@@ -47,8 +47,12 @@ function installFakeRequest(outcome: Outcome) {
       requests.push(this);
       if (outcome.kind === 'hang') return;
       const steps: (() => void)[] = [];
-      if (outcome.kind === 'error') steps.push(() => this.onerror?.());
-      else {
+      if (outcome.kind === 'error') {
+        steps.push(() => {
+          this.readyState = 4;
+          this.onerror?.();
+        });
+      } else {
         steps.push(() => {
           this.status = 404;
           this.readyState = 2;
@@ -167,5 +171,66 @@ describe('httpGet in the browser', () => {
       await jest.advanceTimersByTimeAsync(30);
       expect((await response).bytes).toHaveLength(1000);
     });
+  });
+});
+
+describe('readRequest, of a request the page sent before the app came', () => {
+  const realRequest = global.XMLHttpRequest;
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    global.XMLHttpRequest = realRequest;
+    jest.useRealTimers();
+  });
+
+  /** The page's GET, `sentMsAgo` before the app reads it. */
+  async function sentByPage(outcome: Outcome, sentMsAgo: number) {
+    const requests = installFakeRequest(outcome);
+    const sent = new XMLHttpRequest();
+    sent.open('GET', URL);
+    sent.responseType = 'arraybuffer';
+    sent.send();
+    await jest.advanceTimersByTimeAsync(sentMsAgo);
+    return { sent, request: requests[0]! };
+  }
+
+  it.each<[string, number]>([
+    ['answered before the app listened', 30],
+    ['still on its way', 5],
+  ])('takes the answer of one %s', async (_, sentMsAgo) => {
+    const { sent } = await sentByPage({ kind: 'load' }, sentMsAgo);
+    const response = readRequest(sent, URL, LIMITS, sentMsAgo);
+    await jest.advanceTimersByTimeAsync(20);
+    const { status, bytes } = await response;
+    expect([status, new TextDecoder().decode(bytes)]).toEqual([404, '{"a":1}']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('rejects one that failed before the app listened, as fetch would', async () => {
+    const { sent } = await sentByPage({ kind: 'error' }, 30);
+    await expect(readRequest(sent, URL, LIMITS, 30)).rejects.toThrow(
+      new TypeError('Network request failed: http://localhost:8080/uc'),
+    );
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stops one whose headers declared too long a body before the app listened', async () => {
+    const { sent, request } = await sentByPage(
+      { kind: 'load', contentLength: '1001', progress: [400, 800] },
+      10,
+    );
+    await expect(readRequest(sent, URL, LIMITS, 10)).rejects.toThrow(RangeError);
+    expect(request.aborted).toBe(true);
+  });
+
+  it('counts the time-out from its sending, not from when the app took it', async () => {
+    const { sent, request } = await sentByPage({ kind: 'hang' }, 15_000);
+    const response = readRequest(sent, URL, LIMITS, 15_000);
+    const settled = jest.fn();
+    response.catch(settled);
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(settled).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(response).rejects.toThrow('in 20000 ms');
+    expect(request.aborted).toBe(true);
   });
 });

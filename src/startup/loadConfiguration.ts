@@ -1,13 +1,12 @@
 import { MultiAds, type UserConsent } from 'ad-mediation';
 
 import { adsOfBuild } from '../adsOfBuild';
-import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
 import { globals } from '../const';
 import { debugLog } from '../debugLog';
 import { describeFailure } from './describeFailure';
 import { type DocumentSections, readDocumentSections } from './documentSections';
-import { documentUrl } from './documentUrl';
-import { DOCUMENT_TIMEOUT_MS, downloadDocument } from './downloadDocument';
+import { takeDocumentDownload } from './documentOfRun';
+import { DOCUMENT_TIMEOUT_MS } from './downloadDocument';
 
 /** The longest the whole start-up may take: download, facade, initialisation and preload. */
 export const STARTUP_TIMEOUT_MS = DOCUMENT_TIMEOUT_MS;
@@ -20,11 +19,12 @@ interface Attempt {
 }
 
 /**
- * Downloads the configuration document, builds the mediation facade into `g_ads`, initialises
- * the networks with the user's `consent` and preloads them, then publishes the document into
- * the globals. Resolves true when all of it succeeded within `STARTUP_TIMEOUT_MS`; false for any failure (an error or the
- * time-out is logged, a status other than 200 not). An attempt that ran out of time is dropped:
- * whatever answer comes to it later sets no global.
+ * Downloads the configuration document (or takes the download started first), builds the
+ * mediation facade into `g_ads`, initialises the networks with the user's `consent` and preloads
+ * them, then publishes the document into the globals. Resolves true when all of it succeeded
+ * within `STARTUP_TIMEOUT_MS`; false for any failure (an error or the time-out is logged, a
+ * status other than 200 not). An attempt that ran out of time is dropped: whatever answer comes
+ * to it later (the download, `init`, `loadAds`) builds nothing and sets no global.
  */
 export function loadConfiguration(consent: UserConsent): Promise<boolean> {
   const attempt: Attempt = { isOver: false, step: 'the document' };
@@ -51,7 +51,7 @@ export function loadConfiguration(consent: UserConsent): Promise<boolean> {
 
 /** The start-up's steps; each one after a wait goes on only while the attempt is current. */
 async function runAttempt(attempt: Attempt, consent: UserConsent): Promise<boolean> {
-  const download = await downloadDocument(documentUrl(CONFIG_ORIGIN, CONFIG_FILE_ID));
+  const download = await takeDocumentDownload();
   if (attempt.isOver || !download.ok) return false;
   // Checked before any network is started: a document the screens cannot use fails at once.
   const sections = readDocumentSections(JSON.parse(download.text));
