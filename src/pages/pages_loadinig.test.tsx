@@ -201,49 +201,100 @@ describe('PageLoading', () => {
       expect(globals.nbrCoins).toBe(3);
     });
 
-    it.each([['during the pause before "Try again"'], ['while "Try again" runs a new attempt']])(
-      'ignores a late answer %s',
-      async (when) => {
-        mockedGet.mockResolvedValue(reply(goodDocument));
-        const attempts: { facade: MultiAds; give: () => void }[] = [];
-        jest.spyOn(MultiAds.prototype, 'init').mockImplementation(function (this: MultiAds) {
-          const { answer, give } = later();
-          attempts.push({ facade: this, give });
-          return answer;
+    type Step = 'the download' | 'init' | 'loadAds';
+    type When = 'while "Try again" shows' | 'while the next attempt runs' | 'after it succeeded';
+    const STEPS: Step[] = ['the download', 'init', 'loadAds'];
+    const WHENS: When[] = [
+      'while "Try again" shows',
+      'while the next attempt runs',
+      'after it succeeded',
+    ];
+
+    // Every step an answer can come late from, at every moment it can come: the first attempt
+    // hangs at the step and runs out of time; its answer then comes, and must change nothing.
+    it.each(STEPS.flatMap((step) => WHENS.map((when): [Step, When] => [step, when])))(
+      'ignores the late answer of %s that ran out of time, %s',
+      async (step, when) => {
+        // Each attempt downloads a document of its own: the first gives 1 coin, the next 2.
+        const coinsOf = (attempt: number) => attempt + 1;
+        const isNextHung = when === 'while the next attempt runs';
+        const gates = [later(), later()];
+        // The step's answer of `attempt`: held back at its gate when that attempt hangs there.
+        const answerOf = <T,>(attempt: number, answer: () => Promise<T>): Promise<T> =>
+          attempt === 0 || isNextHung ? gates[attempt]!.answer.then(answer) : answer();
+
+        // How many of the later attempts' downloads came: each one builds one facade.
+        let laterDownloads = 0;
+        mockedGet.mockImplementation(() => {
+          const attempt = mockedGet.mock.calls.length - 1;
+          const config = { ...goodDocument.config, nbrCoins: coinsOf(attempt) };
+          const response = async () => {
+            if (attempt > 0) laterDownloads += 1;
+            return reply({ ...goodDocument, config });
+          };
+          return step === 'the download' ? answerOf(attempt, response) : response();
         });
-        const preloads = jest.spyOn(MultiAds.prototype, 'loadAds');
+        const facades: MultiAds[] = [];
+        const attemptOf = (facade: MultiAds) => {
+          if (!facades.includes(facade)) facades.push(facade);
+          return facades.indexOf(facade);
+        };
+        const { init, loadAds } = MultiAds.prototype;
+        const inits = jest.spyOn(MultiAds.prototype, 'init').mockImplementation(function (
+          this: MultiAds,
+          ...args
+        ) {
+          const attempt = attemptOf(this);
+          const answer = () => init.apply(this, args);
+          return step === 'init' ? answerOf(attempt, answer) : answer();
+        });
+        const preloads = jest.spyOn(MultiAds.prototype, 'loadAds').mockImplementation(function (
+          this: MultiAds,
+        ) {
+          const answer = () => loadAds.apply(this);
+          return step === 'loadAds' ? answerOf(attemptOf(this), answer) : answer();
+        });
+        const nothingOfTheFirst = () => {
+          expect(globals.nbrCoins).not.toBe(coinsOf(0));
+          // A late download builds no facade; a late init asks for no ad.
+          if (step === 'the download') expect(inits).toHaveBeenCalledTimes(laterDownloads);
+          if (step === 'init') expect(preloads.mock.contexts).not.toContain(facades[0]);
+        };
+
         renderApp();
         await advance(21_000); // timed out at 20 s; the message comes at 22 s
-        const isDuringPause = when.startsWith('during');
-        if (isDuringPause) {
-          attempts[0]!.give();
-          await advance(1000);
-        } else {
-          await advance(1000);
-          fireEvent.press(screen.getByText('Try again'));
-          await advance(500);
-          attempts[0]!.give();
-          await advance(500);
-        }
-        expect(preloads).not.toHaveBeenCalled();
-        expect(globals.items).toBeNull();
-        expect(globals.nbrCoins).toBeNull();
-        if (isDuringPause) {
-          expect(screen.getByText('Try again')).toBeTruthy();
+        await advance(1500);
+        expect(screen.getByText('Try again')).toBeTruthy();
+
+        if (when === 'while "Try again" shows') {
+          gates[0]!.give();
           await advance(5000);
+          nothingOfTheFirst();
+          expect(globals.items).toBeNull();
+          expect(screen.getByText('Try again')).toBeTruthy();
           expect(screen.queryByText('Mod Dorvane Man')).toBeNull();
           fireEvent.press(screen.getByText('Try again'));
+        } else if (when === 'while the next attempt runs') {
+          fireEvent.press(screen.getByText('Try again'));
           await advance(500);
-        } else {
-          expect(globals.g_ads).toBe(attempts[1]!.facade);
+          gates[0]!.give();
+          await advance(500);
+          nothingOfTheFirst();
+          expect(globals.items).toBeNull();
           expect(screen.getByTestId('chasing-dots')).toBeTruthy();
+          gates[1]!.give();
+        } else {
+          fireEvent.press(screen.getByText('Try again'));
+          await advance(2500);
+          expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
+          gates[0]!.give();
         }
-
-        attempts[1]!.give();
         await advance(2500);
-        expect(preloads.mock.contexts).toEqual([attempts[1]!.facade]);
-        expect(globals.g_ads).toBe(attempts[1]!.facade);
-        expect(globals.nbrCoins).toBe(3);
+
+        nothingOfTheFirst();
+        expect(globals.nbrCoins).toBe(coinsOf(1));
+        expect(globals.g_ads).toBe(facades[facades.length - 1]);
+        expect(preloads.mock.contexts.filter((facade) => facade === globals.g_ads)).toHaveLength(1);
         expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
       },
     );
