@@ -2,11 +2,14 @@ import { type Bar } from './bars';
 import type { BundleSize } from './bundleSize';
 import type { CpuCalibration } from './cpuCalibration';
 import { formatBytes, formatMs, formatTable } from './format';
+import type { FirstFrameScripts } from './firstFrameScripts';
 import type { FrameTiming } from './frameTiming';
 import type { HeapCycles } from './heapCycles';
 import type { Machine } from './machine';
+import type { NativeBundleSizes } from './nativeBundles';
 import type { ParseTiming } from './parseTiming';
-import type { StartupTiming } from './startupTiming';
+import { HOME_SHOWN_MS, type PictureTiming, SLOW_LINK } from './pictureTiming';
+import type { StartupScene, StartupTiming } from './startupTiming';
 
 export interface BenchResults {
   readonly mode: 'full' | 'ci-bars';
@@ -20,9 +23,12 @@ export interface BenchResults {
     readonly rawRatio: number;
     readonly gzipRatio: number;
   };
+  readonly firstFrame: FirstFrameScripts;
   /** Null: not measured in this mode. */
   readonly startup: StartupTiming | null;
   readonly frames: FrameTiming | null;
+  readonly pictures: PictureTiming | null;
+  readonly nativeBundles: NativeBundleSizes | null;
   readonly memory: HeapCycles;
   readonly parsing: ParseTiming;
   readonly bars: readonly Bar[];
@@ -44,7 +50,7 @@ export function formatReport(results: BenchResults): string {
     const verdict = bar.holds === null ? NOT_MEASURED : bar.holds ? 'holds' : 'MISSED';
     return [`<= ${limit}`, verdict];
   };
-  const { bundle, memory, parsing } = results;
+  const { bundle, memory, parsing, firstFrame, nativeBundles } = results;
   const rows: string[][] = [
     [
       'bundle: app JS, raw / gzip',
@@ -59,7 +65,20 @@ export function formatReport(results: BenchResults): string {
       'bundle: app / bare Expo, raw / gzip',
       `${bundle.rawRatio.toFixed(2)} x / ${bundle.gzipRatio.toFixed(2)} x`,
     ],
+    [
+      `JS run before the first app frame, gzip (${firstFrame.scripts.length} scripts): app / bare Expo`,
+      `${formatBytes(firstFrame.gzip)} / ${formatBytes(firstFrame.bareExpoGzip)} = ` +
+        `${firstFrame.ratio.toFixed(2)} x`,
+      ...barCell('first-frame-js-ratio'),
+    ],
   ];
+  if (nativeBundles) {
+    rows.push([
+      'Hermes bundles, Android / iOS: app / bare Expo',
+      `${formatBytes(nativeBundles.app.android)} / ${formatBytes(nativeBundles.app.ios)} vs ` +
+        `${formatBytes(nativeBundles.bareExpo.android)} / ${formatBytes(nativeBundles.bareExpo.ios)}`,
+    ]);
+  }
   if (results.mode === 'full') rows.push(...timingRows(results, barCell));
   const first = memory.checkpoints[0];
   const last = memory.checkpoints[memory.checkpoints.length - 1];
@@ -88,9 +107,12 @@ export function formatReport(results: BenchResults): string {
   const notes = [
     `Machine: ${machine.cpus} CPUs, ${machine.cpuModel}, ${machine.memoryGiB} GiB; ` +
       `${machine.os}; Node ${machine.node}; Chromium ${machine.chromium}.`,
-    `Heap cycles and frames: the document's "inters" is "${memory.settings.inters}" (a network ` +
-      `that shows no interstitial card, so nothing stops the runs) and "rewards" is ` +
-      `"${memory.settings.rewards}"; start-up uses the sample document as it is.`,
+    `Heap cycles, frames and pictures: the document's "inters" is "${memory.settings.inters}" ` +
+      `(a network that shows no interstitial card, so nothing stops the runs) and "rewards" is ` +
+      `"${memory.settings.rewards}"; start-up uses the sample document as it is, its user one ` +
+      'the last run left nothing to ask (the document is asked for first).',
+    `JS before the first app frame: ${firstFrame.scripts.join(', ')} (the page's inline ` +
+      'scripts and the scripts it runs; every other script held back until that frame).',
     "Heap figures are after a forced garbage collection; the leak bar leaves out V8's " +
       'compiled code, which grows while hot code is optimised.',
   ];
@@ -102,7 +124,7 @@ export function formatReport(results: BenchResults): string {
 
 /** The figures that depend on the machine's speed: calibration, start-up and frames. */
 function timingRows(
-  { cpu, startup, frames }: BenchResults,
+  { cpu, startup, frames, pictures }: BenchResults,
   barCell: (id: string) => [string, string],
 ): string[][] {
   const rows: string[][] = [];
@@ -114,18 +136,42 @@ function timingRows(
   }
   const at = cpu ? `at ${cpu.rate}x` : 'throttled';
   if (startup) {
-    const label = `start-up ${at}, median of ${startup.runs.length}`;
+    const label = `start-up ${at}, median of ${startup.atOnce.runs.length}`;
+    const bare = startup.bareExpoFirstPaintMs;
+    const sceneRows = (scene: StartupScene, name: string, welcomeBar: string): string[][] => [
+      [
+        `${label}, ${name}: document asked / answered / welcome`,
+        `${formatMs(scene.documentRequestMs)} / ${formatMs(scene.documentAnswerMs)} / ` +
+          `${formatMs(scene.welcomeMs)}`,
+      ],
+      [
+        `${label}, ${name}: welcome past the 2 s / bare Expo first paint`,
+        `${formatMs(scene.welcomePastPauseMs)} / ${formatMs(bare)} = ` +
+          `${scene.welcomeRatio.toFixed(2)} x`,
+        ...barCell(welcomeBar),
+      ],
+    ];
     rows.push(
       [
-        `${label}: first paint of the loading screen, app / bare Expo app`,
-        `${formatMs(startup.firstPaintMs)} / ${formatMs(startup.bareExpoFirstPaintMs)} = ` +
+        `${label}: first paint (the page's shell), app / bare Expo app`,
+        `${formatMs(startup.atOnce.firstPaintMs)} / ${formatMs(bare)} = ` +
           `${startup.firstPaintRatio.toFixed(2)} x`,
         ...barCell('startup-first-paint-ratio'),
       ],
-      [`${label}: first frame the app's script draws`, formatMs(startup.firstAppFrameMs)],
       [
-        `${label}: overhead past the 2 s`,
-        formatMs(startup.overheadMs),
+        `${label}: first app frame (the app's script), app / bare Expo app`,
+        `${formatMs(startup.atOnce.firstAppFrameMs)} / ${formatMs(bare)} = ` +
+          `${(startup.atOnce.firstAppFrameMs / bare).toFixed(2)} x`,
+      ],
+      ...sceneRows(startup.atOnce, 'document at once', 'startup-welcome-ratio'),
+      ...sceneRows(
+        startup.slowDocument,
+        `document after ${startup.slowDocument.documentDelayMs} ms`,
+        'startup-welcome-ratio-slow-document',
+      ),
+      [
+        `${label}, document after ${startup.slowDocument.documentDelayMs} ms: overhead past its answer and the 2 s`,
+        formatMs(startup.slowDocument.overheadMs),
         ...barCell('startup-overhead'),
       ],
     );
@@ -154,6 +200,27 @@ function timingRows(
     );
   } else {
     rows.push(['frames', frames ? `${NOT_MEASURED}: ${frames.reason}` : NOT_MEASURED]);
+  }
+  if (pictures) {
+    const link = `${SLOW_LINK.kilobitsPerSecond} kbit/s, ${SLOW_LINK.roundTripMs} ms round trip`;
+    rows.push(
+      [
+        `pictures ${at}, ${link}: tap to the grid drawn, first visit (home shown ${HOME_SHOWN_MS / 1000} s)`,
+        formatMs(pictures.firstVisitMs),
+        ...barCell('pictures-first-visit'),
+      ],
+      [
+        `pictures ${at}, ${link}: tap to the grid drawn, second visit`,
+        formatMs(pictures.secondVisitMs),
+        ...barCell('pictures-second-visit'),
+      ],
+      [
+        'pictures: asked of the server by the first tap / in all',
+        `${pictures.picturesAskedBeforeTap} / ${pictures.picturesAsked}`,
+      ],
+    );
+  } else {
+    rows.push(['pictures', NOT_MEASURED]);
   }
   return rows;
 }

@@ -9,17 +9,20 @@ import path from 'node:path';
 
 import { assertPortFree } from '../server/assertPortFree';
 import { BAR_SPECS, type Bar, judge } from './bars';
-import { BARE_EXPO_PORT, BENCH_ORIGIN, BENCH_PORT, startBenchBrowser } from './browserSession';
+import { BARE_EXPO_PORT, BENCH_PORT, startBenchBrowser } from './browserSession';
 import { measureBundle } from './bundleSize';
 import { calibrateCpu, type CpuCalibration } from './cpuCalibration';
+import { measureFirstFrameScripts } from './firstFrameScripts';
 import { type FrameTiming, measureFrames } from './frameTiming';
 import { measureHeapCycles } from './heapCycles';
 import { describeMachine } from './machine';
+import { measureNativeBundles, type NativeBundleSizes } from './nativeBundles';
 import { measureParsing } from './parseTiming';
 import { RESULTS_FILE } from './paths';
+import { measurePictures, type PictureTiming } from './pictureTiming';
 import { type BenchResults, formatReport } from './report';
 import { measureStartup, type StartupTiming } from './startupTiming';
-import { buildApp, buildFixture } from './webBuild';
+import { APP_SETTINGS, buildApp, buildFixture } from './webBuild';
 
 function step(text: string): void {
   process.stderr.write(`bench: ${text}\n`);
@@ -39,7 +42,7 @@ async function main(): Promise<number> {
   try {
     step('building the web app');
     const appRoot = path.join(buildDir, 'web');
-    await buildApp(appRoot, BENCH_ORIGIN);
+    await buildApp(appRoot);
     step('building the bare Expo app');
     const fixtureRoot = await buildFixture();
     const app = await measureBundle(appRoot);
@@ -49,27 +52,46 @@ async function main(): Promise<number> {
     let cpu: CpuCalibration | null = null;
     let startup: StartupTiming | null = null;
     let frames: FrameTiming | null = null;
+    let pictures: PictureTiming | null = null;
     let memory;
+    let firstFrame;
     try {
+      step('the scripts run before the first frame');
+      firstFrame = await measureFirstFrameScripts(browser, appRoot, bareExpo.gzip);
       step('30 cycles through the screens');
       memory = await measureHeapCycles(browser);
       if (!ciBars) {
         step('calibrating the CPU throttle');
         cpu = await calibrateCpu(browser);
-        step(`start-up, 5 runs of the app and the bare Expo app at ${cpu.rate}x CPU`);
+        step(
+          `start-up, 5 rounds of the bare Expo app and the app (document at once, and slow) at ${cpu.rate}x CPU`,
+        );
         startup = await measureStartup(browser, cpu.rate);
         step(`frames at ${cpu.rate}x CPU`);
         frames = await measureFrames(browser, cpu.rate);
+        step(`a grid's pictures on a slow link at ${cpu.rate}x CPU`);
+        pictures = await measurePictures(browser, cpu.rate);
       }
     } finally {
       await browser.close();
+    }
+    let nativeBundles: NativeBundleSizes | null = null;
+    if (!ciBars) {
+      step('the Android and iOS bundles of the app and the bare Expo app');
+      nativeBundles = await measureNativeBundles(buildDir, APP_SETTINGS);
     }
 
     const judgedFrames = frames?.measured ? frames.judged : null;
     const bars: Bar[] = [
       judge(BAR_SPECS.bundleGzip, app.gzip),
+      judge(BAR_SPECS.firstFrameScripts, firstFrame.ratio),
       judge(BAR_SPECS.firstPaintRatio, startup?.firstPaintRatio ?? null),
-      judge(BAR_SPECS.startupOverhead, startup?.overheadMs ?? null),
+      judge(BAR_SPECS.welcomeRatio, startup?.atOnce.welcomeRatio ?? null),
+      judge(BAR_SPECS.welcomeRatioSlowDocument, startup?.slowDocument.welcomeRatio ?? null),
+      // Where the document comes last, as from a real host: what the app does after it.
+      judge(BAR_SPECS.startupOverhead, startup?.slowDocument.overheadMs ?? null),
+      judge(BAR_SPECS.picturesFirstVisit, pictures?.firstVisitMs ?? null),
+      judge(BAR_SPECS.picturesSecondVisit, pictures?.secondVisitMs ?? null),
       judge(BAR_SPECS.frameP95, judgedFrames?.p95Ms ?? null),
       judge(BAR_SPECS.longTasks, judgedFrames?.longTasks ?? null),
       judge(BAR_SPECS.heapGrowth, memory.growthBytes),
@@ -87,8 +109,11 @@ async function main(): Promise<number> {
         rawRatio: app.raw / bareExpo.raw,
         gzipRatio: app.gzip / bareExpo.gzip,
       },
+      firstFrame,
       startup,
       frames,
+      pictures,
+      nativeBundles,
       memory,
       parsing,
       bars,

@@ -7,6 +7,9 @@ import { median } from './stats';
 /** The loading screen's pause before the welcome screen, which the app must keep. */
 export const MANDATED_PAUSE_MS = 2000;
 
+/** The second scene's document host: it answers this long after the request. */
+export const SLOW_DOCUMENT_MS = 300;
+
 export interface StartupRun {
   /**
    * Navigation start to the first frame that draws the loading screen: the page's own first
@@ -15,26 +18,44 @@ export interface StartupRun {
   readonly firstPaintMs: number;
   /** Navigation start to the first frame the app's script draws: its loading screen's spinner. */
   readonly firstAppFrameMs: number;
-  /** The same for the bare Expo app's one view, measured right before this run. */
-  readonly bareExpoFirstPaintMs: number;
+  /** The document request's start, from navigation start. */
+  readonly documentRequestMs: number;
   /** The configuration document's last byte, from navigation start. */
   readonly documentAnswerMs: number;
   /** Navigation start to the first frame that draws the welcome screen. */
   readonly welcomeMs: number;
+  /** Welcome minus the mandated pause: what the user waits for beyond it. */
+  readonly welcomePastPauseMs: number;
   /** Welcome minus document answer minus the mandated pause. */
   readonly overheadMs: number;
 }
 
-export interface StartupTiming {
-  readonly cpuThrottle: number;
+/** The app's cold starts with the document host answering `documentDelayMs` after the request. */
+export interface StartupScene {
+  readonly documentDelayMs: number;
   readonly runs: readonly StartupRun[];
   /** Medians of the runs. */
   readonly firstPaintMs: number;
   readonly firstAppFrameMs: number;
-  readonly bareExpoFirstPaintMs: number;
-  /** The app's median first paint over the bare Expo app's. */
-  readonly firstPaintRatio: number;
+  readonly documentRequestMs: number;
+  readonly documentAnswerMs: number;
+  readonly welcomeMs: number;
+  readonly welcomePastPauseMs: number;
   readonly overheadMs: number;
+  /** The median welcome past the pause over the bare Expo app's median first paint. */
+  readonly welcomeRatio: number;
+}
+
+export interface StartupTiming {
+  readonly cpuThrottle: number;
+  /** The bare Expo app's first paint in each round, and their median. */
+  readonly bareExpoRuns: readonly number[];
+  readonly bareExpoFirstPaintMs: number;
+  /** The document answered at once (the local server), and after `SLOW_DOCUMENT_MS`. */
+  readonly atOnce: StartupScene;
+  readonly slowDocument: StartupScene;
+  /** The app's median first paint (document at once) over the bare Expo app's. */
+  readonly firstPaintRatio: number;
 }
 
 /** What the page calls with its marks (see watchMarks). */
@@ -128,57 +149,125 @@ async function bareExpoFirstPaint(bench: BenchBrowser, cpuThrottle: number): Pro
   }
 }
 
+interface ResourceTimes {
+  readonly documents: { readonly startTime: number; readonly responseEnd: number }[];
+  /** When the last of the page's first scripts had come. */
+  readonly firstScriptsEnd: number;
+}
+
 /**
- * Cold starts (each in a fresh context, so nothing is cached) at `cpuThrottle` x, each right
- * after a cold start of the bare Expo app, so that both see the machine in the same state.
+ * One cold start of the app, its document answered `documentDelayMs` after the request. Checks
+ * that the document was asked for once, and before the page's first scripts had come.
+ */
+async function appStart(
+  bench: BenchBrowser,
+  cpuThrottle: number,
+  documentDelayMs: number,
+  label: string,
+): Promise<StartupRun> {
+  const { page, cdp, pageErrors, close } = await bench.newPage();
+  try {
+    await throttleCpu(cdp, cpuThrottle);
+    if (documentDelayMs > 0) {
+      await page.route('**/uc?**', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, documentDelayMs));
+        await route.continue();
+      });
+    }
+    const watched = await watchMarks(page, APP_MARKS);
+    await page.goto(`${BENCH_ORIGIN}/`);
+    const marks = await watched.taken;
+    const times = await page.evaluate((): ResourceTimes => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const run = new Set(
+        Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (s) => s.src),
+      );
+      return {
+        documents: entries
+          .filter((entry) => entry.name.includes('/uc?'))
+          .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
+        firstScriptsEnd: Math.max(
+          ...entries.filter((entry) => run.has(entry.name)).map((entry) => entry.responseEnd),
+        ),
+      };
+    });
+    const { loadingScreen, spinner, welcome } = marks;
+    const [request] = times.documents;
+    if (!loadingScreen || !spinner || !welcome || !request) {
+      throw new Error(`${label} missed a mark: ${JSON.stringify(marks)}`);
+    }
+    if (pageErrors.length > 0) throw new Error(`${label}: ${pageErrors[0]}`);
+    if (times.documents.length !== 1 || request.startTime >= times.firstScriptsEnd) {
+      throw new Error(`${label}: the document was not asked for first: ${JSON.stringify(times)}`);
+    }
+    return {
+      firstPaintMs: loadingScreen,
+      firstAppFrameMs: spinner,
+      documentRequestMs: request.startTime,
+      documentAnswerMs: request.responseEnd,
+      welcomeMs: welcome,
+      welcomePastPauseMs: welcome - MANDATED_PAUSE_MS,
+      overheadMs: welcome - request.responseEnd - MANDATED_PAUSE_MS,
+    };
+  } finally {
+    await close();
+  }
+}
+
+function scene(
+  documentDelayMs: number,
+  runs: readonly StartupRun[],
+  bareExpoFirstPaintMs: number,
+): StartupScene {
+  const of = (figure: keyof StartupRun) => median(runs.map((run) => run[figure]));
+  return {
+    documentDelayMs,
+    runs,
+    firstPaintMs: of('firstPaintMs'),
+    firstAppFrameMs: of('firstAppFrameMs'),
+    documentRequestMs: of('documentRequestMs'),
+    documentAnswerMs: of('documentAnswerMs'),
+    welcomeMs: of('welcomeMs'),
+    welcomePastPauseMs: of('welcomePastPauseMs'),
+    overheadMs: of('overheadMs'),
+    welcomeRatio: of('welcomePastPauseMs') / bareExpoFirstPaintMs,
+  };
+}
+
+/**
+ * Rounds of cold starts (each in a fresh context, so nothing is cached) at `cpuThrottle` x: the
+ * bare Expo app, then the app with the document answered at once and after `SLOW_DOCUMENT_MS`
+ * (in turns, the one first, then the other), so that all three see the machine in the same state.
  */
 export async function measureStartup(
   bench: BenchBrowser,
   cpuThrottle: number,
-  runCount = 5,
+  rounds = 5,
 ): Promise<StartupTiming> {
   bench.server.setDocument('sample', sampleReply);
-  const runs: StartupRun[] = [];
-  for (let run = 0; run < runCount; run++) {
-    const bareExpoFirstPaintMs = await bareExpoFirstPaint(bench, cpuThrottle);
-    const { page, cdp, pageErrors, close } = await bench.newPage();
-    try {
-      await throttleCpu(cdp, cpuThrottle);
-      const watched = await watchMarks(page, APP_MARKS);
-      await page.goto(`${BENCH_ORIGIN}/`);
-      const marks = await watched.taken;
-      const documentAnswer = await page.evaluate(
-        () =>
-          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
-            entry.name.includes('/uc?'),
-          )?.responseEnd,
-      );
-      const { loadingScreen, spinner, welcome } = marks;
-      if (!loadingScreen || !spinner || !welcome || !documentAnswer) {
-        throw new Error(`start-up run ${run + 1} missed a mark: ${JSON.stringify(marks)}`);
-      }
-      if (pageErrors.length > 0) throw new Error(`start-up run ${run + 1}: ${pageErrors[0]}`);
-      runs.push({
-        firstPaintMs: loadingScreen,
-        firstAppFrameMs: spinner,
-        bareExpoFirstPaintMs,
-        documentAnswerMs: documentAnswer,
-        welcomeMs: welcome,
-        overheadMs: welcome - documentAnswer - MANDATED_PAUSE_MS,
-      });
-    } finally {
-      await close();
-    }
+  const bareExpoRuns: number[] = [];
+  const atOnce: StartupRun[] = [];
+  const slowDocument: StartupRun[] = [];
+  for (let round = 0; round < rounds; round++) {
+    bareExpoRuns.push(await bareExpoFirstPaint(bench, cpuThrottle));
+    const scenes = [
+      async () => atOnce.push(await appStart(bench, cpuThrottle, 0, `start-up ${round + 1}`)),
+      async () =>
+        slowDocument.push(
+          await appStart(bench, cpuThrottle, SLOW_DOCUMENT_MS, `slow start-up ${round + 1}`),
+        ),
+    ];
+    if (round % 2 === 1) scenes.reverse();
+    for (const run of scenes) await run();
   }
-  const firstPaintMs = median(runs.map((run) => run.firstPaintMs));
-  const bareExpoFirstPaintMs = median(runs.map((run) => run.bareExpoFirstPaintMs));
+  const bareExpoFirstPaintMs = median(bareExpoRuns);
+  const fast = scene(0, atOnce, bareExpoFirstPaintMs);
   return {
     cpuThrottle,
-    runs,
-    firstPaintMs,
-    firstAppFrameMs: median(runs.map((run) => run.firstAppFrameMs)),
+    bareExpoRuns,
     bareExpoFirstPaintMs,
-    firstPaintRatio: firstPaintMs / bareExpoFirstPaintMs,
-    overheadMs: median(runs.map((run) => run.overheadMs)),
+    atOnce: fast,
+    slowDocument: scene(SLOW_DOCUMENT_MS, slowDocument, bareExpoFirstPaintMs),
+    firstPaintRatio: fast.firstPaintMs / bareExpoFirstPaintMs,
   };
 }

@@ -2,20 +2,25 @@ import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildWebApp, exportWeb } from '../scripts/webBuild/exportWeb';
-import { BENCH_PORT } from './browserSession';
+import { BENCH_ORIGIN, BENCH_PORT } from './browserSession';
 import { FIXTURE_DIR, FIXTURE_OUT, ROOT } from './paths';
 
-/** The app's production web build, made to fetch its document from `configOrigin`. */
-export async function buildApp(outputDir: string, configOrigin: string): Promise<void> {
-  await buildWebApp(outputDir, {
-    EXPO_PUBLIC_CONFIG_ORIGIN: configOrigin,
-    // Rewarded test ads count as watched after a second, so the runs through them are short.
-    EXPO_PUBLIC_TEST_AD_SECONDS: '1',
-  });
+/**
+ * The bench's build settings: the document from `BENCH_ORIGIN`; rewarded test ads count as
+ * watched after a second, so the runs through them are short.
+ */
+export const APP_SETTINGS = {
+  EXPO_PUBLIC_CONFIG_ORIGIN: BENCH_ORIGIN,
+  EXPO_PUBLIC_TEST_AD_SECONDS: '1',
+};
+
+/** The app's production web build, with the bench's settings. */
+export async function buildApp(outputDir: string): Promise<void> {
+  await buildWebApp(outputDir, APP_SETTINGS);
 }
 
 // The fixture's build keeps a bundler cache of its own, as the app's does.
-const FIXTURE_METRO_CONFIG = `const { projectMetroConfig } = require(${JSON.stringify(
+export const FIXTURE_METRO_CONFIG = `const { projectMetroConfig } = require(${JSON.stringify(
   path.join(ROOT, 'scripts', 'webBuild', 'projectMetroConfig.js'),
 )});
 

@@ -18,7 +18,24 @@ export function exportWeb(
   outputDir: string,
   env: Record<string, string> = {},
 ): Promise<void> {
-  const args = [EXPO_CLI, 'export', '-p', 'web', '--clear', '--output-dir', outputDir];
+  return expoExport(projectRoot, outputDir, ['web'], env);
+}
+
+/** `expo export --clear` of `platforms`, as `exportWeb` runs it. */
+export function expoExport(
+  projectRoot: string,
+  outputDir: string,
+  platforms: readonly ('web' | 'android' | 'ios')[],
+  env: Record<string, string> = {},
+): Promise<void> {
+  const args = [
+    EXPO_CLI,
+    'export',
+    ...platforms.flatMap((platform) => ['-p', platform]),
+    '--clear',
+    '--output-dir',
+    outputDir,
+  ];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
