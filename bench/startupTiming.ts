@@ -151,13 +151,12 @@ async function bareExpoFirstPaint(bench: BenchBrowser, cpuThrottle: number): Pro
 
 interface ResourceTimes {
   readonly documents: { readonly startTime: number; readonly responseEnd: number }[];
-  /** When the last of the page's first scripts had come. */
-  readonly firstScriptsEnd: number;
 }
 
 /**
  * One cold start of the app, its document answered `documentDelayMs` after the request. Checks
- * that the document was asked for once, and before the page's first scripts had come.
+ * that the document was asked for once, by the page itself: before its first frame, which its
+ * body comes before and the request in its head after.
  */
 async function appStart(
   bench: BenchBrowser,
@@ -179,16 +178,10 @@ async function appStart(
     const marks = await watched.taken;
     const times = await page.evaluate((): ResourceTimes => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const run = new Set(
-        Array.from(document.querySelectorAll<HTMLScriptElement>('script[src]'), (s) => s.src),
-      );
       return {
         documents: entries
           .filter((entry) => entry.name.includes('/uc?'))
           .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
-        firstScriptsEnd: Math.max(
-          ...entries.filter((entry) => run.has(entry.name)).map((entry) => entry.responseEnd),
-        ),
       };
     });
     const { loadingScreen, spinner, welcome } = marks;
@@ -197,7 +190,7 @@ async function appStart(
       throw new Error(`${label} missed a mark: ${JSON.stringify(marks)}`);
     }
     if (pageErrors.length > 0) throw new Error(`${label}: ${pageErrors[0]}`);
-    if (times.documents.length !== 1 || request.startTime >= times.firstScriptsEnd) {
+    if (times.documents.length !== 1 || request.startTime > loadingScreen) {
       throw new Error(`${label}: the document was not asked for first: ${JSON.stringify(times)}`);
     }
     return {

@@ -1,27 +1,31 @@
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PhoneColumn } from './kit/layout/PhoneColumn';
 import { PageLoading } from './pages/pages_loadinig';
 import { lockPortrait } from './platform/orientation';
-import { setUpAppCode } from './startup/appCodeOfRun';
+import { type AppCode, setUpAppCode } from './startup/appCodeOfRun';
 import { createStartupRun, StartupRunProvider } from './startup/startupRun';
 
 export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
 
 /**
  * The application root: the loading screen, drawn by the first script alone, and once the rest
- * of the app's code has come, the frame it comes with (the navigation stack and the layers
- * drawn above every screen, all in the phone's column), which takes the loading screen over.
+ * of the app's code has come and the start-up needs it, the frame it comes with (the navigation
+ * stack and the layers drawn above every screen, all in the phone's column), which takes the
+ * loading screen over.
  */
 export function MyApp() {
   const [run] = useState(createStartupRun);
   useEffect(() => () => run.dispose(), [run]);
   const code = useSyncExternalStore(run.code.subscribe, run.code.get);
+  const isFrameUp = useSyncExternalStore(run.isFrameUp.subscribe, run.isFrameUp.get);
   return (
     <StartupRunProvider value={run}>
-      {code ? (
-        <code.AppFrame />
+      <StatusBar style="light" />
+      {code && isFrameUp ? (
+        <AppFrameOf code={code} />
       ) : (
         <PhoneColumn>
           <PageLoading />
@@ -29,6 +33,12 @@ export function MyApp() {
       )}
     </StartupRunProvider>
   );
+}
+
+/** The frame that comes with the app's code, taken from it when first drawn. */
+function AppFrameOf({ code }: { code: AppCode }) {
+  const [AppFrame] = useState(code.appFrame);
+  return <AppFrame />;
 }
 
 /** Holds the root back until the orientation request has completed, or failed. */

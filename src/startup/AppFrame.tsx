@@ -4,7 +4,6 @@ import {
   NavigationContainer,
   type Theme,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 import {
@@ -98,7 +97,6 @@ export function AppFrame() {
   useEffect(() => adsOfBuild.linkToBack(), []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <StatusBar style="light" />
       <PhoneColumn>
         {areScreensUp ? <Screens /> : <PageLoading />}
         <Outlets />
