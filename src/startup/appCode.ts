@@ -5,13 +5,14 @@
  * screens and the navigation. The welcome screen and every screen beyond it come in one more
  * (`import()` in the frame's loading page), fetched during the pause before it shows.
  */
+import type { ComponentType } from 'react';
+
 import { adsOfBuild } from '../adsOfBuild';
 import { loadAppFonts } from '../kit/text/fonts';
+import type { AgeScreenProps } from './startupRun';
 
-export { AgeScreen } from '../pages/AgeScreen';
 export { debugLog } from '../debugLog';
 export { toas } from '../widget/toas';
-export { AppFrame } from './AppFrame';
 export { audienceOfRun } from './audienceOfRun';
 export { consentOfRun } from './consentOfRun';
 export { loadConfiguration } from './loadConfiguration';
@@ -20,4 +21,18 @@ export { loadConfiguration } from './loadConfiguration';
 export function setUp(): void {
   adsOfBuild.configure();
   loadAppFonts();
+}
+
+// The frame and the age screen, with the navigation and the layers above the screens, run only
+// when first drawn: the start-up's way to the pause before the welcome screen needs none of them.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+/** Everything around the screens (see AppFrame.tsx). */
+export function appFrame(): ComponentType {
+  return (require('./AppFrame') as typeof import('./AppFrame')).AppFrame;
+}
+
+/** The age screen, which the loading screen shows in its place. */
+export function ageScreen(): ComponentType<AgeScreenProps> {
+  return (require('../pages/AgeScreen') as typeof import('../pages/AgeScreen')).AgeScreen;
 }

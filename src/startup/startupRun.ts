@@ -8,6 +8,11 @@ import { describeFailure } from './describeFailure';
 /** Before the welcome screen, and before the failure message. */
 export const STARTUP_PAUSE_MS = 2000;
 
+/** What the age screen is given: what takes the year picked. */
+export interface AgeScreenProps {
+  onContinue: (year: number) => void;
+}
+
 /** What the loading screen shows. */
 export type LoadingState =
   | { readonly phase: 'loading' }
@@ -15,7 +20,7 @@ export type LoadingState =
   /** The age screen, in the loading screen's place, until `answer` has the year picked. */
   | {
       readonly phase: 'askingYear';
-      readonly AgeScreen: ComponentType<{ onContinue: (year: number) => void }>;
+      readonly AgeScreen: ComponentType<AgeScreenProps>;
       readonly answer: (year: number) => void;
     };
 
@@ -33,6 +38,11 @@ export interface StartupRun {
   readonly loading: Readable<LoadingState>;
   /** The app's code beyond the first script, once it has come. */
   readonly code: Readable<AppCode | null>;
+  /**
+   * Whether the frame that comes with the code is drawn (the layers above the screens, the age
+   * screen's): from the start-up's first wait on the user, its failure or the pause on.
+   */
+  readonly isFrameUp: Readable<boolean>;
   /** Whether the navigation stack is up: from the pause before the welcome screen on. */
   readonly areScreensUp: Readable<boolean>;
   /** Runs the sequence, at the loading screen's first showing; later calls do nothing. */
@@ -44,6 +54,12 @@ export interface StartupRun {
   /** The root is gone: nothing more is shown. */
   dispose(): void;
 }
+
+/**
+ * How long consent may take before the frame is drawn anyway: a returning user's takes a few
+ * milliseconds, and anything longer may be the consent form, which the frame draws.
+ */
+export const CONSENT_FRAME_WAIT_MS = 250;
 
 const LOADING: LoadingState = { phase: 'loading' };
 const FAILED: LoadingState = { phase: 'failed' };
@@ -58,24 +74,30 @@ const FAILED: LoadingState = { phase: 'failed' };
 export function createStartupRun(): StartupRun {
   const loading = createOutletStore<LoadingState>(LOADING);
   const code = createOutletStore<AppCode | null>(null);
+  const isFrameUp = createOutletStore(false);
   const areScreensUp = createOutletStore(false);
+  const bringFrameUp = () => {
+    if (!isFrameUp.get()) isFrameUp.set(true);
+  };
   let openDoor: (door: WelcomeDoor) => void = () => {};
   const welcomeDoor = new Promise<WelcomeDoor>((resolve) => (openDoor = resolve));
   let pause: ReturnType<typeof setTimeout> | undefined;
+  let consentWait: ReturnType<typeof setTimeout> | undefined;
   let isStarted = false;
   let isDisposed = false;
 
   const askBirthYear = (app: AppCode) => () =>
-    new Promise<number>((answer) =>
+    new Promise<number>((answer) => {
+      bringFrameUp();
       loading.set({
         phase: 'askingYear',
-        AgeScreen: app.AgeScreen,
+        AgeScreen: app.ageScreen(),
         answer: (year) => {
           loading.set(LOADING);
           answer(year);
         },
-      }),
-    );
+      });
+    });
 
   async function fetchAdsData(): Promise<void> {
     let app: AppCode | null = null;
@@ -87,8 +109,12 @@ export function createStartupRun(): StartupRun {
       // Before the start-up's clock starts: the age screen and the form wait for the user,
       // however long they take. Asked once per run: a "Try again" goes on with the same answers,
       // unless the consent service allowed no ads yet.
+      // Until the pause, a returning user's start-up draws nothing but the loading screen: the
+      // frame's code and its first drawing wait for the pause, unless the user is asked first.
       const audience = await app.audienceOfRun(askBirthYear(app));
+      consentWait = setTimeout(bringFrameUp, CONSENT_FRAME_WAIT_MS);
       const consent = await app.consentOfRun(audience);
+      clearTimeout(consentWait);
       isReady = await app.loadConfiguration(consent);
     } catch (error) {
       // The code that could not be fetched; every later step ends in false instead.
@@ -96,6 +122,7 @@ export function createStartupRun(): StartupRun {
       else console.log(describeFailure(error));
     }
     if (isDisposed) return;
+    bringFrameUp();
     let welcome: Promise<() => void> | null = null;
     // The spinner keeps turning through the pause either way. The pause starts first: bringing
     // up the navigation, fetching the welcome screen and drawing it fall within it.
@@ -124,6 +151,7 @@ export function createStartupRun(): StartupRun {
   return {
     loading,
     code,
+    isFrameUp,
     areScreensUp,
     start() {
       if (isStarted) return;
@@ -139,6 +167,7 @@ export function createStartupRun(): StartupRun {
     dispose() {
       isDisposed = true;
       clearTimeout(pause);
+      clearTimeout(consentWait);
     },
   };
 }
