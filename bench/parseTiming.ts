@@ -4,7 +4,7 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { type JsonRecord, largeDocument } from './largeDocument';
-import { resolveReactNativeToWeb } from './nodeReactNative';
+import { resolveReactNativeToWeb } from './resolveReactNativeToWeb';
 import { SAMPLE_DOCUMENT } from './paths';
 import { median } from './stats';
 
