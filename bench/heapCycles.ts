@@ -1,7 +1,7 @@
 import { backToWelcome, openScratchCard, waitForWelcome } from './appDriver';
 import { UNBLOCKED_SETTINGS, unblockedReply } from './benchDocuments';
 import { type BenchBrowser, BENCH_ORIGIN, heapAfterGc } from './browserSession';
-import { type CensusGrowth, type HeapCensus, largestGrowth, takeHeapCensus } from './heapSnapshot';
+import { type CensusGrowth, type HeapCensus, largestGrowth, takeHeapCensus } from './heapCensus';
 
 export interface HeapCheckpoint {
   /** After this many cycles. */
