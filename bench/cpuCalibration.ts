@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type BenchBrowser, throttleCpu } from './browserSession';
+import { type BenchBrowser, throttleCpu } from './benchBrowser';
 import { median } from './stats';
 
 /**

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 
 import type { Route } from 'playwright-core';
 
-import { type BenchBrowser, BENCH_ORIGIN } from './browserSession';
+import { type BenchBrowser, BENCH_ORIGIN } from './benchBrowser';
 
 export interface FirstFrameScripts {
   /** The scripts the app ran before its first frame, by file name; `inline` for the page's own. */

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openScratchCard, scratchClear, unlockScratchCard, waitForWelcome } from './appDriver';
 import { unblockedReply } from './benchDocuments';
-import { type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './browserSession';
+import { type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './benchBrowser';
 import { median, percentile } from './stats';
 
 export interface FrameWindow {

@@ -1,6 +1,6 @@
 import { backToWelcome, openScratchCard, waitForWelcome } from './appDriver';
 import { UNBLOCKED_SETTINGS, unblockedReply } from './benchDocuments';
-import { type BenchBrowser, BENCH_ORIGIN, heapAfterGc } from './browserSession';
+import { type BenchBrowser, BENCH_ORIGIN, heapAfterGc } from './benchBrowser';
 import { type CensusGrowth, type HeapCensus, largestGrowth, takeHeapCensus } from './heapCensus';
 
 export interface HeapCheckpoint {

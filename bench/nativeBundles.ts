@@ -2,7 +2,7 @@ import { copyFile, mkdir, readdir, readFile, rm, stat, writeFile } from 'node:fs
 import path from 'node:path';
 
 import { expoExport } from '../scripts/webBuild/exportWeb';
-import { BENCH_PORT } from './browserSession';
+import { BENCH_PORT } from './benchBrowser';
 import { FIXTURE_DIR, FIXTURE_OUT, ROOT } from './paths';
 import { FIXTURE_METRO_CONFIG } from './webBuild';
 

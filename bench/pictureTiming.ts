@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { closeAnyAd, waitForWelcome } from './appDriver';
 import { unblockedReply } from './benchDocuments';
-import { type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './browserSession';
+import { type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './benchBrowser';
 
 /** The slow link of the scene: Chromium's emulation of a poor mobile connection. */
 export const SLOW_LINK = { kilobitsPerSecond: 400, roundTripMs: 300 } as const;

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { assertPortFree } from '../server/assertPortFree';
 import { BAR_SPECS, type Bar, judge } from './bars';
-import { BARE_EXPO_PORT, BENCH_PORT, startBenchBrowser } from './browserSession';
+import { BARE_EXPO_PORT, BENCH_PORT, startBenchBrowser } from './benchBrowser';
 import { measureBundle } from './bundleSize';
 import { calibrateCpu, type CpuCalibration } from './cpuCalibration';
 import { measureFirstFrameScripts } from './firstFrameScripts';

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { sampleReply } from './benchDocuments';
-import { BARE_EXPO_ORIGIN, type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './browserSession';
+import { BARE_EXPO_ORIGIN, type BenchBrowser, BENCH_ORIGIN, throttleCpu } from './benchBrowser';
 import { median } from './stats';
 
 /** The loading screen's pause before the welcome screen, which the app must keep. */

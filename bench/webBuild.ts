@@ -2,7 +2,7 @@ import { copyFile, mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildWebApp, exportWeb } from '../scripts/webBuild/exportWeb';
-import { BENCH_ORIGIN, BENCH_PORT } from './browserSession';
+import { BENCH_ORIGIN, BENCH_PORT } from './benchBrowser';
 import { FIXTURE_DIR, FIXTURE_OUT, ROOT } from './paths';
 
 /**
