@@ -12,7 +12,7 @@ import {
   watchRewardedAd,
 } from './support/accessibleApp';
 import { type AxeFinding, axeFindings } from './support/axeScan';
-import { setUpApp } from './support/harness';
+import { setUpApp } from './support/setUpApp';
 
 // Every screen and dialog scanned by axe at 360 x 640 (WCAG 2.2 A and AA, and axe's best
 // practices): nothing may be broken but the page zoom the app turns off on purpose. And what the

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { GUN, openWelcome, SKIN } from './support/accessibleApp';
-import { setUpApp } from './support/harness';
+import { setUpApp } from './support/setUpApp';
 
 // The keyboard, or a switch that works as one, on the web: Tab reaches every control in screen
 // order and shows where it is, Enter and Space press, a dialog or the drawer keeps the focus while

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { openScratchCard, openWelcome, unlock } from './support/accessibleApp';
-import { setUpApp } from './support/harness';
+import { setUpApp } from './support/setUpApp';
 
 // Reduced motion, as the browser asks for it: the confetti does not fall, and the wheel turns
 // briefly onto the segment it would have stopped on anyway.

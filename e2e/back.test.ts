@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SAMPLE_ORIGIN } from '../server/contentServer';
-import { type AppSession, sampleDocumentPath, setUpApp } from './support/harness';
+import { type AppSession, sampleDocumentPath, setUpApp } from './support/setUpApp';
 
 const app = setUpApp();
 const sample = JSON.parse(readFileSync(sampleDocumentPath, 'utf8')) as {

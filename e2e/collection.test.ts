@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { SAMPLE_ORIGIN } from '../server/contentServer';
 import { E2E_ORIGIN } from './support/e2eBuild';
-import { type AppSession, sampleDocumentPath, setUpApp } from './support/harness';
+import { type AppSession, sampleDocumentPath, setUpApp } from './support/setUpApp';
 
 const app = setUpApp();
 const sample = JSON.parse(readFileSync(sampleDocumentPath, 'utf8')) as {

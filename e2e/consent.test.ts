@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { welcome } from './support/fakeTimeSession';
 import { sampleDocument } from './support/sampleAtServer';
-import { CONSENT_KEY, sampleDocumentPath, setUpApp } from './support/harness';
+import { CONSENT_KEY, sampleDocumentPath, setUpApp } from './support/setUpApp';
 import { E2E_ORIGIN } from './support/e2eBuild';
 
 const app = setUpApp();

@@ -8,7 +8,7 @@ import {
   passTimeUntil,
   welcome,
 } from './support/fakeTimeSession';
-import { setUpApp } from './support/harness';
+import { setUpApp } from './support/setUpApp';
 import { goodDocument, sampleDocument } from './support/sampleAtServer';
 
 // A document whose identifiers were left empty or blank: the AdMob package's banner view throws

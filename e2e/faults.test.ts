@@ -17,7 +17,7 @@ import {
   tryAgainButton,
   welcome,
 } from './support/fakeTimeSession';
-import { setUpApp } from './support/harness';
+import { setUpApp } from './support/setUpApp';
 import { goodDocument, sampleDocument, sampleText } from './support/sampleAtServer';
 import { scratchClear } from './support/scratchClear';
 

@@ -10,7 +10,7 @@ import {
   recordUncaught,
   welcome,
 } from './support/fakeTimeSession';
-import { type AppSession, setUpApp } from './support/harness';
+import { type AppSession, setUpApp } from './support/setUpApp';
 import { sampleDocument } from './support/sampleAtServer';
 
 // States that another page of the app's origin (or an earlier version of the app) may leave in

@@ -21,7 +21,7 @@ import {
   tryAgainButton,
   welcome,
 } from './support/fakeTimeSession';
-import { type AppSession, setUpApp } from './support/harness';
+import { type AppSession, setUpApp } from './support/setUpApp';
 import {
   goodDocument,
   sampleDocument,

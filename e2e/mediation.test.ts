@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { sampleDocumentPath, setUpApp } from './support/harness';
+import { sampleDocumentPath, setUpApp } from './support/setUpApp';
 
 const app = setUpApp();
 

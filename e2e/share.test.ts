@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './support/e2eBuild';
-import { type AppSession, setUpApp } from './support/harness';
+import { type AppSession, setUpApp } from './support/setUpApp';
 import { sampleDocument } from './support/sampleAtServer';
 
 const app = setUpApp();

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 
 import type { DocumentReply } from '../server/contentServer';
-import { sampleDocumentPath, setUpApp } from './support/harness';
+import { sampleDocumentPath, setUpApp } from './support/setUpApp';
 
 const app = setUpApp();
 const sample = JSON.parse(readFileSync(sampleDocumentPath, 'utf8')) as {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { type AppSession, setUpApp } from './support/harness';
+import { type AppSession, setUpApp } from './support/setUpApp';
 import { sampleDocument } from './support/sampleAtServer';
 
 const app = setUpApp();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import type { AppSession, OpenOptions, setUpApp } from './harness';
+import type { AppSession, OpenOptions, setUpApp } from './setUpApp';
 import { sampleDocument } from './sampleAtServer';
 
 // The accessibility tests' way through the app: no interstitial in the way, AdMob's rewarded

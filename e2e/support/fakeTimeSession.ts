@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { DocumentReply } from '../../server/contentServer';
-import type { AppSession, setUpApp } from './harness';
+import type { AppSession, setUpApp } from './setUpApp';
 
 // Steps of the fault suites: pages on playwright's fake clock (flowing by itself between
 // jumps), the start-up's failure and its recovery, and what the page let go uncaught.

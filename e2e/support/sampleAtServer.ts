@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { type DocumentReply, SAMPLE_ORIGIN } from '../../server/contentServer';
 import { E2E_ORIGIN } from './e2eBuild';
-import { sampleDocumentPath } from './harness';
+import { sampleDocumentPath } from './setUpApp';
 
 // The sample document as the browser tests' server hands it out: its URLs at that server.
 
