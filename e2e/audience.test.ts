@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './support/e2eBuild';
 import { welcome } from './support/fakeTimeSession';
-import { sampleDocument } from './support/sampleAtServer';
+import { sampleDocument } from './support/sampleDocument';
 import { BIRTH_YEAR_KEY, birthYearAt, sampleDocumentPath, setUpApp } from './support/setUpApp';
 
 const app = setUpApp();

@@ -9,7 +9,7 @@ import {
   welcome,
 } from './support/fakeTimeSession';
 import { setUpApp } from './support/setUpApp';
-import { goodDocument, sampleDocument } from './support/sampleAtServer';
+import { goodDocument, sampleDocument } from './support/sampleDocument';
 
 // A document whose identifiers were left empty or blank: the AdMob package's banner view throws
 // on an empty unit id, from an effect, which a release build ends as a crash.

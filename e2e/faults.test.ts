@@ -18,7 +18,7 @@ import {
   welcome,
 } from './support/fakeTimeSession';
 import { setUpApp } from './support/setUpApp';
-import { goodDocument, sampleDocument, sampleText } from './support/sampleAtServer';
+import { goodDocument, sampleDocument, sampleText } from './support/sampleDocument';
 import { scratchClear } from './support/scratchClear';
 
 // Start-up faults, documents broken along every rule of the "ads" section, ads that never

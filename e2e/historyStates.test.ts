@@ -11,7 +11,7 @@ import {
   welcome,
 } from './support/fakeTimeSession';
 import { type AppSession, setUpApp } from './support/setUpApp';
-import { sampleDocument } from './support/sampleAtServer';
+import { sampleDocument } from './support/sampleDocument';
 
 // States that another page of the app's origin (or an earlier version of the app) may leave in
 // the tab's history entries, as the app finds them when it loads: it must start, take the

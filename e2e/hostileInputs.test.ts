@@ -27,7 +27,7 @@ import {
   sampleDocument,
   type SampleDocument,
   sampleText,
-} from './support/sampleAtServer';
+} from './support/sampleDocument';
 import { scratchClear } from './support/scratchClear';
 
 // What a document, a second tab or the browser's storage can throw at the app: start-ups that

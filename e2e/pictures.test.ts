@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './support/e2eBuild';
 import { type AppSession, setUpApp } from './support/setUpApp';
-import { sampleDocument } from './support/sampleAtServer';
+import { sampleDocument } from './support/sampleDocument';
 
 // The content server answers every picture with `Cache-Control: no-cache`: a browser that
 // drew a picture from its HTTP cache alone would ask the server again at every return.

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { contrastRatio, parseCssColour, type Rgb, relativeLuminance } from './support/contrast';
 import { letToastGo, passTimeUntil, welcome } from './support/fakeTimeSession';
 import { type AppSession, setUpApp } from './support/setUpApp';
-import { sampleDocument } from './support/sampleAtServer';
+import { sampleDocument } from './support/sampleDocument';
 
 // Small phones, common phones and tablets, on a touch screen and playwright's fake clock
 // (flowing by itself between jumps): what each screen fits into, and the loading dots' contrast.

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './support/e2eBuild';
 import { type AppSession, setUpApp } from './support/setUpApp';
-import { sampleDocument } from './support/sampleAtServer';
+import { sampleDocument } from './support/sampleDocument';
 
 const app = setUpApp();
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, setUpApp } from './support/setUpApp';
-import { sampleDocument } from './support/sampleAtServer';
+import { sampleDocument } from './support/sampleDocument';
 
 const app = setUpApp();
 

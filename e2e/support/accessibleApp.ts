@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { AppSession, OpenOptions, setUpApp } from './setUpApp';
-import { sampleDocument } from './sampleAtServer';
+import { sampleDocument } from './sampleDocument';
 
 // The accessibility tests' way through the app: no interstitial in the way, AdMob's rewarded
 // test ads, and the collection a test asks for already won.
