@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './support/e2eBuild';
-import { welcome } from './support/fakeTimeSession';
+import { welcome } from './support/fakeTimeSessions';
 import { sampleDocument } from './support/sampleDocument';
 import { BIRTH_YEAR_KEY, birthYearAt, sampleDocumentPath, setUpApp } from './support/setUpApp';
 

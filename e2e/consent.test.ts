@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { welcome } from './support/fakeTimeSession';
+import { welcome } from './support/fakeTimeSessions';
 import { sampleDocument } from './support/sampleDocument';
 import { CONSENT_KEY, sampleDocumentPath, setUpApp } from './support/setUpApp';
 import { E2E_ORIGIN } from './support/e2eBuild';

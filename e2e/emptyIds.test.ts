@@ -7,7 +7,7 @@ import {
   fakeTimeSessions,
   passTimeUntil,
   welcome,
-} from './support/fakeTimeSession';
+} from './support/fakeTimeSessions';
 import { setUpApp } from './support/setUpApp';
 import { goodDocument, sampleDocument } from './support/sampleDocument';
 

@@ -16,7 +16,7 @@ import {
   STARTUP_TIMEOUT_MS,
   tryAgainButton,
   welcome,
-} from './support/fakeTimeSession';
+} from './support/fakeTimeSessions';
 import { setUpApp } from './support/setUpApp';
 import { goodDocument, sampleDocument, sampleText } from './support/sampleDocument';
 import { scratchClear } from './support/scratchClear';

@@ -6,7 +6,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { SAMPLE_ORIGIN } from '../server/contentServer';
 import { E2E_ORIGIN } from './support/e2eBuild';
-import { passTimeUntil, welcome } from './support/fakeTimeSession';
+import { passTimeUntil, welcome } from './support/fakeTimeSessions';
 import { type AppSession, sampleDocumentPath, setUpApp } from './support/setUpApp';
 
 // A phone's touch screen: every gesture here is a finger's, sent as the browser's own touches.

@@ -9,7 +9,7 @@ import {
   passTimeUntil,
   recordUncaught,
   welcome,
-} from './support/fakeTimeSession';
+} from './support/fakeTimeSessions';
 import { type AppSession, setUpApp } from './support/setUpApp';
 import { sampleDocument } from './support/sampleDocument';
 

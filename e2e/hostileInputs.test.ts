@@ -20,7 +20,7 @@ import {
   STARTUP_TIMEOUT_MS,
   tryAgainButton,
   welcome,
-} from './support/fakeTimeSession';
+} from './support/fakeTimeSessions';
 import { type AppSession, setUpApp } from './support/setUpApp';
 import {
   goodDocument,

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { contrastRatio, parseCssColour, type Rgb, relativeLuminance } from './support/contrast';
-import { letToastGo, passTimeUntil, welcome } from './support/fakeTimeSession';
+import { letToastGo, passTimeUntil, welcome } from './support/fakeTimeSessions';
 import { type AppSession, setUpApp } from './support/setUpApp';
 import { sampleDocument } from './support/sampleDocument';
 
