@@ -8,7 +8,7 @@ import {
   openScratchCard,
   openWelcome,
   SKIN,
-  unlock,
+  unlockScratchCard,
   watchRewardedAd,
 } from './support/accessibleApp';
 import { type AxeFinding, axeFindings } from './support/axeScan';
@@ -54,7 +54,7 @@ describe('axe', () => {
     await page.keyboard.press('Escape');
     await page.getByRole('dialog', { name: 'You Earned Gift' }).waitFor({ state: 'detached' });
 
-    await unlock(page, 'Spin to Win');
+    await unlockScratchCard(page, 'Spin to Win');
     await page.getByRole('button', { name: 'Spin to Win', exact: true }).click();
     await page.getByText('Spin to get Skins').waitFor();
     await scan(page, scans, 'spin screen');
@@ -175,7 +175,7 @@ describe('announcements', () => {
   it('say a win on the scratch card once the card is gone', async () => {
     const { page } = await openWelcome(app);
     await openScratchCard(page);
-    await unlock(page, 'Scratch Card');
+    await unlockScratchCard(page, 'Scratch Card');
     await page.getByRole('button', { name: 'Scratch Card', exact: true }).click();
     await page.getByRole('dialog', { name: 'You Earned Gift' }).waitFor();
     // Laid out once the dialog has opened: from then on each Enter scratches a row.

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openScratchCard, openWelcome, unlock } from './support/accessibleApp';
+import { openScratchCard, openWelcome, unlockScratchCard } from './support/accessibleApp';
 import { setUpApp } from './support/setUpApp';
 
 // Reduced motion, as the browser asks for it: the confetti does not fall, and the wheel turns
@@ -51,7 +51,7 @@ describe('reduced motion', () => {
     it(`lets the confetti of a win fall: ${isShown} (${reducedMotion})`, async () => {
       const page = await openReducedOrNot(reducedMotion);
       await openScratchCard(page);
-      await unlock(page, 'Scratch Card');
+      await unlockScratchCard(page, 'Scratch Card');
       await page.getByRole('button', { name: 'Scratch Card', exact: true }).click();
       const area = page.getByRole('button', { name: 'Scratch area, 100% left' });
       await area.waitFor();
@@ -73,7 +73,7 @@ describe('reduced motion', () => {
     it(`spins the wheel onto the drawn segment within ${stoppedWithin} ms (${reducedMotion})`, async () => {
       const page = await openReducedOrNot(reducedMotion, true);
       await openScratchCard(page);
-      await unlock(page, 'Spin to Win');
+      await unlockScratchCard(page, 'Spin to Win');
       await page.getByRole('button', { name: 'Spin to Win', exact: true }).click();
       await page.getByText('Spin to get Skins').waitFor();
       await page.evaluate(() => {

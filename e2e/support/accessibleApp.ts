@@ -52,7 +52,10 @@ export async function watchRewardedAd(page: Page): Promise<void> {
 }
 
 /** The unlock of the open scratch card, through its prompt and the rewarded ad. */
-export async function unlock(page: Page, button: 'Scratch Card' | 'Spin to Win'): Promise<void> {
+export async function unlockScratchCard(
+  page: Page,
+  button: 'Scratch Card' | 'Spin to Win',
+): Promise<void> {
   await page.getByRole('button', { name: button, exact: true }).click();
   await page.getByText('Show ad for unlock !').waitFor();
   await watchRewardedAd(page);
