@@ -176,7 +176,7 @@ describe('start-up faults', () => {
   it(`ends a welcome screen whose code cannot be fetched in "${NOT_CONNECTED}", and "Try again" recovers`, async () => {
     // The welcome screen and every screen beyond it come in a script of their own.
     const session = await openOnFakeTime(good, (page) =>
-      page.route('**/_expo/static/js/web/page_let_go-*.js', (route) => route.abort()),
+      page.route('**/_expo/static/js/web/WelcomeScreen-*.js', (route) => route.abort()),
     );
     await assertNotConnected(session.page, 'the missing welcome screen');
     await assertRecovers(session);

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PhoneColumn } from './kit/layout/PhoneColumn';
-import { PageLoading } from './pages/pages_loadinig';
+import { PageLoading } from './screens/LoadingScreen';
 import { lockPortrait } from './platform/orientation';
 import { type AppCode, setUpAppCode } from './startup/appCodeOfRun';
 import { createStartupRun, StartupRunProvider } from './startup/startupRun';

@@ -44,7 +44,7 @@ describe('finishWebShell', () => {
     const shared = '__common-2b.js';
     const entry = 'index-3c.js';
     await build(
-      [runtime, shared, entry, 'appCode-4d.js', 'page_let_go-5e.js', 'index-3c.js.map'],
+      [runtime, shared, entry, 'appCode-4d.js', 'WelcomeScreen-5e.js', 'index-3c.js.map'],
       [runtime, shared, entry],
     );
     await finishWebShell(root, URL);
@@ -59,8 +59,8 @@ describe('finishWebShell', () => {
     expect(head).toContain(JSON.stringify(URL));
     expect(links.filter((line) => line.startsWith('<link'))).toEqual([
       `<link rel="preload" as="script" href="${JS}${shared}" data-shared-script />`,
+      `<link rel="preload" as="script" href="${JS}WelcomeScreen-5e.js" />`,
       `<link rel="preload" as="script" href="${JS}appCode-4d.js" />`,
-      `<link rel="preload" as="script" href="${JS}page_let_go-5e.js" />`,
     ]);
     // The runtime and the entry still run, in their order; the shared code waits for the app.
     const run = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);
@@ -71,11 +71,11 @@ describe('finishWebShell', () => {
   });
 
   it('leaves a page whose scripts share nothing running its one script', async () => {
-    await build(['index-1.js', 'page_let_go-2.js'], ['index-1.js']);
+    await build(['index-1.js', 'WelcomeScreen-2.js'], ['index-1.js']);
     await finishWebShell(root, URL);
     const html = await page();
     expect(html).toContain(`<script src="${JS}index-1.js" defer></script>`);
-    expect(html).toContain(`<link rel="preload" as="script" href="${JS}page_let_go-2.js" />`);
+    expect(html).toContain(`<link rel="preload" as="script" href="${JS}WelcomeScreen-2.js" />`);
     expect(html).not.toContain('data-shared-script');
   });
 

@@ -5,7 +5,7 @@ import { Dimensions } from 'react-native';
 import { globals } from '../const';
 import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { PageContent } from './page_content';
+import { PageContent } from './CategoryGridScreen';
 
 describe('PageContent', () => {
   let facade: ReturnType<typeof publishTestDocument>;

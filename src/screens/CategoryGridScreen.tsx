@@ -12,7 +12,7 @@ import { naviagetPage } from '../widget/alertt';
 import { useScreenBannerSlot } from '../widget/banner_slot';
 import { type PageContext, usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
-import { ScratchCard } from './pagescratch';
+import { ScratchCard } from './ScratchCardScreen';
 
 /** The grid shows the first eight pictures of a category, and no others. */
 const CELL_POSITIONS = Array.from({ length: PICTURES_SHOWN }, (_, position) => position);

@@ -7,7 +7,7 @@ import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
-import { NO_PICTURES_TEXT, PageMyEmotes } from './page_myemote';
+import { NO_PICTURES_TEXT, PageMyEmotes } from './CollectionScreen';
 
 const [A] = picturesOf('carts');
 const [B] = picturesOf('guns');

@@ -24,7 +24,7 @@ import { newBannerSlot } from '../widget/banner_slot';
 import { type PageContext, usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
 import { toas } from '../widget/toas';
-import { PagePreView } from './page_preview';
+import { PagePreView } from './PreviewScreen';
 
 const MAX_CELL_WIDTH = 200;
 const COLUMN_SPACING = 20;

@@ -10,7 +10,7 @@ import type { Preferences } from '../platform/preferences';
 
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { BANNER_FRAME_HEIGHT } from '../widget/widget_banner';
-import { PageHome } from './page_home';
+import { PageHome } from './HomeScreen';
 
 describe('PageHome', () => {
   let facade: ReturnType<typeof publishTestDocument>;

@@ -15,8 +15,8 @@ import { newNativeAdSlot } from '../widget/native_ad_slot';
 import { usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
 import { useBannerFrameHeight } from '../widget/widget_banner';
-import { gridPictures, PageContent } from './page_content';
-import { collectionPictures, PageMyEmotes } from './page_myemote';
+import { gridPictures, PageContent } from './CategoryGridScreen';
+import { collectionPictures, PageMyEmotes } from './CollectionScreen';
 
 /** The catalogue's categories, in the order the screen offers them, with their artwork. */
 const CATEGORIES = [

@@ -13,7 +13,7 @@ import { applied } from '../platform/wallpaperOutcomes';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { advance, publishTestDocument } from '../testSupport/pageTestBed';
 import { usePageContext } from '../widget/page_context';
-import { PagePreView } from './page_preview';
+import { PagePreView } from './PreviewScreen';
 
 jest.mock('../platform/imageDownloader', () => ({ saveImageToGallery: jest.fn() }));
 jest.mock('../platform/wallpaperSetter', () => ({

@@ -14,8 +14,8 @@ import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
 import { clearScratch, ft, NO_AD_TEXT, scratch } from '../widget/alertt';
-import { PageContent } from './page_content';
-import { ScratchCard } from './pagescratch';
+import { PageContent } from './CategoryGridScreen';
+import { ScratchCard } from './ScratchCardScreen';
 
 // Driven from JavaScript, so that the test sees the prize's animated opacity.
 jest.mock('../kit/animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -23,7 +23,7 @@ jest.mock('../platform/audioPlayer', () => ({
   createAudioPlayer: jest.fn(() => ({ play: jest.fn(), stop: jest.fn(), release: jest.fn() })),
 }));
 jest.mock('../platform/preferences', () => ({ openPreferences: jest.fn() }));
-jest.mock('./page_skin', () => {
+jest.mock('./SpinWheelScreen', () => {
   const { Text: SpinText } = jest.requireActual<typeof import('react-native')>('react-native');
   return { PageSpin: ({ category }: { category: string }) => <SpinText>Spin {category}</SpinText> };
 });

@@ -24,8 +24,8 @@ import { useScreenBannerSlot } from '../widget/banner_slot';
 import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
-import { PageSpin } from './page_skin';
-import { ScratchGift, WIN_TEXT } from './scratch_dialog';
+import { PageSpin } from './SpinWheelScreen';
+import { ScratchGift, WIN_TEXT } from './ScratchWinDialog';
 
 const REFRESH_MS = 1000;
 const CONFETTI_CYCLE_MS = 10_000;

@@ -15,7 +15,7 @@ import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
-import { drawSegment, PageSpin } from './page_skin';
+import { drawSegment, PageSpin } from './SpinWheelScreen';
 
 // The web's animation path, so the wheel's 5 s spin runs on the fake clock.
 jest.mock('../kit/animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));

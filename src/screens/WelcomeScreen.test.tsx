@@ -12,7 +12,7 @@ import {
 import { openUrl } from '../platform/urlLauncher';
 import { shareText } from '../platform/shareSheet';
 import { advance, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { PageLetGo } from './page_let_go';
+import { PageLetGo } from './WelcomeScreen';
 
 jest.mock('../platform/urlLauncher', () => ({
   canOpenUrl: jest.fn(async () => true),

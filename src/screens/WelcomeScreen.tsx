@@ -13,7 +13,7 @@ import { ftDrawer } from '../widget/drawer';
 import { LinkButtonRow, POLICY_BUTTON, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
 import { usePageContext } from '../widget/page_context';
 import { ScreenFrame } from '../widget/ScreenFrame';
-import { PageHome } from './page_home';
+import { PageHome } from './HomeScreen';
 
 const RENEW_ADS_AFTER_MS = 3000;
 const frameArtwork = require('../../assets/frame.png') as number;

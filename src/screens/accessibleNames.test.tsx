@@ -8,10 +8,10 @@ import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { clearScratch, ft } from '../widget/alertt';
-import { PageContent } from './page_content';
-import { PageMyEmotes } from './page_myemote';
-import { ScratchCard } from './pagescratch';
-import { PageSpin } from './page_skin';
+import { PageContent } from './CategoryGridScreen';
+import { PageMyEmotes } from './CollectionScreen';
+import { ScratchCard } from './ScratchCardScreen';
+import { PageSpin } from './SpinWheelScreen';
 
 // What a screen reader says of each control: its visible text, what it is, and its state.
 

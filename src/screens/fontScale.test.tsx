@@ -10,11 +10,11 @@ import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { infoAlert } from '../widget/alertt';
-import { PageLetGo } from './page_let_go';
-import { PageHome } from './page_home';
-import { PageMyEmotes } from './page_myemote';
-import { ScratchCard } from './pagescratch';
-import { PageSpin } from './page_skin';
+import { PageLetGo } from './WelcomeScreen';
+import { PageHome } from './HomeScreen';
+import { PageMyEmotes } from './CollectionScreen';
+import { ScratchCard } from './ScratchCardScreen';
+import { PageSpin } from './SpinWheelScreen';
 
 // The system's font scale, up to 200 %: labels in boxes that cannot grow are capped where they
 // still fit on a 320-wide phone; text with room to grow follows it uncapped and wraps.

@@ -18,7 +18,7 @@ import { type BrowserHistoryLink, linkBrowserHistory } from '../kit/navigation/b
 import { PhoneColumn } from '../kit/layout/PhoneColumn';
 import { PageStack, preparePage, replacePage } from '../kit/navigation/PageStack';
 import { Outlets } from '../Outlets';
-import { PageLoading } from '../pages/pages_loadinig';
+import { PageLoading } from '../screens/LoadingScreen';
 import { usePageContext } from '../widget/page_context';
 import { useStartupRun } from './startupRun';
 
@@ -50,7 +50,7 @@ function LoadingPage() {
   const run = useStartupRun();
   useEffect(() => {
     run.openWelcomeDoor(() =>
-      import('../pages/page_let_go').then(({ PageLetGo }) => {
+      import('../screens/WelcomeScreen').then(({ PageLetGo }) => {
         const page = preparePage(context.navigation, <PageLetGo />);
         return () => replacePage(context.navigation, page);
       }),

@@ -34,5 +34,5 @@ export function appFrame(): ComponentType {
 
 /** The age screen, which the loading screen shows in its place. */
 export function ageScreen(): ComponentType<AgeScreenProps> {
-  return (require('../pages/AgeScreen') as typeof import('../pages/AgeScreen')).AgeScreen;
+  return (require('../screens/AgeScreen') as typeof import('../screens/AgeScreen')).AgeScreen;
 }
