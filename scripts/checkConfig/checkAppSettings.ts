@@ -1,7 +1,7 @@
 import { isJsonObject, type JsonObject, jsonTypeOf } from 'ad-mediation/data';
 
 import { configFaults } from '../../src/startup/documentRules';
-import { linkText } from '../../src/widget/link_guards';
+import { linkText } from '../../src/components/linkGuards';
 import { error, type Finding, warning } from './findings';
 import { isHttps } from './https';
 

@@ -1,8 +1,8 @@
 import type { Preferences } from '../platform/preferences';
-import { showToast } from '../widget/toas';
+import { showToast } from '../components/toasts';
 import { addEmote, SAVE_FAILED_TEXT } from './addEmote';
 
-jest.mock('../widget/toas', () => ({ showToast: jest.fn() }));
+jest.mock('../components/toasts', () => ({ showToast: jest.fn() }));
 
 /** How the fixture's device answers a write. */
 type WriteOutcome = 'lands' | 'held' | 'full' | 'rejects' | 'throws';

@@ -1,6 +1,6 @@
 import { debugLog } from '../debugLog';
 import type { Preferences } from '../platform/preferences';
-import { showToast } from '../widget/toas';
+import { showToast } from '../components/toasts';
 import { ENTRY_SEPARATOR } from './catalogue';
 
 /** The preferences key of the collection: won picture URLs, each followed by "|". */

@@ -2,7 +2,7 @@ import { addEmote } from '../collection/addEmote';
 import type { Preferences } from './preferences.types';
 import { openTabPreferences, type StorageChange } from './preferences.web';
 
-jest.mock('../widget/toas', () => ({ showToast: jest.fn() }));
+jest.mock('../components/toasts', () => ({ showToast: jest.fn() }));
 
 type StorageListener = (event: StorageChange) => void;
 

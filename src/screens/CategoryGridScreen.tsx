@@ -8,10 +8,10 @@ import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { sharedStyles } from '../them';
-import { naviagetPage } from '../widget/alertt';
-import { useScreenBannerSlot } from '../widget/banner_slot';
-import { type PageContext, usePageContext } from '../widget/page_context';
-import { ScreenFrame } from '../widget/ScreenFrame';
+import { naviagetPage } from '../components/rewardPrompts';
+import { useScreenBannerSlot } from '../components/bannerSlot';
+import { type PageContext, usePageContext } from '../components/usePageContext';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { ScratchCard } from './ScratchCardScreen';
 
 /** The grid shows the first eight pictures of a category, and no others. */

@@ -19,11 +19,11 @@ import { NetworkImage } from '../kit/images/NetworkImage';
 import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { sharedStyles } from '../them';
-import { naviagetPage } from '../widget/alertt';
-import { newBannerSlot } from '../widget/banner_slot';
-import { type PageContext, usePageContext } from '../widget/page_context';
-import { ScreenFrame } from '../widget/ScreenFrame';
-import { toas } from '../widget/toas';
+import { naviagetPage } from '../components/rewardPrompts';
+import { newBannerSlot } from '../components/bannerSlot';
+import { type PageContext, usePageContext } from '../components/usePageContext';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { toas } from '../components/toasts';
 import { PagePreView } from './PreviewScreen';
 
 const MAX_CELL_WIDTH = 200;

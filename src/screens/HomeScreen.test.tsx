@@ -9,7 +9,7 @@ import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { BANNER_FRAME_HEIGHT } from '../widget/widget_banner';
+import { BANNER_FRAME_HEIGHT } from '../components/BannerFrame';
 import { PageHome } from './HomeScreen';
 
 describe('PageHome', () => {

@@ -9,12 +9,12 @@ import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { prefetchPictures } from '../platform/pictureCache';
-import { naviagetPage } from '../widget/alertt';
-import { newBannerSlot } from '../widget/banner_slot';
-import { newNativeAdSlot } from '../widget/native_ad_slot';
-import { usePageContext } from '../widget/page_context';
-import { ScreenFrame } from '../widget/ScreenFrame';
-import { useBannerFrameHeight } from '../widget/widget_banner';
+import { naviagetPage } from '../components/rewardPrompts';
+import { newBannerSlot } from '../components/bannerSlot';
+import { newNativeAdSlot } from '../components/nativeAdSlot';
+import { usePageContext } from '../components/usePageContext';
+import { ScreenFrame } from '../components/ScreenFrame';
+import { useBannerFrameHeight } from '../components/BannerFrame';
 import { gridPictures, PageContent } from './CategoryGridScreen';
 import { collectionPictures, PageMyEmotes } from './CollectionScreen';
 

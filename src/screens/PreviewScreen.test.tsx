@@ -12,7 +12,7 @@ import { createProgressStream, type ProgressSink } from '../platform/progressStr
 import { applied } from '../platform/wallpaperOutcomes';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { advance, publishTestDocument } from '../testSupport/pageTestBed';
-import { usePageContext } from '../widget/page_context';
+import { usePageContext } from '../components/usePageContext';
 import { PagePreView } from './PreviewScreen';
 
 jest.mock('../platform/imageDownloader', () => ({ saveImageToGallery: jest.fn() }));

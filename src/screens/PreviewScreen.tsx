@@ -6,8 +6,8 @@ import { InkWell } from '../kit/input/InkWell';
 import type { ZoomSettings } from '../kit/zoom/zoomMath';
 import { ZoomableImage } from '../kit/zoom/ZoomableImage';
 import { saveImageToGallery } from '../platform/imageDownloader';
-import { showAlert } from '../widget/alert';
-import { showToast } from '../widget/toas';
+import { showAlert } from '../components/showWallpaperDialog';
+import { showToast } from '../components/toasts';
 
 const GESTURES: ZoomSettings = {
   minScale: 1,

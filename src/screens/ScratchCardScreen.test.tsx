@@ -13,7 +13,7 @@ import { createAudioPlayer } from '../platform/audioPlayer';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
-import { clearScratch, ft, NO_AD_TEXT, scratch } from '../widget/alertt';
+import { clearScratch, ft, NO_AD_TEXT, scratch } from '../components/rewardPrompts';
 import { PageContent } from './CategoryGridScreen';
 import { ScratchCard } from './ScratchCardScreen';
 

@@ -19,11 +19,11 @@ import { openPreferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
 import { sharedStyles } from '../them';
-import { clearScratch, ft, infoAlert, scratch } from '../widget/alertt';
-import { useScreenBannerSlot } from '../widget/banner_slot';
-import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
-import { usePageContext } from '../widget/page_context';
-import { ScreenFrame } from '../widget/ScreenFrame';
+import { clearScratch, ft, infoAlert, scratch } from '../components/rewardPrompts';
+import { useScreenBannerSlot } from '../components/bannerSlot';
+import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../components/LinkButtonRow';
+import { usePageContext } from '../components/usePageContext';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { PageSpin } from './SpinWheelScreen';
 import { ScratchGift, WIN_TEXT } from './ScratchWinDialog';
 

@@ -15,10 +15,10 @@ import { openPreferences } from '../platform/preferences';
 import type { SoundAsset } from '../platform/audioPlayer';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
-import { infoAlertSpin } from '../widget/alertt';
-import { newBannerSlot } from '../widget/banner_slot';
-import { usePageContext } from '../widget/page_context';
-import { ScreenFrame } from '../widget/ScreenFrame';
+import { infoAlertSpin } from '../components/rewardPrompts';
+import { newBannerSlot } from '../components/bannerSlot';
+import { usePageContext } from '../components/usePageContext';
+import { ScreenFrame } from '../components/ScreenFrame';
 
 const plusIcon = require('../../assets/icons/plus.png') as number;
 const coinsIcon = require('../../assets/icons/coins.png') as number;

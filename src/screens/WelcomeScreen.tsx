@@ -6,13 +6,18 @@ import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { useIsPageShown } from '../kit/navigation/PageStack';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
-import { naviagetPage } from '../widget/alertt';
-import { newBannerSlot } from '../widget/banner_slot';
-import { newNativeAdSlot } from '../widget/native_ad_slot';
-import { ftDrawer } from '../widget/drawer';
-import { LinkButtonRow, POLICY_BUTTON, RATE_BUTTON, SHARE_BUTTON } from '../widget/link_buttons';
-import { usePageContext } from '../widget/page_context';
-import { ScreenFrame } from '../widget/ScreenFrame';
+import { naviagetPage } from '../components/rewardPrompts';
+import { newBannerSlot } from '../components/bannerSlot';
+import { newNativeAdSlot } from '../components/nativeAdSlot';
+import { ftDrawer } from '../components/drawerPanel';
+import {
+  LinkButtonRow,
+  POLICY_BUTTON,
+  RATE_BUTTON,
+  SHARE_BUTTON,
+} from '../components/LinkButtonRow';
+import { usePageContext } from '../components/usePageContext';
+import { ScreenFrame } from '../components/ScreenFrame';
 import { PageHome } from './HomeScreen';
 
 const RENEW_ADS_AFTER_MS = 3000;

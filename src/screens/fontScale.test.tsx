@@ -9,7 +9,7 @@ import { PageStack } from '../kit/navigation/PageStack';
 import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { infoAlert } from '../widget/alertt';
+import { infoAlert } from '../components/rewardPrompts';
 import { PageLetGo } from './WelcomeScreen';
 import { PageHome } from './HomeScreen';
 import { PageMyEmotes } from './CollectionScreen';

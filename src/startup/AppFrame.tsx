@@ -19,7 +19,7 @@ import { PhoneColumn } from '../kit/layout/PhoneColumn';
 import { PageStack, preparePage, replacePage } from '../kit/navigation/PageStack';
 import { Outlets } from '../Outlets';
 import { PageLoading } from '../screens/LoadingScreen';
-import { usePageContext } from '../widget/page_context';
+import { usePageContext } from '../components/usePageContext';
 import { useStartupRun } from './startupRun';
 
 const navigationTheme: Theme = {

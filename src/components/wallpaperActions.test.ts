@@ -7,7 +7,7 @@ import {
   setHomeWallpaper,
   setLockWallpaper,
   type WallpaperContext,
-} from './wallpaper_fonction';
+} from './wallpaperActions';
 
 jest.mock('../kit/toasts/showSystemToast', () => ({ showSystemToast: jest.fn() }));
 // Jest's automatic mock: the fetch and each set operation a bare jest.fn().

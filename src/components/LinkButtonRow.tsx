@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import type { IconName } from '../kit/icons/glyphs';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { AppTheme } from '../them';
-import { linkPolicy, linkRate, linkShare } from './drawer';
-import { WgBtnSquare } from './wg_btn_hix';
+import { linkPolicy, linkRate, linkShare } from './drawerPanel';
+import { WgBtnSquare } from './SquareButton';
 
 export interface LinkButton {
   readonly icon: IconName;

@@ -6,7 +6,7 @@ import {
   MAIL_SCHEMES,
   MAX_LINK_LENGTH,
   WEB_SCHEMES,
-} from './link_guards';
+} from './linkGuards';
 
 const WEB = 'https://example.test/';
 /** A web address of exactly `length` characters. */

@@ -7,7 +7,7 @@ import { SYSTEM_TOAST_MS } from '../kit/toasts/showSystemToast';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { applied, notSupported } from '../platform/wallpaperOutcomes';
-import { showAlert } from './alert';
+import { showAlert } from './showWallpaperDialog';
 
 // Jest's automatic mock: the fetch and each set operation a bare jest.fn().
 jest.mock('../platform/wallpaperSetter');

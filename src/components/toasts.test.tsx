@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
-import { showToast, toas } from './toas';
+import { showToast, toas } from './toasts';
 
 const onScreen = { isMounted: true };
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darken, lighten, WgBtnSquare } from './wg_btn_hix';
+import { darken, lighten, WgBtnSquare } from './SquareButton';
 
 const BUTTON = 0xff7e0c0b;
 

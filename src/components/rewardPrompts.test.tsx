@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { globals } from '../const';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
-import { ft, infoAlert, infoAlertSpin, NO_AD_TEXT, scratch } from './alertt';
+import { ft, infoAlert, infoAlertSpin, NO_AD_TEXT, scratch } from './rewardPrompts';
 
 jest.mock('../const', () => ({ globals: {} }));
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BANNER_FRAME_HEIGHT, useBannerFrameHeight, WidgetBanner } from './widget_banner';
+import { BANNER_FRAME_HEIGHT, useBannerFrameHeight, WidgetBanner } from './BannerFrame';
 
 /** A network whose banner is a view of the given height, as MAX's banner view is on a device. */
 class SizedBanners extends NoAds {

@@ -3,9 +3,9 @@ import { render, screen } from '@testing-library/react-native';
 import { type ReactElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { newBannerSlot } from './banner_slot';
-import { newNativeAdSlot } from './native_ad_slot';
-import { WidgetBanner } from './widget_banner';
+import { newBannerSlot } from './bannerSlot';
+import { newNativeAdSlot } from './nativeAdSlot';
+import { WidgetBanner } from './BannerFrame';
 
 const UNIT_ID_FAULT = "BannerAd: 'unitId' expected a valid string unit ID.";
 

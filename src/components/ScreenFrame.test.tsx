@@ -6,7 +6,7 @@ import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-contex
 import { PageStack } from '../kit/navigation/PageStack';
 import { sharedStyles } from '../them';
 import { type BannerStrip, ScreenFrame } from './ScreenFrame';
-import { BANNER_FRAME_HEIGHT } from './widget_banner';
+import { BANNER_FRAME_HEIGHT } from './BannerFrame';
 
 type Node = ReturnType<typeof screen.getByText>;
 

@@ -13,15 +13,15 @@ import {
   linkRate,
   linkShare,
   shareMessage,
-} from './drawer';
-import { showToast } from './toas';
+} from './drawerPanel';
+import { showToast } from './toasts';
 
 jest.mock('../platform/urlLauncher', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => {}),
 }));
 jest.mock('../platform/shareSheet', () => ({ shareText: jest.fn(async () => 'shared') }));
-jest.mock('./toas', () => ({ showToast: jest.fn() }));
+jest.mock('./toasts', () => ({ showToast: jest.fn() }));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },

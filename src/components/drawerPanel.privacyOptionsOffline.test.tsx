@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { consentOfRun } from '../startup/consentOfRun';
 import { publishTestDocument } from '../testSupport/pageTestBed';
-import { ftDrawer } from './drawer';
+import { ftDrawer } from './drawerPanel';
 
 jest.mock('../platform/trackingPermission', () => ({
   requestTrackingPermission: async () => 'not asked',

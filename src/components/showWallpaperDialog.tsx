@@ -9,7 +9,7 @@ import {
   setHomeWallpaper,
   setLockWallpaper,
   type WallpaperContext,
-} from './wallpaper_fonction';
+} from './wallpaperActions';
 
 /** The target dialog's look, shared by every showing. */
 export const alertStyle: SlideUpDialogStyle = {

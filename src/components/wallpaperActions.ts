@@ -1,6 +1,6 @@
 import { debugLog } from '../debugLog';
 import { type WallpaperOutcome, wallpaperSetter } from '../platform/wallpaperSetter';
-import { showToast } from './toas';
+import { showToast } from './toasts';
 
 /** Where a wallpaper operation was started from: the target dialog that it closes once. */
 export interface WallpaperContext {

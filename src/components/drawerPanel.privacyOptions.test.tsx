@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 import { consentOfRun } from '../startup/consentOfRun';
 import { publishTestDocument } from '../testSupport/pageTestBed';
-import { ftDrawer } from './drawer';
+import { ftDrawer } from './drawerPanel';
 
 jest.mock('../platform/trackingPermission', () => ({
   requestTrackingPermission: jest.fn(async () => 'allowed'),

@@ -1,5 +1,5 @@
 import { canOpenUrl, openUrl } from '../platform/urlLauncher';
-import { Utils } from './utils';
+import { Utils } from './LinkLauncher';
 
 jest.mock('../platform/urlLauncher', () => ({
   canOpenUrl: jest.fn(async () => true),

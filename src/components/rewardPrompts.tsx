@@ -4,8 +4,8 @@ import type { ReactElement } from 'react';
 import { globals } from '../const';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { pushPage } from '../kit/navigation/PageStack';
-import type { PageContext } from './page_context';
-import { showToast } from './toas';
+import type { PageContext } from './usePageContext';
+import { showToast } from './toasts';
 
 /** Told to the user when "Watch" finds no rewarded ad ready on the network in turn. */
 export const NO_AD_TEXT = 'No ad available right now, try again later';

@@ -7,9 +7,9 @@ function storeListingUrlBuiltWith(appStoreLink: string | undefined) {
   if (appStoreLink === undefined) delete process.env.EXPO_PUBLIC_APP_STORE_LINK;
   else process.env.EXPO_PUBLIC_APP_STORE_LINK = appStoreLink;
   try {
-    let built: typeof import('./drawer') | undefined;
+    let built: typeof import('./drawerPanel') | undefined;
     jest.isolateModules(() => {
-      built = jest.requireActual<typeof import('./drawer')>('./drawer');
+      built = jest.requireActual<typeof import('./drawerPanel')>('./drawerPanel');
       jest.requireActual<typeof import('../const')>('../const').globals.configeApp = {
         package: 'com.example.app',
       };

@@ -23,9 +23,9 @@ import {
   linkRefusal,
   linkText,
   WEB_SCHEMES,
-} from './link_guards';
-import { showToast } from './toas';
-import { Utils } from './utils';
+} from './linkGuards';
+import { showToast } from './toasts';
+import { Utils } from './LinkLauncher';
 
 /** Told when there was no share sheet and the share text went to the clipboard instead. */
 export const SHARE_COPIED_TEXT = 'Link copied to the clipboard';

@@ -8,7 +8,7 @@ import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { sharedStyles } from '../them';
 import { bannerRegion } from './adRegions';
-import { WidgetBanner } from './widget_banner';
+import { WidgetBanner } from './BannerFrame';
 
 /**
  * How a screen holds its banner: `framed` pins it over the bottom of the body in the rounded

@@ -1,6 +1,6 @@
 import { debugLog } from '../debugLog';
 import { canOpenUrl, openUrl } from '../platform/urlLauncher';
-import { isPlainEmailAddress, linkRefusal, MAIL_SCHEMES, WEB_SCHEMES } from './link_guards';
+import { isPlainEmailAddress, linkRefusal, MAIL_SCHEMES, WEB_SCHEMES } from './linkGuards';
 
 /** The suggestion mail to `address`: its subject a caret and "suggestion for teamXo". */
 export function suggestionMailUri(address: string): string {
@@ -9,7 +9,7 @@ export function suggestionMailUri(address: string): string {
 
 /**
  * Launches links out of the app. The addresses come from the downloaded document, so only
- * links that pass the rules of `link_guards` are launched; anything else, like a link no
+ * links that pass the rules of `linkGuards` are launched; anything else, like a link no
  * installed app can open, does nothing but leave a line in the debug log.
  */
 export class Utils {

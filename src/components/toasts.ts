@@ -1,6 +1,6 @@
 import { showInAppToast, TOAST_LIFETIME_MS } from '../kit/toasts/showInAppToast';
 import { showSystemToast } from '../kit/toasts/showSystemToast';
-import type { PageContext } from './page_context';
+import type { PageContext } from './usePageContext';
 
 /**
  * A toast card over the current screen for 4.5 s. Shows nothing if the screen has gone away;
