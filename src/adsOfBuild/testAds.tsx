@@ -8,7 +8,7 @@ import {
 } from 'ad-mediation/test-ads';
 
 import { CONSENT_DEBUG_GEOGRAPHY, TEST_AD_SECONDS } from '../buildSettings';
-import { builtAds, globals } from '../const';
+import { builtAds, globals } from '../appState';
 import { linkFullScreenAdsToBack } from './fullScreenAdBack';
 import type { AdsOfBuild } from './adsOfBuild.types';
 

@@ -1,4 +1,4 @@
-import type { AppConfig, ItemsByCategory } from '../const';
+import type { AppConfig, ItemsByCategory } from '../appState';
 import { isWholeNumber } from '../startup/documentRules';
 import { categoryOf } from './catalogue';
 import { type Collection, countOccurrences } from './readCollection';

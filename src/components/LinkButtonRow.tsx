@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../kit/icons/glyphs';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { AppTheme } from '../them';
+import { AppTheme } from '../theme';
 import { linkPolicy, linkRate, linkShare } from './drawerPanel';
 import { WgBtnSquare } from './SquareButton';
 

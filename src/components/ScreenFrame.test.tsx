@@ -4,7 +4,7 @@ import { StyleSheet, Text, type ViewStyle } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageStack } from '../kit/navigation/PageStack';
-import { sharedStyles } from '../them';
+import { sharedStyles } from '../theme';
 import { type BannerStrip, ScreenFrame } from './ScreenFrame';
 import { BANNER_FRAME_HEIGHT } from './BannerFrame';
 

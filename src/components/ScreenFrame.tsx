@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onWillpop } from '../const';
+import { onWillpop } from '../appState';
 import { Scaffold } from '../kit/layout/Scaffold';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
-import { sharedStyles } from '../them';
+import { sharedStyles } from '../theme';
 import { bannerRegion } from './adRegions';
 import { WidgetBanner } from './BannerFrame';
 

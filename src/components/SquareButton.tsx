@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../kit/icons/Icon';
 import type { IconName } from '../kit/icons/glyphs';
-import { argbToCss } from '../them';
+import { argbToCss } from '../theme';
 
 /** `colour` with red, green and blue scaled down by `amount` per cent; alpha unchanged. */
 export function darken(colour: number, amount: number): number {

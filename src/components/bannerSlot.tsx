@@ -1,7 +1,7 @@
 import { type Ads, CustomBanner, SlotKey } from 'ad-mediation';
 import { type ReactElement, useState } from 'react';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { AdSlotBoundary } from './AdSlotBoundary';
 

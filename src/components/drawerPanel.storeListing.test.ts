@@ -10,7 +10,7 @@ function storeListingUrlBuiltWith(appStoreLink: string | undefined) {
     let built: typeof import('./drawerPanel') | undefined;
     jest.isolateModules(() => {
       built = jest.requireActual<typeof import('./drawerPanel')>('./drawerPanel');
-      jest.requireActual<typeof import('../const')>('../const').globals.configeApp = {
+      jest.requireActual<typeof import('../appState')>('../appState').globals.configeApp = {
         package: 'com.example.app',
       };
     });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { openUrl } from '../platform/urlLauncher';
 import { type ShareOutcome, shareText } from '../platform/shareSheet';
 import {

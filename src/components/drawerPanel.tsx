@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_STORE_LINK, STORE_HOST } from '../buildSettings';
-import { globals } from '../const';
+import { globals } from '../appState';
 import { debugLog } from '../debugLog';
 import { isFocusVisible } from '../kit/input/focusVisible';
 import { Icon } from '../kit/icons/Icon';
@@ -16,7 +16,7 @@ import {
   isPrivacyOptionsRequired,
   subscribeConsentOfRun,
 } from '../startup/consentOfRun';
-import { drawerGradient } from '../them';
+import { drawerGradient } from '../theme';
 import {
   encodeQueryValue,
   hasControlCharacters,

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { ft, infoAlert, infoAlertSpin, NO_AD_TEXT, scratch } from './rewardPrompts';
 
-jest.mock('../const', () => ({ globals: {} }));
+jest.mock('../appState', () => ({ globals: {} }));
 
 /** What a fake network answers when asked whether a rewarded ad is ready. */
 type Readiness = 'ready' | 'none' | 'broken';

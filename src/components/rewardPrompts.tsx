@@ -1,7 +1,7 @@
 import type { Ads, RewardCallback } from 'ad-mediation';
 import type { ReactElement } from 'react';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { pushPage } from '../kit/navigation/PageStack';
 import type { PageContext } from './usePageContext';

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isFocusVisible } from '../kit/input/focusVisible';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { birthYearChoices } from '../startup/birthYear';
-import { colors, sharedStyles } from '../them';
+import { colors, sharedStyles } from '../theme';
 
 interface Props {
   /** The year the user picked, once they press "Continue". */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions } from 'react-native';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { PageContent } from './CategoryGridScreen';

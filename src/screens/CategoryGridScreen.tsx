@@ -2,12 +2,12 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { gridCellLabel } from '../collection/cellLabels';
-import { globals } from '../const';
+import { globals } from '../appState';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { sharedStyles } from '../them';
+import { sharedStyles } from '../theme';
 import { naviagetPage } from '../components/rewardPrompts';
 import { useScreenBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';

@@ -11,14 +11,14 @@ import {
   readCollection,
 } from '../collection/readCollection';
 import { requiredWins, tapCell } from '../collection/tapCell';
-import { globals } from '../const';
+import { globals } from '../appState';
 import { debugLog } from '../debugLog';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
-import { sharedStyles } from '../them';
+import { sharedStyles } from '../theme';
 import { naviagetPage } from '../components/rewardPrompts';
 import { newBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';

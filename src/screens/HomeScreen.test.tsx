@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { nativeImageViews, pictureUrl, standInExpoImage } from '../kit/images/expoImageStandIn';
 import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';

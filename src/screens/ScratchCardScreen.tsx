@@ -18,7 +18,7 @@ import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { openPreferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
-import { sharedStyles } from '../them';
+import { sharedStyles } from '../theme';
 import { clearScratch, ft, infoAlert, scratch } from '../components/rewardPrompts';
 import { useScreenBannerSlot } from '../components/bannerSlot';
 import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../components/LinkButtonRow';

@@ -6,7 +6,7 @@ import { NetworkImage } from '../kit/images/NetworkImage';
 import type { ScreenDialogHandle } from '../kit/dialogs/useScreenDialogs';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { ScratchOff } from '../kit/scratch/ScratchOff';
-import { colors } from '../them';
+import { colors } from '../theme';
 
 // A win needs at least 98 of the 100 check points scratched.
 const WIN_ABOVE_PERCENT = 97;

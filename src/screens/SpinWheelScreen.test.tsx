@@ -4,7 +4,7 @@ import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { SAVE_FAILED_TEXT } from '../collection/addEmote';
-import { globals } from '../const';
+import { globals } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { pictureUrl } from '../kit/images/expoImageStandIn';

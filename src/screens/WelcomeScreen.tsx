@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { useIsPageShown } from '../kit/navigation/PageStack';

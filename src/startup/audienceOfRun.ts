@@ -1,7 +1,7 @@
 import type { Audience } from 'ad-mediation';
 
 import { AUDIENCE } from '../buildSettings';
-import { globals } from '../const';
+import { globals } from '../appState';
 import type { Preferences } from '../platform/preferences';
 import { BIRTH_YEAR_KEY } from './birthYear';
 import { CHILD_AUDIENCE, decideAudience } from './decideAudience';

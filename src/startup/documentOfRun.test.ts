@@ -1,4 +1,4 @@
-import { globals } from '../const';
+import { globals } from '../appState';
 import { keepDocumentFirst, startDocumentDownload, takeDocumentDownload } from './documentOfRun';
 import { httpGet, type HttpResponse } from './httpGet';
 import { DOCUMENT_FIRST_KEY } from './webShell';

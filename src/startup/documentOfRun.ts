@@ -1,5 +1,5 @@
 import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
-import { globals } from '../const';
+import { globals } from '../appState';
 import { documentUrl } from './documentUrl';
 import { type DocumentDownload, downloadDocument } from './downloadDocument';
 import { takePageDocumentRequest } from './pageDocumentRequest';

@@ -1,7 +1,7 @@
 import { ConfigError, isJsonObject, type JsonObject } from 'ad-mediation/data';
 
 import { CATEGORIES } from '../collection/catalogue';
-import type { AppConfig, ItemsByCategory } from '../const';
+import type { AppConfig, ItemsByCategory } from '../appState';
 import { documentFaults } from './documentRules';
 
 /** What the start-up publishes of the decoded document, besides its "ads". */

@@ -1,7 +1,7 @@
 import { MultiAds, type UserConsent } from 'ad-mediation';
 
 import { adsOfBuild } from '../adsOfBuild';
-import { globals } from '../const';
+import { globals } from '../appState';
 import { debugLog } from '../debugLog';
 import { describeFailure } from './describeFailure';
 import { type DocumentSections, readDocumentSections } from './documentSections';

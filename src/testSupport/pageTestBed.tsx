@@ -4,7 +4,7 @@ import { MultiAds, NoAds } from 'ad-mediation';
 import { testSdks } from 'ad-mediation/test-ads';
 import type { ReactElement } from 'react';
 
-import { globals } from '../const';
+import { globals } from '../appState';
 import { PageStack } from '../kit/navigation/PageStack';
 import { NO_NETWORK_SETTINGS, testDocument, testPictures } from './testDocument';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../them';
+import { colors } from '../../theme';
 import { DialogTitle, useDialogLabels } from './DialogTitle';
 import type { AlertDialogHandle, AlertDialogOptions } from './showAlertDialog';
 import { InfoSymbol } from './InfoSymbol';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, sharedStyles } from '../../them';
+import { colors, sharedStyles } from '../../theme';
 import { Icon } from '../icons/Icon';
 import type { IconName } from '../icons/glyphs';
 

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { sharedStyles } from '../../them';
+import { sharedStyles } from '../../theme';
 import { type AppBarLeading, AppBar } from './AppBar';
 import { DrawerPosition } from '../navigation/DrawerPosition';
 import { DrawerSwipe } from '../navigation/DrawerSwipe';

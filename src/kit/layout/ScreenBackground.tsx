@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image } from 'react-native';
 
-import { screenBackground, sharedStyles } from '../../them';
+import { screenBackground, sharedStyles } from '../../theme';
 
 /** The app's artwork behind a whole screen, covering it. */
 export const ScreenBackground = memo(function ScreenBackground() {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Asset } from 'expo-asset';
 import { View, type ViewStyle } from 'react-native';
 
-import { screenBackground, sharedStyles } from '../../them';
+import { screenBackground, sharedStyles } from '../../theme';
 
 // The CSS properties react-native-web passes through, which React Native's style types lack.
 const cover = {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { sharedStyles, tileGradient } from '../../them';
+import { sharedStyles, tileGradient } from '../../theme';
 
 interface Props {
   /** Corner radius; 20 unless a screen says otherwise. */

@@ -7,7 +7,7 @@ import {
   type ViewProps,
 } from 'react-native';
 
-import { colors } from '../../them';
+import { colors } from '../../theme';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import type { ScratchOffProps } from './ScratchOff.types';
 import {
