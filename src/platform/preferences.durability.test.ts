@@ -1,6 +1,6 @@
 import type { Preferences } from './preferences';
 
-type AddEmote = typeof import('../collection/addEmote').addEmote;
+type AddEmote = typeof import('../collection/addToCollection').addEmote;
 
 /**
  * The device's storage as AsyncStorage reaches it: a write lands only when its (varying) time
@@ -41,9 +41,9 @@ function startProcess(device: SlowDevice): {
     loaded = {
       openPreferences:
         jest.requireActual<typeof import('./preferences')>('./preferences').openPreferences,
-      addEmote:
-        jest.requireActual<typeof import('../collection/addEmote')>('../collection/addEmote')
-          .addEmote,
+      addEmote: jest.requireActual<typeof import('../collection/addToCollection')>(
+        '../collection/addToCollection',
+      ).addEmote,
     };
   });
   if (!loaded) throw new Error('the modules did not load');

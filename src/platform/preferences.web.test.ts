@@ -1,4 +1,4 @@
-import { addEmote } from '../collection/addEmote';
+import { addEmote } from '../collection/addToCollection';
 import type { Preferences } from './preferences.types';
 import { openTabPreferences, type StorageChange } from './preferences.web';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
-import { COUNTER_KEY } from '../collection/addEmote';
+import { COUNTER_KEY } from '../collection/addToCollection';
 import { CATEGORIES, categoryOf, PICTURES_SHOWN } from '../collection/catalogue';
 import { collectionCellLabel } from '../collection/cellLabels';
 import {

@@ -4,7 +4,7 @@ import { type Ads, NoAds, type RewardCallback } from 'ad-mediation';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { SAVE_FAILED_TEXT } from '../collection/addEmote';
+import { SAVE_FAILED_TEXT } from '../collection/addToCollection';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { PageStack } from '../kit/navigation/PageStack';
 import { ScratchOff } from '../kit/scratch/ScratchOff';

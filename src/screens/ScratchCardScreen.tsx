@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addEmote } from '../collection/addEmote';
+import { addEmote } from '../collection/addToCollection';
 import { announce } from '../kit/a11y/announce';
 import { Confetti } from '../kit/confetti/Confetti';
 import { useConfettiController } from '../kit/confetti/ConfettiController';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { SAVE_FAILED_TEXT } from '../collection/addEmote';
+import { SAVE_FAILED_TEXT } from '../collection/addToCollection';
 import { globals } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addEmote } from '../collection/addEmote';
+import { addEmote } from '../collection/addToCollection';
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
 import { globals } from '../appState';

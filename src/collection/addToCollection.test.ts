@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import { showToast } from '../components/toasts';
-import { addEmote, SAVE_FAILED_TEXT } from './addEmote';
+import { addEmote, SAVE_FAILED_TEXT } from './addToCollection';
 
 jest.mock('../components/toasts', () => ({ showToast: jest.fn() }));
 
