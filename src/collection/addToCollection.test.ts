@@ -1,6 +1,6 @@
 import type { Preferences } from '../platform/preferences';
 import { showToast } from '../components/toasts';
-import { addEmote, SAVE_FAILED_TEXT } from './addToCollection';
+import { addToCollection, SAVE_FAILED_TEXT } from './addToCollection';
 
 jest.mock('../components/toasts', () => ({ showToast: jest.fn() }));
 
@@ -28,7 +28,7 @@ function memoryStore(initial?: string, outcome: WriteOutcome = 'lands') {
 /** Lets every promise that can settle do so. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-describe('addEmote', () => {
+describe('addToCollection', () => {
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.mocked(showToast).mockClear();
@@ -41,7 +41,7 @@ describe('addEmote', () => {
   ])('stored %j, wins %j: %j', async (initial, wins, stored) => {
     const { prefs } = memoryStore(initial);
     const handle = Promise.resolve(prefs);
-    const saved = await Promise.all(wins.map((win) => addEmote(handle, win, () => {})));
+    const saved = await Promise.all(wins.map((win) => addToCollection(handle, win, () => {})));
     expect(prefs.getString('counter')).toBe(stored);
     expect(saved).toEqual(wins.map(() => true));
     expect(showToast).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('addEmote', () => {
     const { prefs, flush } = memoryStore(undefined, 'held');
     const handle = Promise.resolve(prefs);
     const wins = Array.from({ length: 100 }, (_, i) => `https://pictures.test/${i}.png`);
-    const saved = Promise.all(wins.map((win) => addEmote(handle, win, () => {})));
+    const saved = Promise.all(wins.map((win) => addToCollection(handle, win, () => {})));
     await settle();
     expect(prefs.getString('counter')).toBe(wins.map((win) => `${win}|`).join(''));
     flush();
@@ -62,7 +62,7 @@ describe('addEmote', () => {
     const { prefs, flush } = memoryStore(undefined, 'held');
     const rebuild = jest.fn();
     const isSaved = jest.fn();
-    void addEmote(Promise.resolve(prefs), 'A', rebuild).then(isSaved);
+    void addToCollection(Promise.resolve(prefs), 'A', rebuild).then(isSaved);
     await settle();
     expect(rebuild).toHaveBeenCalledTimes(1);
     expect(isSaved).not.toHaveBeenCalled();
@@ -82,7 +82,7 @@ describe('addEmote', () => {
     'when %s: resolves false, never rejects, and tells the user (redrawn: %s)',
     async (_, isRedrawn, open) => {
       const rebuild = jest.fn();
-      await expect(addEmote(open(), 'B', rebuild)).resolves.toBe(false);
+      await expect(addToCollection(open(), 'B', rebuild)).resolves.toBe(false);
       expect(showToast).toHaveBeenCalledWith(SAVE_FAILED_TEXT);
       expect(showToast).toHaveBeenCalledTimes(1);
       expect(rebuild).toHaveBeenCalledTimes(isRedrawn ? 1 : 0);

@@ -18,7 +18,7 @@ export const SAVE_FAILED_TEXT = 'Could not save your skin';
  * its write failed) the user is told the win could not be saved and it resolves false; it
  * never rejects, so callers need not wait for it.
  */
-export async function addEmote(
+export async function addToCollection(
   store: Promise<Preferences>,
   entry: string,
   rebuild: () => void,

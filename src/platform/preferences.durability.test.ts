@@ -1,6 +1,6 @@
 import type { Preferences } from './preferences';
 
-type AddEmote = typeof import('../collection/addToCollection').addEmote;
+type AddToCollection = typeof import('../collection/addToCollection').addToCollection;
 
 /**
  * The device's storage as AsyncStorage reaches it: a write lands only when its (varying) time
@@ -30,9 +30,10 @@ class SlowDevice {
 /** A fresh process over `device`: its own shared store, loaded from what the device holds. */
 function startProcess(device: SlowDevice): {
   openPreferences: () => Promise<Preferences>;
-  addEmote: AddEmote;
+  addToCollection: AddToCollection;
 } {
-  let loaded: { openPreferences: () => Promise<Preferences>; addEmote: AddEmote } | undefined;
+  let loaded:
+    { openPreferences: () => Promise<Preferences>; addToCollection: AddToCollection } | undefined;
   jest.isolateModules(() => {
     jest.doMock('@react-native-async-storage/async-storage', () => ({
       __esModule: true,
@@ -41,9 +42,9 @@ function startProcess(device: SlowDevice): {
     loaded = {
       openPreferences:
         jest.requireActual<typeof import('./preferences')>('./preferences').openPreferences,
-      addEmote: jest.requireActual<typeof import('../collection/addToCollection')>(
+      addToCollection: jest.requireActual<typeof import('../collection/addToCollection')>(
         '../collection/addToCollection',
-      ).addEmote,
+      ).addToCollection,
     };
   });
   if (!loaded) throw new Error('the modules did not load');
@@ -68,7 +69,7 @@ describe('the collection across a reload', () => {
     const first = startProcess(device);
     const store = first.openPreferences();
     // Every win at once, as a screen would call _addEmotes, none waiting for another.
-    const recorded = wins.map((win) => first.addEmote(store, win, () => {}));
+    const recorded = wins.map((win) => first.addToCollection(store, win, () => {}));
     await jest.advanceTimersByTimeAsync(100 * 11);
     expect(await Promise.all(recorded)).toEqual(wins.map(() => true));
 
@@ -81,13 +82,17 @@ describe('the collection across a reload', () => {
     const device = new SlowDevice();
     const first = startProcess(device);
     const firstStore = first.openPreferences();
-    const firstWins = wins.slice(0, 50).map((win) => first.addEmote(firstStore, win, () => {}));
+    const firstWins = wins
+      .slice(0, 50)
+      .map((win) => first.addToCollection(firstStore, win, () => {}));
     await jest.advanceTimersByTimeAsync(50 * 11);
     await Promise.all(firstWins);
 
     const second = startProcess(device);
     const secondStore = second.openPreferences();
-    const secondWins = wins.slice(50).map((win) => second.addEmote(secondStore, win, () => {}));
+    const secondWins = wins
+      .slice(50)
+      .map((win) => second.addToCollection(secondStore, win, () => {}));
     await jest.advanceTimersByTimeAsync(50 * 11);
     await Promise.all(secondWins);
 

@@ -1,4 +1,4 @@
-import { addEmote } from '../collection/addToCollection';
+import { addToCollection } from '../collection/addToCollection';
 import type { Preferences } from './preferences.types';
 import { openTabPreferences, type StorageChange } from './preferences.web';
 
@@ -83,7 +83,7 @@ class FakeTab {
 const deliverEvents = () => jest.advanceTimersByTimeAsync(10);
 
 const win = (prefs: Preferences, entry: string) =>
-  addEmote(Promise.resolve(prefs), entry, () => {});
+  addToCollection(Promise.resolve(prefs), entry, () => {});
 
 describe('preferences in a browser tab', () => {
   beforeEach(() => {

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addEmote } from '../collection/addToCollection';
+import { addToCollection } from '../collection/addToCollection';
 import { announce } from '../kit/a11y/announce';
 import { Confetti } from '../kit/confetti/Confetti';
 import { useConfettiController } from '../kit/confetti/ConfettiController';
@@ -66,7 +66,7 @@ export function ScratchCard({ pictureUrl, category }: Props) {
 
   const palySound = () => player.play(sounds.win, { loop: true });
 
-  const _addEmotes = (entry: string) => addEmote(store, entry, rebuild);
+  const _addEmotes = (entry: string) => addToCollection(store, entry, rebuild);
 
   const win = () => {
     void _addEmotes(pictureUrl).then((isSaved) => {

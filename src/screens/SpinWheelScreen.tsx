@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addEmote } from '../collection/addToCollection';
+import { addToCollection } from '../collection/addToCollection';
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
 import { globals } from '../appState';
@@ -99,7 +99,7 @@ export function BodyPageSpin({ category, random }: Props) {
 
   const palySound = (asset: SoundAsset) => player.play(asset);
 
-  const _addEmotes = (entry: string) => addEmote(storeHandle, entry, rebuild);
+  const _addEmotes = (entry: string) => addToCollection(storeHandle, entry, rebuild);
 
   const spin = () => {
     if (!spinAllowed.current) return;
