@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { PhoneColumn } from './kit/layout/PhoneColumn';
-import { PageLoading } from './screens/LoadingScreen';
+import { LoadingScreen } from './screens/LoadingScreen';
 import { lockPortrait } from './platform/orientation';
 import { type AppCode, setUpAppCode } from './startup/appCodeOfRun';
 import { createStartupRun, StartupRunProvider } from './startup/startupRun';
@@ -16,7 +16,7 @@ export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
  * stack and the layers drawn above every screen, all in the phone's column), which takes the
  * loading screen over.
  */
-export function MyApp() {
+export function AppRoot() {
   const [run] = useState(createStartupRun);
   useEffect(() => () => run.dispose(), [run]);
   const code = useSyncExternalStore(run.code.subscribe, run.code.get);
@@ -28,7 +28,7 @@ export function MyApp() {
         <AppFrameOf code={code} />
       ) : (
         <PhoneColumn>
-          <PageLoading />
+          <LoadingScreen />
         </PhoneColumn>
       )}
     </StartupRunProvider>
@@ -47,7 +47,7 @@ function StartWhenPortrait({ orientationLocked }: { orientationLocked: Promise<v
   useEffect(() => {
     void orientationLocked.then(() => setReady(true));
   }, [orientationLocked]);
-  return isReady ? <MyApp /> : null;
+  return isReady ? <AppRoot /> : null;
 }
 
 /**

@@ -5,9 +5,9 @@ import { Dimensions } from 'react-native';
 import { globals } from '../appState';
 import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { PageContent } from './CategoryGridScreen';
+import { CategoryGridScreen } from './CategoryGridScreen';
 
-describe('PageContent', () => {
+describe('CategoryGridScreen', () => {
   let facade: ReturnType<typeof publishTestDocument>;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -16,7 +16,7 @@ describe('PageContent', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the first eight pictures of its category only, under the same title for all', () => {
-    renderStack(<PageContent category="guns" />);
+    renderStack(<CategoryGridScreen category="guns" />);
     expect(screen.getByText('Brickvale skins')).toBeTruthy();
     const shown = screen.getAllByTestId('network-image').map(pictureUrl);
     expect(shown).toEqual(picturesOf('guns', 8));
@@ -24,7 +24,7 @@ describe('PageContent', () => {
   });
 
   it('opens the scratch card for a picture that failed to load', async () => {
-    renderStack(<PageContent category="skins" />);
+    renderStack(<CategoryGridScreen category="skins" />);
     fireEvent(screen.getAllByTestId('network-image')[2]!, 'error', {
       nativeEvent: { error: 'The request timed out.' },
     });
@@ -41,7 +41,7 @@ describe('PageContent', () => {
     const requests = jest.spyOn(NoAds.prototype as Ads, 'loadBannerAd');
     const disposals = jest.spyOn(NoAds.prototype as Ads, 'disposeBanner');
     const size = Dimensions.get('window');
-    renderStack(<PageContent category="skins" />);
+    renderStack(<CategoryGridScreen category="skins" />);
     // A new window width rebuilds the grid with another column count.
     act(() => Dimensions.set({ window: { ...size, width: size.width * 2 } }));
     act(() => Dimensions.set({ window: size }));
@@ -62,7 +62,7 @@ describe('PageContent', () => {
 
   it('leaves a position empty when the list is shorter than eight', () => {
     globals.items = { carts: picturesOf('carts', 5) };
-    renderStack(<PageContent category="carts" />);
+    renderStack(<CategoryGridScreen category="carts" />);
     expect(screen.getAllByTestId('network-image')).toHaveLength(5);
   });
 });

@@ -12,7 +12,7 @@ import { naviagetPage } from '../components/rewardPrompts';
 import { useScreenBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { ScratchCard } from './ScratchCardScreen';
+import { ScratchCardScreen } from './ScratchCardScreen';
 
 /** The grid shows the first eight pictures of a category, and no others. */
 const CELL_POSITIONS = Array.from({ length: PICTURES_SHOWN }, (_, position) => position);
@@ -30,7 +30,7 @@ export function gridPictures(category: string): string[] {
  * The grid of one category's pictures; a picture opens its scratch card. Its banner slot is
  * renewed when the user comes back from a scratch card.
  */
-export function PageContent({ category }: { category: string }) {
+export function CategoryGridScreen({ category }: { category: string }) {
   const context = usePageContext();
   const { width } = useScreenDimensions();
 
@@ -79,7 +79,7 @@ function PictureCell({ context, category, position, size, leadsRow }: CellProps)
       <View style={[sharedStyles.cellFrame, sharedStyles.gridCell]}>
         <InkWell
           onPress={() =>
-            naviagetPage(context, <ScratchCard pictureUrl={url} category={category} />)
+            naviagetPage(context, <ScratchCardScreen pictureUrl={url} category={category} />)
           }
           accessibilityLabel={gridCellLabel(category, position)}
           style={styles.cellContent}

@@ -7,7 +7,7 @@ import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
-import { NO_PICTURES_TEXT, PageMyEmotes } from './CollectionScreen';
+import { NO_PICTURES_TEXT, CollectionScreen } from './CollectionScreen';
 
 const [A] = picturesOf('carts');
 const [B] = picturesOf('guns');
@@ -29,7 +29,7 @@ async function openCollection(store: Promise<Preferences>, nbrRewarded: number) 
   render(
     <>
       <NavigationContainer>
-        <PageStack initialPage={<PageMyEmotes />} />
+        <PageStack initialPage={<CollectionScreen />} />
       </NavigationContainer>
       <InAppToastHost />
     </>,
@@ -39,7 +39,7 @@ async function openCollection(store: Promise<Preferences>, nbrRewarded: number) 
 
 const cards = () => screen.queryAllByLabelText(/^Picture \d+,/);
 
-describe('PageMyEmotes', () => {
+describe('CollectionScreen', () => {
   let facade: ReturnType<typeof publishTestDocument>;
   beforeEach(() => {
     jest.useFakeTimers();

@@ -24,7 +24,7 @@ import { newBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { toas } from '../components/toasts';
-import { PagePreView } from './PreviewScreen';
+import { PreviewScreen } from './PreviewScreen';
 
 const MAX_CELL_WIDTH = 200;
 const COLUMN_SPACING = 20;
@@ -64,7 +64,7 @@ export async function collectionPictures(): Promise<string[]> {
  * The won pictures, one cell each with its win count against the requirement; a picture won
  * often enough opens its wallpaper, any other says how many wins it takes.
  */
-export function PageMyEmotes() {
+export function CollectionScreen() {
   const context = usePageContext();
   const { width } = useScreenDimensions();
   // Null until read: the grid stays blank meanwhile, rather than saying there is nothing.
@@ -142,7 +142,7 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
   });
 
   const onPress = () => {
-    if (tap.kind === 'preview') naviagetPage(context, <PagePreView url={tap.wallpaperUrl} />);
+    if (tap.kind === 'preview') naviagetPage(context, <PreviewScreen url={tap.wallpaperUrl} />);
     else void toas(context, tap.text);
   };
 

@@ -10,9 +10,9 @@ import type { Preferences } from '../platform/preferences';
 
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { BANNER_FRAME_HEIGHT } from '../components/BannerFrame';
-import { PageHome } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
-describe('PageHome', () => {
+describe('HomeScreen', () => {
   let facade: ReturnType<typeof publishTestDocument>;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -21,7 +21,7 @@ describe('PageHome', () => {
   afterEach(() => jest.useRealTimers());
 
   it('offers Carts, Skins, Guns and My Skins in that order', () => {
-    renderStack(<PageHome />);
+    renderStack(<HomeScreen />);
     const tiles = screen.getAllByText(/^(Carts|Skins|Guns|My Skins)$/);
     expect(tiles.map((tile) => tile.props.children)).toEqual([
       'Carts',
@@ -34,7 +34,7 @@ describe('PageHome', () => {
   it.each(['carts', 'skins', 'guns'])(
     'opens the grid of "%s" behind an interstitial request, titled "Brickvale skins"',
     async (category) => {
-      renderStack(<PageHome />);
+      renderStack(<HomeScreen />);
       fireEvent.press(screen.getByText(category[0]!.toUpperCase() + category.slice(1)));
       await advance(0);
       expect(facade.interstitials).toHaveBeenCalledTimes(1);
@@ -45,7 +45,7 @@ describe('PageHome', () => {
   );
 
   it('opens the collection from "My Skins"', async () => {
-    renderStack(<PageHome />);
+    renderStack(<HomeScreen />);
     fireEvent.press(screen.getByText('My Skins'));
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
@@ -66,7 +66,7 @@ describe('PageHome', () => {
           }}
         >
           <NavigationContainer>
-            <PageStack initialPage={<PageHome />} />
+            <PageStack initialPage={<HomeScreen />} />
           </NavigationContainer>
         </SafeAreaProvider>,
       );
@@ -83,7 +83,7 @@ describe('PageHome', () => {
   );
 });
 
-describe('PageHome, fetching ahead of the tap', () => {
+describe('HomeScreen, fetching ahead of the tap', () => {
   // Won under an earlier document: in the collection, in no grid.
   const OLD_WIN = 'https://pictures.test/retired/1.png';
   const GRIDS = [...picturesOf('carts', 8), ...picturesOf('skins', 8), ...picturesOf('guns', 8)];
@@ -123,7 +123,7 @@ describe('PageHome, fetching ahead of the tap', () => {
     "fetches the grids' pictures and the collection's cards' (%s), nothing else",
     async (_, counter, collectionOnly) => {
       storeHolding(counter);
-      renderStack(<PageHome />);
+      renderStack(<HomeScreen />);
       await advance(0);
       // The ninth picture of each list and the wallpapers stay where they are.
       expect(device.pending()).toEqual([...GRIDS, ...collectionOnly]);
@@ -136,7 +136,7 @@ describe('PageHome, fetching ahead of the tap', () => {
     ['"My Skins"', 'My Skins', [picturesOf('carts')[2]!, OLD_WIN]],
   ])('draws the pictures behind %s from the cache, without a download', async (_, tile, shown) => {
     storeHolding(`${picturesOf('carts')[2]}|${OLD_WIN}|`);
-    renderStack(<PageHome />);
+    renderStack(<HomeScreen />);
     await advance(0);
     device.pending().forEach((url) => device.answer(url));
     await advance(0);

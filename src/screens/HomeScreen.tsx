@@ -15,8 +15,8 @@ import { newNativeAdSlot } from '../components/nativeAdSlot';
 import { usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useBannerFrameHeight } from '../components/BannerFrame';
-import { gridPictures, PageContent } from './CategoryGridScreen';
-import { collectionPictures, PageMyEmotes } from './CollectionScreen';
+import { gridPictures, CategoryGridScreen } from './CategoryGridScreen';
+import { collectionPictures, CollectionScreen } from './CollectionScreen';
 
 /** The catalogue's categories, in the order the screen offers them, with their artwork. */
 const CATEGORIES = [
@@ -28,7 +28,7 @@ const CATEGORIES = [
 const TILE_HEIGHT_PER_WIDTH = 0.14;
 
 /** The category home screen: one tile per category, then the collection's tile. */
-export function PageHome() {
+export function HomeScreen() {
   const context = usePageContext();
   const { width } = useScreenDimensions();
   const bannerFrameHeight = useBannerFrameHeight();
@@ -50,7 +50,7 @@ export function PageHome() {
         {CATEGORIES.map(({ key, label, artwork }) => (
           <TileFrame key={key} style={tile}>
             <InkWell
-              onPress={() => naviagetPage(context, <PageContent category={key} />)}
+              onPress={() => naviagetPage(context, <CategoryGridScreen category={key} />)}
               style={styles.categoryRow}
             >
               <Image source={artwork} style={styles.artwork} resizeMode="contain" />
@@ -65,7 +65,7 @@ export function PageHome() {
         ))}
         <TileFrame style={tile}>
           <InkWell
-            onPress={() => naviagetPage(context, <PageMyEmotes />)}
+            onPress={() => naviagetPage(context, <CollectionScreen />)}
             style={styles.mySkinsRow}
           >
             <Icon name="star" size={40} color="#ffffff" />

@@ -6,7 +6,7 @@ import { configureTestAds, consentTestSdk } from 'ad-mediation/test-ads';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
-import { MyApp } from '../main';
+import { AppRoot } from '../main';
 import { testDocument } from '../testSupport/testDocument';
 
 jest.mock('../startup/httpGet');
@@ -26,7 +26,7 @@ const question = () => screen.queryByText('What year were you born?');
 const consentForm = () => screen.queryByRole('button', { name: 'Do not consent' });
 
 // One file, one run of the app: its first launch, where nothing is kept yet.
-describe('PageLoading at a first launch', () => {
+describe('LoadingScreen at a first launch', () => {
   beforeEach(() => {
     jest.useFakeTimers({ now: new Date(2027, 5, 15) });
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -42,7 +42,7 @@ describe('PageLoading at a first launch', () => {
     const update = jest.spyOn(consentTestSdk, 'requestInfoUpdate');
     const init = jest.spyOn(MultiAds.prototype, 'init');
     mockedGet.mockResolvedValue(reply(JSON.stringify(testDocument())));
-    render(<MyApp />);
+    render(<AppRoot />);
 
     // Past the start-up's 20 s: the age screen's time is not the start-up's.
     await advance(30_000);

@@ -6,7 +6,7 @@ import { configureTestAds, consentTestSdk } from 'ad-mediation/test-ads';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
-import { MyApp } from '../main';
+import { AppRoot } from '../main';
 import { testDocument } from '../testSupport/testDocument';
 
 jest.mock('../startup/httpGet');
@@ -27,7 +27,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const consentForm = () => screen.queryByRole('button', { name: 'Do not consent' });
 
 // One file, one run of the app: consent is gathered once in it.
-describe('PageLoading and consent', () => {
+describe('LoadingScreen and consent', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -45,7 +45,7 @@ describe('PageLoading and consent', () => {
     mockedGet
       .mockResolvedValueOnce(reply('', 500))
       .mockResolvedValue(reply(JSON.stringify(testDocument())));
-    render(<MyApp />);
+    render(<AppRoot />);
 
     // Past the start-up's 20 s: the form's time is not the start-up's.
     await advance(30_000);

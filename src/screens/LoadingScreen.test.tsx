@@ -6,7 +6,7 @@ import { globals } from '../appState';
 import { inAppToastStore } from '../kit/toasts/showInAppToast';
 import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
-import { MyApp } from '../main';
+import { AppRoot } from '../main';
 import { testDocument } from '../testSupport/testDocument';
 
 jest.mock('../startup/httpGet');
@@ -29,7 +29,7 @@ function reply(body: unknown, status = 200, contentType = 'application/json; cha
 }
 
 function renderApp() {
-  return render(<MyApp />);
+  return render(<AppRoot />);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -52,7 +52,7 @@ function unpublish() {
   globals.nbrCoins = null;
 }
 
-describe('PageLoading', () => {
+describe('LoadingScreen', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     inAppToastStore.set([]); // cards left over from the last test

@@ -14,7 +14,7 @@ export { STARTUP_PAUSE_MS } from '../startup/startupRun';
  * again". The first script draws it alone, before the rest of the app's code has come; the
  * start-up's state lives in the run, so the screen shows the same wherever it is drawn.
  */
-export function PageLoading() {
+export function LoadingScreen() {
   const run = useStartupRun();
   const state = useSyncExternalStore(run.loading.subscribe, run.loading.get);
   useEffect(() => run.start(), [run]);

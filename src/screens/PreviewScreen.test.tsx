@@ -13,7 +13,7 @@ import { applied } from '../platform/wallpaperOutcomes';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { advance, publishTestDocument } from '../testSupport/pageTestBed';
 import { usePageContext } from '../components/usePageContext';
-import { PagePreView } from './PreviewScreen';
+import { PreviewScreen } from './PreviewScreen';
 
 jest.mock('../platform/imageDownloader', () => ({ saveImageToGallery: jest.fn() }));
 jest.mock('../platform/wallpaperSetter', () => ({
@@ -35,7 +35,7 @@ function Opener({ label, next }: { label: string; next: ReactElement }) {
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 async function openPreview(insets = NO_INSETS) {
-  const beneath = <Opener label="Beneath" next={<PagePreView url={URL} />} />;
+  const beneath = <Opener label="Beneath" next={<PreviewScreen url={URL} />} />;
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
       <NavigationContainer>
@@ -52,7 +52,7 @@ async function openPreview(insets = NO_INSETS) {
   expect(screen.getByTestId('zoomable-image').props.source).toEqual({ uri: URL });
 }
 
-describe('PagePreView', () => {
+describe('PreviewScreen', () => {
   let facade: ReturnType<typeof publishTestDocument>;
   beforeEach(() => {
     jest.useFakeTimers();

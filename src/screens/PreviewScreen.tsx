@@ -37,7 +37,7 @@ async function downloadImage(url: string): Promise<void> {
 }
 
 /** One wallpaper picture full screen, to zoom, save, or set as wallpaper. */
-export function PagePreView({ url }: { url: string }) {
+export function PreviewScreen({ url }: { url: string }) {
   const navigation = useNavigation();
   const { top, bottom } = useSafeAreaInsets();
 

@@ -14,8 +14,8 @@ import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
 import { clearScratch, ft, NO_AD_TEXT, scratch } from '../components/rewardPrompts';
-import { PageContent } from './CategoryGridScreen';
-import { ScratchCard } from './ScratchCardScreen';
+import { CategoryGridScreen } from './CategoryGridScreen';
+import { ScratchCardScreen } from './ScratchCardScreen';
 
 // Driven from JavaScript, so that the test sees the prize's animated opacity.
 jest.mock('../kit/animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -25,7 +25,9 @@ jest.mock('../platform/audioPlayer', () => ({
 jest.mock('../platform/preferences', () => ({ openPreferences: jest.fn() }));
 jest.mock('./SpinWheelScreen', () => {
   const { Text: SpinText } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { PageSpin: ({ category }: { category: string }) => <SpinText>Spin {category}</SpinText> };
+  return {
+    SpinWheelScreen: ({ category }: { category: string }) => <SpinText>Spin {category}</SpinText>,
+  };
 });
 
 const PICTURE = picturesOf('skins')[2]!;
@@ -44,7 +46,7 @@ function memoryPreferences(initial: Record<string, string> = {}, isDeviceFull = 
 }
 
 /** `page` at the bottom of a navigation stack, with the app's prompt and toast hosts beside it. */
-function renderScratchCard(page = <ScratchCard pictureUrl={PICTURE} category="skins" />) {
+function renderScratchCard(page = <ScratchCardScreen pictureUrl={PICTURE} category="skins" />) {
   return render(
     <>
       <NavigationContainer>
@@ -91,7 +93,7 @@ function scratchArea() {
 const prizeOpacity = () =>
   StyleSheet.flatten(screen.getByTestId('scratch-prize').props.style).opacity as number;
 
-describe('ScratchCard', () => {
+describe('ScratchCardScreen', () => {
   let facade: ReturnType<typeof publishTestDocument>;
   let rewards: RewardCallback[];
   let prefs: Preferences;
@@ -158,7 +160,7 @@ describe('ScratchCard', () => {
     const requests = jest.spyOn(NoAds.prototype as Ads, 'loadBannerAd');
     const disposals = jest.spyOn(NoAds.prototype as Ads, 'disposeBanner');
     ft();
-    renderScratchCard(<PageContent category="skins" />);
+    renderScratchCard(<CategoryGridScreen category="skins" />);
     fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(500);
     // The grid's slot, then the scratch card's.
@@ -312,7 +314,7 @@ describe('ScratchCard', () => {
 
   it('hands an unlocked "Spin to Win" over to the spin screen in its place, with no interstitial', async () => {
     ft();
-    renderScratchCard(<PageContent category="skins" />);
+    renderScratchCard(<CategoryGridScreen category="skins" />);
     fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);

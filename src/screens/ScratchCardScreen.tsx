@@ -24,8 +24,8 @@ import { useScreenBannerSlot } from '../components/bannerSlot';
 import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../components/LinkButtonRow';
 import { usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { PageSpin } from './SpinWheelScreen';
-import { ScratchGift, WIN_TEXT } from './ScratchWinDialog';
+import { SpinWheelScreen } from './SpinWheelScreen';
+import { ScratchWinDialog, WIN_TEXT } from './ScratchWinDialog';
 
 const REFRESH_MS = 1000;
 const CONFETTI_CYCLE_MS = 10_000;
@@ -45,7 +45,7 @@ interface Props {
  * the picture is stored confetti falls and the win sound loops until the screen goes; a win
  * that could not be stored is not celebrated (the store tells the user).
  */
-export function ScratchCard({ pictureUrl, category }: Props) {
+export function ScratchCardScreen({ pictureUrl, category }: Props) {
   const context = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const { width } = useScreenDimensions();
@@ -81,7 +81,7 @@ export function ScratchCard({ pictureUrl, category }: Props) {
 
   const scratchDialog = () =>
     dialogs.show((dialog) => (
-      <ScratchGift
+      <ScratchWinDialog
         pictureUrl={pictureUrl}
         revealOpacity={revealOpacity.current}
         onReveal={() => {
@@ -109,7 +109,7 @@ export function ScratchCard({ pictureUrl, category }: Props) {
     }
     clearScratch();
     rebuild();
-    replacePage(context.navigation, <PageSpin category={category} />);
+    replacePage(context.navigation, <SpinWheelScreen category={category} />);
   };
 
   const buttonHeight = 0.14 * width;

@@ -29,7 +29,7 @@ interface Props {
 }
 
 /** The card of the scratch dialog "You Earned Gift": the scratch layer over the prize. */
-export function ScratchGift({ pictureUrl, revealOpacity, onReveal, onWin, dialog }: Props) {
+export function ScratchWinDialog({ pictureUrl, revealOpacity, onReveal, onWin, dialog }: Props) {
   const { width, height } = useScreenDimensions();
   const [opacity, setOpacity] = useState(revealOpacity);
   // Several reports above the line can come in one drag, before the dialog has gone.

@@ -15,7 +15,7 @@ import type { AudioPlayer } from '../platform/audioPlayer';
 import type { Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
-import { drawSegment, PageSpin } from './SpinWheelScreen';
+import { drawSegment, SpinWheelScreen } from './SpinWheelScreen';
 
 // The web's animation path, so the wheel's 5 s spin runs on the fake clock.
 jest.mock('../kit/animation/nativeDriver', () => ({ USE_NATIVE_DRIVER: false }));
@@ -66,7 +66,7 @@ function openSpin({
   const view = render(
     <>
       <NavigationContainer>
-        <PageStack initialPage={<PageSpin category={category} random={random} />} />
+        <PageStack initialPage={<SpinWheelScreen category={category} random={random} />} />
       </NavigationContainer>
       <AlertDialogHost />
     </>,
@@ -123,7 +123,7 @@ describe('drawSegment', () => {
   });
 });
 
-describe('PageSpin', () => {
+describe('SpinWheelScreen', () => {
   let facade: ReturnType<typeof publishTestDocument>;
   beforeEach(() => {
     jest.useFakeTimers();

@@ -65,11 +65,11 @@ interface Props {
  * banner strip. It takes the place of the scratch card screen that opened it, so leaving it
  * returns to the category grid. Every build of this frame takes a new banner slot.
  */
-export function PageSpin({ category, random }: Props) {
+export function SpinWheelScreen({ category, random }: Props) {
   const banner = newBannerSlot(globals.g_ads.bannerInstance);
   return (
     <ScreenFrame title="Spin to get Skins" banner={banner} bannerStrip="padded">
-      <BodyPageSpin category={category} random={random} />
+      <SpinWheelBody category={category} random={random} />
     </ScreenFrame>
   );
 }
@@ -78,7 +78,7 @@ export function PageSpin({ category, random }: Props) {
  * The spin screen's body. A spin costs a coin; its prize is drawn before the wheel turns, and
  * the wheel only shows it. Its own updates (coins, results) redraw the body, not the frame.
  */
-export function BodyPageSpin({ category, random }: Props) {
+export function SpinWheelBody({ category, random }: Props) {
   const context = usePageContext();
   const { width } = useScreenDimensions();
   const [selection] = useState(createSelectionChannel);

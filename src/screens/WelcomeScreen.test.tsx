@@ -12,7 +12,7 @@ import {
 import { openUrl } from '../platform/urlLauncher';
 import { shareText } from '../platform/shareSheet';
 import { advance, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { PageLetGo } from './WelcomeScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
 jest.mock('../platform/urlLauncher', () => ({
   canOpenUrl: jest.fn(async () => true),
@@ -20,7 +20,7 @@ jest.mock('../platform/urlLauncher', () => ({
 }));
 jest.mock('../platform/shareSheet', () => ({ shareText: jest.fn(async () => {}) }));
 
-describe('PageLetGo', () => {
+describe('WelcomeScreen', () => {
   let facade: ReturnType<typeof publishTestDocument>;
   beforeEach(() => {
     jest.useFakeTimers();
@@ -33,7 +33,7 @@ describe('PageLetGo', () => {
   function Launcher() {
     const navigation = useNavigation<PageNavigation>();
     const [prepared, setPrepared] = useState<PreparedPage | null>(null);
-    useEffect(() => setPrepared(preparePage(navigation, <PageLetGo />)), [navigation]);
+    useEffect(() => setPrepared(preparePage(navigation, <WelcomeScreen />)), [navigation]);
     return (
       <Pressable onPress={() => prepared && replacePage(navigation, prepared)}>
         <Text>Show</Text>
@@ -42,7 +42,7 @@ describe('PageLetGo', () => {
   }
 
   it.each<[string, () => Promise<void>]>([
-    ['opening', async () => void renderStack(<PageLetGo />)],
+    ['opening', async () => void renderStack(<WelcomeScreen />)],
     [
       'being shown, drawn out of sight 5 s before without asking for any ad',
       async () => {
@@ -71,7 +71,7 @@ describe('PageLetGo', () => {
   });
 
   it.each<[string, () => Promise<void>]>([
-    ['opened', async () => void renderStack(<PageLetGo />)],
+    ['opened', async () => void renderStack(<WelcomeScreen />)],
     [
       'shown after drawn out of sight',
       async () => {
@@ -97,7 +97,7 @@ describe('PageLetGo', () => {
   );
 
   it('goes back from the home screen at once, asks for an interstitial 2 s later and rebuilds', async () => {
-    renderStack(<PageLetGo />);
+    renderStack(<WelcomeScreen />);
     fireEvent.press(screen.getByLabelText("Let's go"));
     await advance(0);
     fireEvent.press(screen.getByLabelText('Back'));
@@ -126,7 +126,7 @@ describe('PageLetGo', () => {
         ),
     ],
   ])('runs the link of the %s button', async (label, check) => {
-    renderStack(<PageLetGo />);
+    renderStack(<WelcomeScreen />);
     fireEvent.press(screen.getByLabelText(label));
     await advance(0);
     check();
@@ -134,7 +134,7 @@ describe('PageLetGo', () => {
   });
 
   it('opens the drawer without rebuilding the screen, and keeps it open when an entry is tapped', async () => {
-    renderStack(<PageLetGo />);
+    renderStack(<WelcomeScreen />);
     fireEvent.press(screen.getByLabelText('Open menu'));
     await advance(300);
     fireEvent.press(screen.getByText('Send suggestions'));

@@ -18,7 +18,7 @@ import {
 } from '../components/LinkButtonRow';
 import { usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { PageHome } from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 
 const RENEW_ADS_AFTER_MS = 3000;
 const frameArtwork = require('../../assets/frame.png') as number;
@@ -32,7 +32,7 @@ const NO_BANNER = <></>;
  * opening, and whenever the user comes back to it. Drawn ahead of time out of sight, it asks for
  * none until it is shown.
  */
-export function PageLetGo() {
+export function WelcomeScreen() {
   const context = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const { width } = useScreenDimensions();
@@ -51,7 +51,7 @@ export function PageLetGo() {
     () => (
       <>
         <InkWell
-          onPress={() => naviagetPage(context, <PageHome />)}
+          onPress={() => naviagetPage(context, <HomeScreen />)}
           accessibilityLabel="Let's go"
           style={styles.frame}
         >

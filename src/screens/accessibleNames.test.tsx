@@ -8,10 +8,10 @@ import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { clearScratch, ft } from '../components/rewardPrompts';
-import { PageContent } from './CategoryGridScreen';
-import { PageMyEmotes } from './CollectionScreen';
-import { ScratchCard } from './ScratchCardScreen';
-import { PageSpin } from './SpinWheelScreen';
+import { CategoryGridScreen } from './CategoryGridScreen';
+import { CollectionScreen } from './CollectionScreen';
+import { ScratchCardScreen } from './ScratchCardScreen';
+import { SpinWheelScreen } from './SpinWheelScreen';
 
 // What a screen reader says of each control: its visible text, what it is, and its state.
 
@@ -44,7 +44,7 @@ afterEach(async () => {
 
 describe('accessible names', () => {
   it('give each grid cell its position and category, no two alike', () => {
-    renderStack(<PageContent category="guns" />);
+    renderStack(<CategoryGridScreen category="guns" />);
     const cells = screen.getAllByLabelText(/^Picture \d, guns$/);
     expect(cells.map((cell) => cell.props.accessibilityLabel)).toEqual(
       Array.from({ length: 8 }, (_, i) => `Picture ${i + 1}, guns`),
@@ -57,7 +57,7 @@ describe('accessible names', () => {
     globals.configeApp = { ...globals.configeApp, nbrRewarded: 2 };
     globals.itemsWallpaper = { carts: ['https://pictures.test/w/0.png'], guns: [], skins: [] };
     mockCounter = [cart, gun, cart].map((win) => `${win}|`).join('');
-    renderStack(<PageMyEmotes />);
+    renderStack(<CollectionScreen />);
     await advance(0);
 
     const first = screen.getByLabelText('Picture 1, carts, 2/2 wins, wallpaper ready');
@@ -69,7 +69,7 @@ describe('accessible names', () => {
   });
 
   it("tell the scratch card's padlocks locked until an unlock arrives", async () => {
-    renderStack(<ScratchCard pictureUrl={picturesOf('skins')[0]!} category="skins" />);
+    renderStack(<ScratchCardScreen pictureUrl={picturesOf('skins')[0]!} category="skins" />);
     const hints = () =>
       ['Scratch Card', 'Spin to Win'].map(
         (label) =>
@@ -86,7 +86,7 @@ describe('accessible names', () => {
     render(
       <>
         <NavigationContainer>
-          <PageStack initialPage={<PageSpin category="skins" random={() => 0.4} />} />
+          <PageStack initialPage={<SpinWheelScreen category="skins" random={() => 0.4} />} />
         </NavigationContainer>
         <AlertDialogHost />
       </>,

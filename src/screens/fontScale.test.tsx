@@ -10,11 +10,11 @@ import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { infoAlert } from '../components/rewardPrompts';
-import { PageLetGo } from './WelcomeScreen';
-import { PageHome } from './HomeScreen';
-import { PageMyEmotes } from './CollectionScreen';
-import { ScratchCard } from './ScratchCardScreen';
-import { PageSpin } from './SpinWheelScreen';
+import { WelcomeScreen } from './WelcomeScreen';
+import { HomeScreen } from './HomeScreen';
+import { CollectionScreen } from './CollectionScreen';
+import { ScratchCardScreen } from './ScratchCardScreen';
+import { SpinWheelScreen } from './SpinWheelScreen';
 
 // The system's font scale, up to 200 %: labels in boxes that cannot grow are capped where they
 // still fit on a 320-wide phone; text with room to grow follows it uncapped and wraps.
@@ -52,13 +52,14 @@ afterEach(async () => {
 describe('font scale', () => {
   it.each([
     // What, the box's height on a 320-wide phone, the label.
-    ['a category tile', 0.14 * SMALL_WIDTH, 'Skins', () => renderStack(<PageHome />)],
-    ['the collection tile', 0.14 * SMALL_WIDTH, 'My Skins', () => renderStack(<PageHome />)],
+    ['a category tile', 0.14 * SMALL_WIDTH, 'Skins', () => renderStack(<HomeScreen />)],
+    ['the collection tile', 0.14 * SMALL_WIDTH, 'My Skins', () => renderStack(<HomeScreen />)],
     [
       'an unlock tile',
       0.14 * SMALL_WIDTH,
       'Scratch Card',
-      () => renderStack(<ScratchCard pictureUrl={picturesOf('skins')[0]!} category="skins" />),
+      () =>
+        renderStack(<ScratchCardScreen pictureUrl={picturesOf('skins')[0]!} category="skins" />),
     ],
     [
       // A 150 cell, 10 above it, 5 inside it, 100 for the picture.
@@ -67,7 +68,7 @@ describe('font scale', () => {
       '1/3',
       async () => {
         mockCounter = `${picturesOf('skins')[0]}|`;
-        renderStack(<PageMyEmotes />);
+        renderStack(<CollectionScreen />);
         await advance(0);
       },
     ],
@@ -82,7 +83,7 @@ describe('font scale', () => {
     globals.nbrCoins = 3;
     render(
       <NavigationContainer>
-        <PageStack initialPage={<PageSpin category="skins" />} />
+        <PageStack initialPage={<SpinWheelScreen category="skins" />} />
       </NavigationContainer>,
     );
     expect([capOf('Spin'), capOf('3')]).toEqual([
@@ -95,7 +96,7 @@ describe('font scale', () => {
     render(
       <>
         <NavigationContainer>
-          <PageStack initialPage={<PageLetGo />} />
+          <PageStack initialPage={<WelcomeScreen />} />
         </NavigationContainer>
         <AlertDialogHost />
       </>,

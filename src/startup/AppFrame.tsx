@@ -18,7 +18,7 @@ import { type BrowserHistoryLink, linkBrowserHistory } from '../kit/navigation/b
 import { PhoneColumn } from '../kit/layout/PhoneColumn';
 import { PageStack, preparePage, replacePage } from '../kit/navigation/PageStack';
 import { Outlets } from '../Outlets';
-import { PageLoading } from '../screens/LoadingScreen';
+import { LoadingScreen } from '../screens/LoadingScreen';
 import { usePageContext } from '../components/usePageContext';
 import { useStartupRun } from './startupRun';
 
@@ -50,13 +50,13 @@ function LoadingPage() {
   const run = useStartupRun();
   useEffect(() => {
     run.openWelcomeDoor(() =>
-      import('../screens/WelcomeScreen').then(({ PageLetGo }) => {
-        const page = preparePage(context.navigation, <PageLetGo />);
+      import('../screens/WelcomeScreen').then(({ WelcomeScreen }) => {
+        const page = preparePage(context.navigation, <WelcomeScreen />);
         return () => replacePage(context.navigation, page);
       }),
     );
   }, [context, run]);
-  return <PageLoading />;
+  return <LoadingScreen />;
 }
 
 // The first page is one constant instance, like the root itself.
@@ -98,7 +98,7 @@ export function AppFrame() {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PhoneColumn>
-        {areScreensUp ? <Screens /> : <PageLoading />}
+        {areScreensUp ? <Screens /> : <LoadingScreen />}
         <Outlets />
       </PhoneColumn>
     </SafeAreaProvider>
