@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { globals } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
-import { ft, infoAlert, infoAlertSpin, NO_AD_TEXT, scratch } from './rewardPrompts';
+import { infoAlert, infoAlertSpin, NO_AD_TEXT } from './rewardPrompts';
 
 jest.mock('../appState', () => ({ globals: {} }));
 
@@ -118,15 +118,5 @@ describe('reward prompts', () => {
     expect(screen.queryByText('Info!')).toBeNull();
     expect(screen.queryByText(NO_AD_TEXT)).toBeNull();
     expect(reads()).toBe(0);
-  });
-});
-
-describe('ft', () => {
-  it('inverts the unlock flag', () => {
-    const before = scratch;
-    ft();
-    expect(scratch).toBe(!before);
-    ft();
-    expect(scratch).toBe(before);
   });
 });

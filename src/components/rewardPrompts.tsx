@@ -1,39 +1,12 @@
 import type { Ads, RewardCallback } from 'ad-mediation';
-import type { ReactElement } from 'react';
 
 import { globals } from '../appState';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
-import { pushPage } from '../kit/navigation/PageStack';
 import type { PageContext } from './usePageContext';
 import { showToast } from './toasts';
 
 /** Told to the user when "Watch" finds no rewarded ad ready on the network in turn. */
 export const NO_AD_TEXT = 'No ad available right now, try again later';
-
-/**
- * Every forward move: asks the next interstitial network to show its ad (if one is ready, it
- * covers the new screen until dismissed) and opens `page` above the current screen.
- */
-export function naviagetPage(context: Pick<PageContext, 'navigation'>, page: ReactElement): void {
-  globals.g_ads.interInstance.showInterstitialAd();
-  pushPage(context.navigation, page);
-}
-
-/**
- * One unlocked use of the scratch card screens' buttons, shared by every scratch card; memory
- * only, so each run of the app starts locked.
- */
-export let scratch = false;
-
-/** The unlock prompt's reward: inverts `scratch`. It is handed out only while the flag is clear. */
-export function ft(): void {
-  scratch = !scratch;
-}
-
-/** Uses up the unlock. */
-export function clearScratch(): void {
-  scratch = false;
-}
 
 /** The unlock prompt of the scratch card screen; returns at once. */
 export function infoAlert(context: Pick<PageContext, 'isMounted'>, onReward: RewardCallback): void {

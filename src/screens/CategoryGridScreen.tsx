@@ -8,7 +8,7 @@ import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { sharedStyles } from '../theme';
-import { naviagetPage } from '../components/rewardPrompts';
+import { naviagetPage } from '../components/navigateToScreen';
 import { useScreenBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';

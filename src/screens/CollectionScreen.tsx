@@ -19,7 +19,7 @@ import { NetworkImage } from '../kit/images/NetworkImage';
 import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { sharedStyles } from '../theme';
-import { naviagetPage } from '../components/rewardPrompts';
+import { naviagetPage } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';

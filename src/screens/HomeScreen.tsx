@@ -9,7 +9,7 @@ import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { prefetchPictures } from '../platform/pictureCache';
-import { naviagetPage } from '../components/rewardPrompts';
+import { naviagetPage } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { newNativeAdSlot } from '../components/nativeAdSlot';
 import { usePageContext } from '../components/usePageContext';

@@ -13,7 +13,8 @@ import { createAudioPlayer } from '../platform/audioPlayer';
 import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
-import { clearScratch, ft, NO_AD_TEXT, scratch } from '../components/rewardPrompts';
+import { NO_AD_TEXT } from '../components/rewardPrompts';
+import { clearScratch, ft, scratch } from '../components/scratchUnlock';
 import { CategoryGridScreen } from './CategoryGridScreen';
 import { ScratchCardScreen } from './ScratchCardScreen';
 

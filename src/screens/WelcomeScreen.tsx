@@ -6,7 +6,7 @@ import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { useIsPageShown } from '../kit/navigation/PageStack';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
-import { naviagetPage } from '../components/rewardPrompts';
+import { naviagetPage } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { newNativeAdSlot } from '../components/nativeAdSlot';
 import { ftDrawer } from '../components/drawerPanel';

@@ -7,7 +7,7 @@ import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { clearScratch, ft } from '../components/rewardPrompts';
+import { clearScratch, ft } from '../components/scratchUnlock';
 import { CategoryGridScreen } from './CategoryGridScreen';
 import { CollectionScreen } from './CollectionScreen';
 import { ScratchCardScreen } from './ScratchCardScreen';

@@ -1,0 +1,14 @@
+import type { ReactElement } from 'react';
+
+import { globals } from '../appState';
+import { pushPage } from '../kit/navigation/PageStack';
+import type { PageContext } from './usePageContext';
+
+/**
+ * Every forward move: asks the next interstitial network to show its ad (if one is ready, it
+ * covers the new screen until dismissed) and opens `page` above the current screen.
+ */
+export function naviagetPage(context: Pick<PageContext, 'navigation'>, page: ReactElement): void {
+  globals.g_ads.interInstance.showInterstitialAd();
+  pushPage(context.navigation, page);
+}
