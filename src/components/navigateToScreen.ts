@@ -8,7 +8,10 @@ import type { PageContext } from './usePageContext';
  * Every forward move: asks the next interstitial network to show its ad (if one is ready, it
  * covers the new screen until dismissed) and opens `page` above the current screen.
  */
-export function naviagetPage(context: Pick<PageContext, 'navigation'>, page: ReactElement): void {
+export function navigateToScreen(
+  context: Pick<PageContext, 'navigation'>,
+  page: ReactElement,
+): void {
   globals.g_ads.interInstance.showInterstitialAd();
   pushPage(context.navigation, page);
 }

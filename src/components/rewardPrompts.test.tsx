@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { globals } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
-import { infoAlert, infoAlertSpin, NO_AD_TEXT } from './rewardPrompts';
+import { showUnlockPrompt, showCoinsPrompt, NO_AD_TEXT } from './rewardPrompts';
 
 jest.mock('../appState', () => ({ globals: {} }));
 
@@ -49,7 +49,7 @@ function renderHosts() {
 }
 
 /** Opens `prompt`, taps "Watch" and lets the prompt close. */
-async function watch(prompt: typeof infoAlert = infoAlert) {
+async function watch(prompt: typeof showUnlockPrompt = showUnlockPrompt) {
   act(() => prompt(onScreen, () => {}));
   fireEvent.press(screen.getByText('Watch'));
   await act(() => jest.advanceTimersByTimeAsync(200));
@@ -60,11 +60,11 @@ describe('reward prompts', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['infoAlert', 'ready', false, infoAlert, 'Show ad for unlock !'],
-    ['infoAlertSpin', 'ready', false, infoAlertSpin, 'Show ad for more coin !'],
-    ['infoAlert', 'none', true, infoAlert, 'Show ad for unlock !'],
-    ['infoAlertSpin', 'none', true, infoAlertSpin, 'Show ad for more coin !'],
-    ['infoAlertSpin', 'broken', true, infoAlertSpin, 'Show ad for more coin !'],
+    ['showUnlockPrompt', 'ready', false, showUnlockPrompt, 'Show ad for unlock !'],
+    ['showCoinsPrompt', 'ready', false, showCoinsPrompt, 'Show ad for more coin !'],
+    ['showUnlockPrompt', 'none', true, showUnlockPrompt, 'Show ad for unlock !'],
+    ['showCoinsPrompt', 'none', true, showCoinsPrompt, 'Show ad for more coin !'],
+    ['showCoinsPrompt', 'broken', true, showCoinsPrompt, 'Show ad for more coin !'],
   ] as const)(
     '%s, network answers %s: "Watch" goes to the network in turn and closes; says no ad: %s',
     async (_, readiness, saysNoAd, prompt, text) => {
@@ -101,7 +101,7 @@ describe('reward prompts', () => {
     renderHosts();
     const toasts: boolean[] = [];
     for (let i = 0; i < 5; i++) {
-      await watch(i % 2 === 0 ? infoAlertSpin : infoAlert);
+      await watch(i % 2 === 0 ? showCoinsPrompt : showUnlockPrompt);
       toasts.push(screen.queryByText(NO_AD_TEXT) !== null);
       await act(() => jest.advanceTimersByTimeAsync(2000));
     }
@@ -112,7 +112,7 @@ describe('reward prompts', () => {
   it('asks for no ad and says nothing when closed by a tap outside', async () => {
     const { reads } = rewardedNetworks([['admob', 'none']]);
     renderHosts();
-    act(() => infoAlert(onScreen, () => {}));
+    act(() => showUnlockPrompt(onScreen, () => {}));
     fireEvent.press(screen.getByLabelText('Dismiss'));
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.queryByText('Info!')).toBeNull();

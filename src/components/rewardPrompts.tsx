@@ -9,12 +9,15 @@ import { showToast } from './toasts';
 export const NO_AD_TEXT = 'No ad available right now, try again later';
 
 /** The unlock prompt of the scratch card screen; returns at once. */
-export function infoAlert(context: Pick<PageContext, 'isMounted'>, onReward: RewardCallback): void {
+export function showUnlockPrompt(
+  context: Pick<PageContext, 'isMounted'>,
+  onReward: RewardCallback,
+): void {
   if (context.isMounted) showRewardPrompt('Show ad for unlock !', onReward);
 }
 
 /** The coin prompt of the spin screen; returns at once. */
-export function infoAlertSpin(
+export function showCoinsPrompt(
   context: Pick<PageContext, 'isMounted'>,
   onReward: RewardCallback,
 ): void {

@@ -1,11 +1,11 @@
-import { ft, scratch } from './scratchUnlock';
+import { toggleScratchUnlock, isScratchUnlocked } from './scratchUnlock';
 
-describe('ft', () => {
+describe('toggleScratchUnlock', () => {
   it('inverts the unlock flag', () => {
-    const before = scratch;
-    ft();
-    expect(scratch).toBe(!before);
-    ft();
-    expect(scratch).toBe(before);
+    const before = isScratchUnlocked;
+    toggleScratchUnlock();
+    expect(isScratchUnlocked).toBe(!before);
+    toggleScratchUnlock();
+    expect(isScratchUnlocked).toBe(before);
   });
 });

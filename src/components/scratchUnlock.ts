@@ -2,14 +2,17 @@
  * One unlocked use of the scratch card screens' buttons, shared by every scratch card; memory
  * only, so each run of the app starts locked.
  */
-export let scratch = false;
+export let isScratchUnlocked = false;
 
-/** The unlock prompt's reward: inverts `scratch`. It is handed out only while the flag is clear. */
-export function ft(): void {
-  scratch = !scratch;
+/**
+ * The unlock prompt's reward: inverts `isScratchUnlocked`. It is handed out only while the flag
+ * is clear.
+ */
+export function toggleScratchUnlock(): void {
+  isScratchUnlocked = !isScratchUnlocked;
 }
 
 /** Uses up the unlock. */
-export function clearScratch(): void {
-  scratch = false;
+export function clearScratchUnlock(): void {
+  isScratchUnlocked = false;
 }

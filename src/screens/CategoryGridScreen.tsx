@@ -8,7 +8,7 @@ import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { sharedStyles } from '../theme';
-import { naviagetPage } from '../components/navigateToScreen';
+import { navigateToScreen } from '../components/navigateToScreen';
 import { useScreenBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -79,7 +79,7 @@ function PictureCell({ context, category, position, size, leadsRow }: CellProps)
       <View style={[sharedStyles.cellFrame, sharedStyles.gridCell]}>
         <InkWell
           onPress={() =>
-            naviagetPage(context, <ScratchCardScreen pictureUrl={url} category={category} />)
+            navigateToScreen(context, <ScratchCardScreen pictureUrl={url} category={category} />)
           }
           accessibilityLabel={gridCellLabel(category, position)}
           style={styles.cellContent}

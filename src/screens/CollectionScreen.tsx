@@ -19,7 +19,7 @@ import { NetworkImage } from '../kit/images/NetworkImage';
 import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { sharedStyles } from '../theme';
-import { naviagetPage } from '../components/navigateToScreen';
+import { navigateToScreen } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -142,7 +142,7 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
   });
 
   const onPress = () => {
-    if (tap.kind === 'preview') naviagetPage(context, <PreviewScreen url={tap.wallpaperUrl} />);
+    if (tap.kind === 'preview') navigateToScreen(context, <PreviewScreen url={tap.wallpaperUrl} />);
     else void toas(context, tap.text);
   };
 

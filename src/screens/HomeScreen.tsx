@@ -9,7 +9,7 @@ import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
 import { prefetchPictures } from '../platform/pictureCache';
-import { naviagetPage } from '../components/navigateToScreen';
+import { navigateToScreen } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { newNativeAdSlot } from '../components/nativeAdSlot';
 import { usePageContext } from '../components/usePageContext';
@@ -50,7 +50,7 @@ export function HomeScreen() {
         {CATEGORIES.map(({ key, label, artwork }) => (
           <TileFrame key={key} style={tile}>
             <InkWell
-              onPress={() => naviagetPage(context, <CategoryGridScreen category={key} />)}
+              onPress={() => navigateToScreen(context, <CategoryGridScreen category={key} />)}
               style={styles.categoryRow}
             >
               <Image source={artwork} style={styles.artwork} resizeMode="contain" />
@@ -65,7 +65,7 @@ export function HomeScreen() {
         ))}
         <TileFrame style={tile}>
           <InkWell
-            onPress={() => naviagetPage(context, <CollectionScreen />)}
+            onPress={() => navigateToScreen(context, <CollectionScreen />)}
             style={styles.mySkinsRow}
           >
             <Icon name="star" size={40} color="#ffffff" />

@@ -14,7 +14,11 @@ import { openPreferences, type Preferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { advance, picturesOf, publishTestDocument } from '../testSupport/pageTestBed';
 import { NO_AD_TEXT } from '../components/rewardPrompts';
-import { clearScratch, ft, scratch } from '../components/scratchUnlock';
+import {
+  clearScratchUnlock,
+  toggleScratchUnlock,
+  isScratchUnlocked,
+} from '../components/scratchUnlock';
 import { CategoryGridScreen } from './CategoryGridScreen';
 import { ScratchCardScreen } from './ScratchCardScreen';
 
@@ -113,7 +117,7 @@ describe('ScratchCardScreen', () => {
       });
     prefs = memoryPreferences();
     jest.mocked(openPreferences).mockImplementation(() => Promise.resolve(prefs));
-    clearScratch();
+    clearScratchUnlock();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -137,7 +141,7 @@ describe('ScratchCardScreen', () => {
       expect(rewards).toHaveLength(1);
 
       act(() => rewards[0]!());
-      expect(scratch).toBe(true);
+      expect(isScratchUnlocked).toBe(true);
       await advance(1000);
       expect(padlocks()).toEqual({ open: 2, closed: 0 });
     },
@@ -160,7 +164,7 @@ describe('ScratchCardScreen', () => {
   it('keeps one banner slot through ten seconds of refreshes, and takes a new one when opened again', async () => {
     const requests = jest.spyOn(NoAds.prototype as Ads, 'loadBannerAd');
     const disposals = jest.spyOn(NoAds.prototype as Ads, 'disposeBanner');
-    ft();
+    toggleScratchUnlock();
     renderScratchCard(<CategoryGridScreen category="skins" />);
     fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(500);
@@ -191,14 +195,14 @@ describe('ScratchCardScreen', () => {
   });
 
   it('wins the picture when more than 97 of 100 check points are scratched, once per dialog', async () => {
-    ft();
+    toggleScratchUnlock();
     renderScratchCard();
     expect(padlocks()).toEqual({ open: 2, closed: 0 });
 
     fireEvent.press(screen.getByText('Scratch Card'));
     expect(screen.getByText('You Earned Gift')).toBeTruthy();
     expect(screen.getByText('Hurray ! you won')).toBeTruthy();
-    expect(scratch).toBe(false);
+    expect(isScratchUnlocked).toBe(false);
     expect(padlocks()).toEqual({ open: 0, closed: 2 });
 
     const area = scratchArea();
@@ -226,7 +230,7 @@ describe('ScratchCardScreen', () => {
   });
 
   it('takes the reports of one drag above 97 as a single win', async () => {
-    ft();
+    toggleScratchUnlock();
     renderScratchCard();
     fireEvent.press(screen.getByText('Scratch Card'));
     const { onChange } = screen.UNSAFE_getByType(ScratchOff).props;
@@ -238,7 +242,7 @@ describe('ScratchCardScreen', () => {
 
   it('keeps the confetti and the sound going into a second win, whose prize shows at once', async () => {
     prefs = memoryPreferences({ counter: 'https://pictures.test/carts/1.png|' });
-    ft();
+    toggleScratchUnlock();
     renderScratchCard();
     fireEvent(screen.getByTestId('confetti'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
@@ -249,7 +253,7 @@ describe('ScratchCardScreen', () => {
     await advance(200);
     expect(stars()).toBeGreaterThan(0);
 
-    ft();
+    toggleScratchUnlock();
     await advance(15_000);
     expect(stars()).toBeGreaterThan(0);
     fireEvent.press(screen.getByText('Scratch Card'));
@@ -275,7 +279,7 @@ describe('ScratchCardScreen', () => {
     ],
   ])('uses the unlock up when %s dismisses the dialog, and wins nothing', async (_, dismiss) => {
     jest.spyOn(BackHandler, 'addEventListener');
-    ft();
+    toggleScratchUnlock();
     renderScratchCard();
     fireEvent.press(screen.getByText('Scratch Card'));
     scratchArea().tap(50);
@@ -297,7 +301,7 @@ describe('ScratchCardScreen', () => {
     ['is full', () => Promise.resolve(memoryPreferences({}, true))],
   ])('celebrates nothing and says so when the collection store %s', async (_, open) => {
     jest.mocked(openPreferences).mockImplementation(open);
-    ft();
+    toggleScratchUnlock();
     renderScratchCard();
     fireEvent(screen.getByTestId('confetti'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },
@@ -314,7 +318,7 @@ describe('ScratchCardScreen', () => {
   });
 
   it('hands an unlocked "Spin to Win" over to the spin screen in its place, with no interstitial', async () => {
-    ft();
+    toggleScratchUnlock();
     renderScratchCard(<CategoryGridScreen category="skins" />);
     fireEvent.press(screen.getByLabelText(/^Picture 3,/));
     await advance(0);
@@ -325,13 +329,13 @@ describe('ScratchCardScreen', () => {
     await advance(500);
     expect(screen.getByText('Spin skins')).toBeTruthy();
     expect(screen.queryByText('Scratch Card To get skins')).toBeNull();
-    expect(scratch).toBe(false);
+    expect(isScratchUnlocked).toBe(false);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
     expect(player().release).toHaveBeenCalled();
   });
 
   it('releases its timer, player and confetti when it goes', async () => {
-    ft();
+    toggleScratchUnlock();
     const view = renderScratchCard();
     fireEvent(screen.getByTestId('confetti'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 500 } },

@@ -19,8 +19,12 @@ import { openPreferences } from '../platform/preferences';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
 import { sharedStyles } from '../theme';
-import { infoAlert } from '../components/rewardPrompts';
-import { clearScratch, ft, scratch } from '../components/scratchUnlock';
+import { showUnlockPrompt } from '../components/rewardPrompts';
+import {
+  clearScratchUnlock,
+  toggleScratchUnlock,
+  isScratchUnlocked,
+} from '../components/scratchUnlock';
 import { useScreenBannerSlot } from '../components/bannerSlot';
 import { LinkButtonRow, RATE_BUTTON, SHARE_BUTTON } from '../components/LinkButtonRow';
 import { usePageContext } from '../components/usePageContext';
@@ -40,8 +44,8 @@ interface Props {
 
 /**
  * Where the user wins a picture. Each use of "Scratch Card" or "Spin to Win" takes the one
- * unlock `scratch`, which a rewarded ad grants; while it is there the screen rebuilds every
- * second, so an unlock that arrives from the ad shows within a second; its banner slot stays
+ * unlock `isScratchUnlocked`, which a rewarded ad grants; while it is there the screen rebuilds
+ * every second, so an unlock that arrives from the ad shows within a second; its banner slot stays
  * through those rebuilds. A card scratched clear adds the picture to the collection, and once
  * the picture is stored confetti falls and the win sound loops until the screen goes; a win
  * that could not be stored is not celebrated (the store tells the user).
@@ -60,7 +64,7 @@ export function ScratchCardScreen({ pictureUrl, category }: Props) {
 
   useEffect(() => {
     const timer = setInterval(() => {
-      if (scratch) rebuild();
+      if (isScratchUnlocked) rebuild();
     }, REFRESH_MS);
     return () => clearInterval(timer);
   }, []);
@@ -77,7 +81,7 @@ export function ScratchCardScreen({ pictureUrl, category }: Props) {
       _controllerCenter.play();
       palySound();
     });
-    clearScratch();
+    clearScratchUnlock();
   };
 
   const scratchDialog = () =>
@@ -94,21 +98,21 @@ export function ScratchCardScreen({ pictureUrl, category }: Props) {
     )).closed;
 
   const onScratchCard = () => {
-    if (!scratch) {
-      infoAlert(context, ft);
+    if (!isScratchUnlocked) {
+      showUnlockPrompt(context, toggleScratchUnlock);
       return;
     }
     void scratchDialog();
-    clearScratch();
+    clearScratchUnlock();
     rebuild();
   };
 
   const onSpinToWin = () => {
-    if (!scratch) {
-      infoAlert(context, ft);
+    if (!isScratchUnlocked) {
+      showUnlockPrompt(context, toggleScratchUnlock);
       return;
     }
-    clearScratch();
+    clearScratchUnlock();
     rebuild();
     replacePage(context.navigation, <SpinWheelScreen category={category} />);
   };
@@ -129,14 +133,14 @@ export function ScratchCardScreen({ pictureUrl, category }: Props) {
           </View>
           <UnlockButton
             label="Scratch Card"
-            unlocked={scratch}
+            unlocked={isScratchUnlocked}
             height={buttonHeight}
             onPress={onScratchCard}
           />
           <View style={styles.gap} />
           <UnlockButton
             label="Spin to Win"
-            unlocked={scratch}
+            unlocked={isScratchUnlocked}
             height={buttonHeight}
             onPress={onSpinToWin}
           />

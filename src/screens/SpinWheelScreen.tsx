@@ -15,7 +15,7 @@ import { openPreferences } from '../platform/preferences';
 import type { SoundAsset } from '../platform/audioPlayer';
 import { sounds } from '../platform/sounds';
 import { useScreenAudioPlayer } from '../platform/useScreenAudioPlayer';
-import { infoAlertSpin } from '../components/rewardPrompts';
+import { showCoinsPrompt } from '../components/rewardPrompts';
 import { newBannerSlot } from '../components/bannerSlot';
 import { usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
@@ -118,7 +118,7 @@ export function SpinWheelBody({ category, random }: Props) {
       });
       selection.add(index);
     } else if (count === 0) {
-      infoAlertSpin(context, () => {
+      showCoinsPrompt(context, () => {
         globals.nbrCoins = coinsAfterEmptyPurseReward();
         rebuild();
       });
@@ -126,7 +126,7 @@ export function SpinWheelBody({ category, random }: Props) {
   };
 
   const getCoins = () =>
-    infoAlertSpin(context, () => {
+    showCoinsPrompt(context, () => {
       globals.nbrCoins = coinsAfterPlusReward(globals.nbrCoins ?? 0);
       rebuild();
     });

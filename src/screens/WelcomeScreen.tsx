@@ -6,7 +6,7 @@ import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { useIsPageShown } from '../kit/navigation/PageStack';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
-import { naviagetPage } from '../components/navigateToScreen';
+import { navigateToScreen } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { newNativeAdSlot } from '../components/nativeAdSlot';
 import { ftDrawer } from '../components/drawerPanel';
@@ -51,7 +51,7 @@ export function WelcomeScreen() {
     () => (
       <>
         <InkWell
-          onPress={() => naviagetPage(context, <HomeScreen />)}
+          onPress={() => navigateToScreen(context, <HomeScreen />)}
           accessibilityLabel="Let's go"
           style={styles.frame}
         >

@@ -7,7 +7,7 @@ import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { clearScratch, ft } from '../components/scratchUnlock';
+import { clearScratchUnlock, toggleScratchUnlock } from '../components/scratchUnlock';
 import { CategoryGridScreen } from './CategoryGridScreen';
 import { CollectionScreen } from './CollectionScreen';
 import { ScratchCardScreen } from './ScratchCardScreen';
@@ -35,7 +35,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   publishTestDocument();
   alertDialogStore.set([]);
-  clearScratch();
+  clearScratchUnlock();
 });
 afterEach(async () => {
   await advance(5000);
@@ -76,7 +76,7 @@ describe('accessible names', () => {
           screen.getByText(label).parent?.parent?.props.accessibilityHint as string | undefined,
       );
     expect(hints()).toEqual(['locked', 'locked']);
-    ft();
+    toggleScratchUnlock();
     await advance(1000);
     expect(hints()).toEqual(['unlocked', 'unlocked']);
   });

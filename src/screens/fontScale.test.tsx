@@ -9,7 +9,7 @@ import { PageStack } from '../kit/navigation/PageStack';
 import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import type { Preferences } from '../platform/preferences';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
-import { infoAlert } from '../components/rewardPrompts';
+import { showUnlockPrompt } from '../components/rewardPrompts';
 import { WelcomeScreen } from './WelcomeScreen';
 import { HomeScreen } from './HomeScreen';
 import { CollectionScreen } from './CollectionScreen';
@@ -112,7 +112,7 @@ describe('font scale', () => {
     seen.push(grown('Send suggestions'), grown('Privacy Policy'));
     fireEvent.press(screen.getByLabelText('Dismiss'));
     await advance(500);
-    act(() => infoAlert({ isMounted: true }, () => {}));
+    act(() => showUnlockPrompt({ isMounted: true }, () => {}));
     await advance(300);
     seen.push(grown('Show ad for unlock !'), grown('Watch'));
     expect(seen).toEqual(seen.map(({ text }) => ({ text, cap: undefined, lines: undefined })));
