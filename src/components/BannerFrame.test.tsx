@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { BANNER_FRAME_HEIGHT, useBannerFrameHeight, WidgetBanner } from './BannerFrame';
+import { BANNER_FRAME_HEIGHT, useBannerFrameHeight, BannerFrame } from './BannerFrame';
 
 /** A network whose banner is a view of the given height, as MAX's banner view is on a device. */
 class SizedBanners extends NoAds {
@@ -24,7 +24,7 @@ function showStrip(bannerHeight: number, bottom = 0) {
   const banner = <CustomBanner ads={new SizedBanners(bannerHeight)} slotKey={new SlotKey()} />;
   const result = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
-      <WidgetBanner banner={banner} />
+      <BannerFrame banner={banner} />
       <ClearSpace />
     </SafeAreaProvider>,
   );
@@ -39,7 +39,7 @@ const frameStyle = () =>
   StyleSheet.flatten(screen.getByTestId('banner-frame').props.style) as ViewStyle;
 const clearSpace = () => Number(screen.getByTestId('clear-space').props.children);
 
-describe('WidgetBanner', () => {
+describe('BannerFrame', () => {
   // MAX's banner is the 728x90 leader on tablets; every other banner here is 50 high.
   it.each([
     ['an empty slot', 0, 0, 70],

@@ -48,7 +48,7 @@ export function useBannerFrameHeight(): number {
 }
 
 /** Pins a banner slot to the bottom of a layered screen: a black strip with rounded top. */
-export function WidgetBanner({ banner }: { banner: ReactElement }) {
+export function BannerFrame({ banner }: { banner: ReactElement }) {
   const { bottom } = useSafeAreaInsets();
   const [strip] = useState(() => Symbol('banner strip'));
   const [bannerHeight, setBannerHeight] = useState(0);

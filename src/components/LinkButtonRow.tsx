@@ -4,7 +4,7 @@ import type { IconName } from '../kit/icons/glyphs';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { AppTheme } from '../theme';
 import { linkPolicy, linkRate, linkShare } from './drawerPanel';
-import { WgBtnSquare } from './SquareButton';
+import { SquareButton } from './SquareButton';
 
 export interface LinkButton {
   readonly icon: IconName;
@@ -27,7 +27,7 @@ export function LinkButtonRow({ buttons }: { buttons: readonly LinkButton[] }) {
   return (
     <View style={styles.row}>
       {buttons.map(({ icon, action, label }) => (
-        <WgBtnSquare
+        <SquareButton
           key={label}
           width={side}
           height={side}

@@ -1,12 +1,12 @@
 import { canOpenUrl, openUrl } from '../platform/urlLauncher';
-import { Utils } from './LinkLauncher';
+import { LinkLauncher } from './LinkLauncher';
 
 jest.mock('../platform/urlLauncher', () => ({
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => {}),
 }));
 
-describe('Utils', () => {
+describe('LinkLauncher', () => {
   let log: jest.SpyInstance;
   beforeEach(() => {
     jest.mocked(openUrl).mockClear();
@@ -17,7 +17,7 @@ describe('Utils', () => {
   it.each(['https://example.test/a?b=c', 'http://example.test', 'HTTPS://example.test'])(
     'opens the web address %s',
     async (url) => {
-      await Utils.openLink(url);
+      await LinkLauncher.openLink(url);
       expect(canOpenUrl).toHaveBeenCalledWith(url);
       expect(openUrl).toHaveBeenCalledWith(url);
     },
@@ -35,7 +35,7 @@ describe('Utils', () => {
     ' https://example.test',
     '',
   ])('does nothing with %j', async (url) => {
-    await Utils.openLink(url);
+    await LinkLauncher.openLink(url);
     expect(canOpenUrl).not.toHaveBeenCalled();
     expect(openUrl).not.toHaveBeenCalled();
   });
@@ -50,7 +50,7 @@ describe('Utils', () => {
     ['a line break', 'https://example.test/\nSet-Cookie: x', 'with control characters'],
     ['a NUL', 'https://example.test/\u0000', 'with control characters'],
   ])('refuses a link with %s, and says why in one short line', async (_, url, reason) => {
-    await Utils.openLink(url);
+    await LinkLauncher.openLink(url);
     expect(canOpenUrl).not.toHaveBeenCalled();
     expect(openUrl).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledTimes(1);
@@ -60,7 +60,7 @@ describe('Utils', () => {
   it('opens a link of exactly 2,000 characters', async () => {
     const url = `https://example.test/${'a'.repeat(1979)}`;
     expect(url).toHaveLength(2000);
-    await Utils.openLink(url);
+    await LinkLauncher.openLink(url);
     expect(openUrl).toHaveBeenCalledWith(url);
   });
 
@@ -73,7 +73,7 @@ describe('Utils', () => {
     ['a second recipient', 'a@b.c,d@e.f'],
     ['2 MB of text', `${'a'.repeat(2_000_000)}@b.c`],
   ])('opens no mail to an address with %s', async (_, address) => {
-    await Utils.openEmail(address);
+    await LinkLauncher.openEmail(address);
     expect(canOpenUrl).not.toHaveBeenCalled();
     expect(openUrl).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(
@@ -83,13 +83,13 @@ describe('Utils', () => {
 
   it('does nothing with an address no installed app can open', async () => {
     jest.mocked(canOpenUrl).mockResolvedValue(false);
-    await Utils.openLink('https://example.test');
-    await Utils.openEmail('me@example.test');
+    await LinkLauncher.openLink('https://example.test');
+    await LinkLauncher.openEmail('me@example.test');
     expect(openUrl).not.toHaveBeenCalled();
   });
 
   it('opens a suggestion mail whose subject is a caret and "suggestion for teamXo"', async () => {
-    await Utils.openEmail('me@example.test');
+    await LinkLauncher.openEmail('me@example.test');
     expect(openUrl).toHaveBeenCalledWith(
       'mailto:me@example.test?subject=^suggestion%20for%20teamXo&body=%20',
     );

@@ -12,7 +12,7 @@ export function suggestionMailUri(address: string): string {
  * links that pass the rules of `linkGuards` are launched; anything else, like a link no
  * installed app can open, does nothing but leave a line in the debug log.
  */
-export class Utils {
+export class LinkLauncher {
   /** Opens an http or https address in the platform's browser. */
   static openLink(url: string): Promise<void> {
     return launch('openLink', url, WEB_SCHEMES);

@@ -8,7 +8,7 @@ import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
 import { sharedStyles } from '../theme';
 import { bannerRegion } from './adRegions';
-import { WidgetBanner } from './BannerFrame';
+import { BannerFrame } from './BannerFrame';
 
 /**
  * How a screen holds its banner: `framed` pins it over the bottom of the body in the rounded
@@ -61,7 +61,7 @@ function Strip({ kind, banner }: { kind: BannerStrip; banner: ReactElement }) {
   const { bottom } = useSafeAreaInsets();
   switch (kind) {
     case 'framed':
-      return <WidgetBanner banner={banner} />;
+      return <BannerFrame banner={banner} />;
     case 'grid':
       return (
         <>

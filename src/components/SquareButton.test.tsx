@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { darken, lighten, WgBtnSquare } from './SquareButton';
+import { darken, lighten, SquareButton } from './SquareButton';
 
 const BUTTON = 0xff7e0c0b;
 
@@ -20,7 +20,7 @@ describe('darken and lighten', () => {
   });
 });
 
-describe('WgBtnSquare', () => {
+describe('SquareButton', () => {
   it.each([
     [90, 90, { width: 72, height: 72, borderWidth: 3, borderRadius: 9 }, 60],
     [100, 80, { width: 82, height: 62, borderWidth: 80 / 30, borderRadius: 8 }, 80 / 1.5],
@@ -29,7 +29,7 @@ describe('WgBtnSquare', () => {
     (width, height, box, icon) => {
       const action = jest.fn();
       render(
-        <WgBtnSquare
+        <SquareButton
           width={width}
           height={height}
           icon="star"

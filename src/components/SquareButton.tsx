@@ -46,7 +46,7 @@ interface Props {
 }
 
 /** The app's square icon button: a dark gradient box with a pale border and a white glyph. */
-export function WgBtnSquare({ width, height, icon, action, color, accessibilityLabel }: Props) {
+export function SquareButton({ width, height, icon, action, color, accessibilityLabel }: Props) {
   const { boxWidth, boxHeight, borderWidth, borderRadius, iconSize } = squareButtonGeometry(
     width,
     height,

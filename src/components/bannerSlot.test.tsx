@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 
 import { newBannerSlot } from './bannerSlot';
 import { newNativeAdSlot } from './nativeAdSlot';
-import { WidgetBanner } from './BannerFrame';
+import { BannerFrame } from './BannerFrame';
 
 const UNIT_ID_FAULT = "BannerAd: 'unitId' expected a valid string unit ID.";
 
@@ -59,7 +59,7 @@ function captureReports() {
 const onScreen = (slot: ReactElement) => (
   <View>
     <Text>the screen</Text>
-    <WidgetBanner banner={slot} />
+    <BannerFrame banner={slot} />
   </View>
 );
 

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { requestTrackingPermission } from '../platform/trackingPermission';
 import { consentOfRun } from '../startup/consentOfRun';
 import { publishTestDocument } from '../testSupport/pageTestBed';
-import { ftDrawer } from './drawerPanel';
+import { drawerPanel } from './drawerPanel';
 
 jest.mock('../platform/trackingPermission', () => ({
   requestTrackingPermission: jest.fn(async () => 'allowed'),
@@ -42,7 +42,7 @@ describe('the privacy options in the drawer', () => {
     configureTestAds({ consentGeography: 'EEA' });
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        {ftDrawer()}
+        {drawerPanel()}
         <TestAdHost />
       </SafeAreaProvider>,
     );

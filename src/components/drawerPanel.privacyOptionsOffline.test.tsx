@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { consentOfRun } from '../startup/consentOfRun';
 import { publishTestDocument } from '../testSupport/pageTestBed';
-import { ftDrawer } from './drawerPanel';
+import { drawerPanel } from './drawerPanel';
 
 jest.mock('../platform/trackingPermission', () => ({
   requestTrackingPermission: async () => 'not asked',
@@ -32,7 +32,7 @@ describe('the privacy options in the drawer, when the consent service cannot be 
       canRequestAds: true,
       privacyOptionsRequired: true,
     });
-    render(<SafeAreaProvider initialMetrics={metrics}>{ftDrawer()}</SafeAreaProvider>);
+    render(<SafeAreaProvider initialMetrics={metrics}>{drawerPanel()}</SafeAreaProvider>);
     expect(labels()).toEqual(LINKS);
 
     const gathered = consentOfRun(GENERAL_AUDIENCE);

@@ -6,7 +6,7 @@ import { globals } from '../appState';
 import { openUrl } from '../platform/urlLauncher';
 import { type ShareOutcome, shareText } from '../platform/shareSheet';
 import {
-  ftDrawer,
+  drawerPanel,
   linkDeveloper,
   linkEmail,
   linkPolicy,
@@ -163,7 +163,7 @@ describe('links out of the app', () => {
 
   it('lists the five entries in order and runs the tapped one', async () => {
     globals.configeApp = { policy: 'https://example.test/privacy' };
-    render(<SafeAreaProvider initialMetrics={metrics}>{ftDrawer()}</SafeAreaProvider>);
+    render(<SafeAreaProvider initialMetrics={metrics}>{drawerPanel()}</SafeAreaProvider>);
     const labels = screen.getAllByText(/.+/);
     expect(labels.map((label) => label.props.children)).toEqual([
       'Rate App',
@@ -184,7 +184,7 @@ describe('links out of the app', () => {
       email: 'me@example.test?cc=all@example.test&body=x',
       policy: 'https://example.test/privacy\r\nLocation: evil',
     };
-    render(<SafeAreaProvider initialMetrics={metrics}>{ftDrawer()}</SafeAreaProvider>);
+    render(<SafeAreaProvider initialMetrics={metrics}>{drawerPanel()}</SafeAreaProvider>);
     for (const label of ['Share Apps', 'Others Apps', 'Send suggestions', 'Privacy Policy']) {
       fireEvent.press(screen.getByText(label));
     }

@@ -25,7 +25,7 @@ import {
   WEB_SCHEMES,
 } from './linkGuards';
 import { showToast } from './toasts';
-import { Utils } from './LinkLauncher';
+import { LinkLauncher } from './LinkLauncher';
 
 /** Told when there was no share sheet and the share text went to the clipboard instead. */
 export const SHARE_COPIED_TEXT = 'Link copied to the clipboard';
@@ -77,7 +77,7 @@ function shareRefusal(): string | undefined {
 
 /** Opens the app's store listing. */
 export function linkRate(): void {
-  Utils.openLink(storeListingUrl()).catch(reportFailure('linkRate'));
+  LinkLauncher.openLink(storeListingUrl()).catch(reportFailure('linkRate'));
 }
 
 /**
@@ -101,7 +101,7 @@ function tellShareOutcome(outcome: ShareOutcome): void {
 
 /** Opens the maker's page in the store, config "developer". */
 export function linkDeveloper(): void {
-  Utils.openLink(textForm(config('developer'))).catch(reportFailure('linkDeveloper'));
+  LinkLauncher.openLink(textForm(config('developer'))).catch(reportFailure('linkDeveloper'));
 }
 
 /** Starts a suggestion mail to config "email". */
@@ -111,7 +111,7 @@ export function linkEmail(): void {
     debugLog('linkEmail: config "email" is not a string');
     return;
   }
-  Utils.openEmail(email).catch(reportFailure('linkEmail'));
+  LinkLauncher.openEmail(email).catch(reportFailure('linkEmail'));
 }
 
 /** Opens the privacy policy, config "policy". */
@@ -121,7 +121,7 @@ export function linkPolicy(): void {
     debugLog('linkPolicy: config "policy" is not a string');
     return;
   }
-  Utils.openLink(policy).catch(reportFailure('linkPolicy'));
+  LinkLauncher.openLink(policy).catch(reportFailure('linkPolicy'));
 }
 
 /** Shows the consent form again; the user's new choice reaches the networks. */
@@ -135,12 +135,12 @@ export function linkPrivacyOptions(): void {
  * The side drawer's panel: the store header, the five links out of the app and, while the
  * consent service requires them, the privacy options.
  */
-export function ftDrawer() {
+export function drawerPanel() {
   return <DrawerPanel />;
 }
 
 /** One entry of the drawer; a tap runs `action` and leaves the drawer open. */
-export function drawer(icon: IconName, label: string, action: () => void) {
+export function drawerEntry(icon: IconName, label: string, action: () => void) {
   return <DrawerEntry key={label} icon={icon} label={label} action={action} />;
 }
 
@@ -163,12 +163,14 @@ function DrawerPanel() {
           accessibilityIgnoresInvertColors
         />
         <View style={styles.headerGap} />
-        {drawer('starRate', 'Rate App', linkRate)}
-        {drawer('faShare', 'Share Apps', linkShare)}
-        {drawer('faGooglePlay', 'Others Apps', linkDeveloper)}
-        {drawer('mail', 'Send suggestions', linkEmail)}
-        {drawer('policy', 'Privacy Policy', linkPolicy)}
-        {hasPrivacyOptions ? drawer('privacyTip', 'Privacy options', linkPrivacyOptions) : null}
+        {drawerEntry('starRate', 'Rate App', linkRate)}
+        {drawerEntry('faShare', 'Share Apps', linkShare)}
+        {drawerEntry('faGooglePlay', 'Others Apps', linkDeveloper)}
+        {drawerEntry('mail', 'Send suggestions', linkEmail)}
+        {drawerEntry('policy', 'Privacy Policy', linkPolicy)}
+        {hasPrivacyOptions
+          ? drawerEntry('privacyTip', 'Privacy options', linkPrivacyOptions)
+          : null}
       </ScrollView>
     </LinearGradient>
   );

@@ -5,20 +5,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
-import { showToast, toas } from './toasts';
+import { showToast, showPageToast } from './toasts';
 
 const onScreen = { isMounted: true };
 
-describe('toas', () => {
+describe('showPageToast', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('keeps each card 4.5 s, overlapping cards on their own schedules', async () => {
     render(<InAppToastHost />);
     const first = jest.fn();
-    act(() => void toas(onScreen, 'first').then(first));
+    act(() => void showPageToast(onScreen, 'first').then(first));
     act(() => jest.advanceTimersByTime(1000));
-    act(() => void toas(onScreen, 'second'));
+    act(() => void showPageToast(onScreen, 'second'));
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.getByText('second')).toBeTruthy();
 
@@ -34,7 +34,7 @@ describe('toas', () => {
   it('shows nothing for a screen that has gone, and still completes after 4.5 s', async () => {
     render(<InAppToastHost />);
     const done = jest.fn();
-    act(() => void toas({ isMounted: false }, 'gone').then(done));
+    act(() => void showPageToast({ isMounted: false }, 'gone').then(done));
     expect(screen.queryByText('gone')).toBeNull();
     await act(async () => jest.advanceTimersByTime(4499));
     expect(done).not.toHaveBeenCalled();
@@ -93,7 +93,7 @@ describe('the toasts over the bottom inset', () => {
   ])('keeps %s above a bottom inset of %d', (kind, bottom, style) => {
     const isInApp = kind === 'the in-app card';
     showIn(isInApp ? <InAppToastHost /> : <SystemToastHost />, bottom);
-    act(() => (isInApp ? void toas(onScreen, 'Saved') : showToast('Saved')));
+    act(() => (isInApp ? void showPageToast(onScreen, 'Saved') : showToast('Saved')));
     const card = viewAround(screen.getByText('Saved'));
     expect(card.props.accessibilityRole).toBe('alert');
     const pinned = isInApp ? card : viewAround(card);

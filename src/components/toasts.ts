@@ -6,7 +6,10 @@ import type { PageContext } from './usePageContext';
  * A toast card over the current screen for 4.5 s. Shows nothing if the screen has gone away;
  * either way the result completes when the card's time is up.
  */
-export function toas(context: Pick<PageContext, 'isMounted'>, text: string): Promise<void> {
+export function showPageToast(
+  context: Pick<PageContext, 'isMounted'>,
+  text: string,
+): Promise<void> {
   if (!context.isMounted) {
     return new Promise((resolve) => setTimeout(resolve, TOAST_LIFETIME_MS));
   }

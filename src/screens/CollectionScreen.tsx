@@ -23,7 +23,7 @@ import { navigateToScreen } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
-import { toas } from '../components/toasts';
+import { showPageToast } from '../components/toasts';
 import { PreviewScreen } from './PreviewScreen';
 
 const MAX_CELL_WIDTH = 200;
@@ -143,7 +143,7 @@ function CollectionCell({ context, collection, entry, position }: CellProps) {
 
   const onPress = () => {
     if (tap.kind === 'preview') navigateToScreen(context, <PreviewScreen url={tap.wallpaperUrl} />);
-    else void toas(context, tap.text);
+    else void showPageToast(context, tap.text);
   };
 
   return (

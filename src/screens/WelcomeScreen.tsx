@@ -9,7 +9,7 @@ import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { navigateToScreen } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { newNativeAdSlot } from '../components/nativeAdSlot';
-import { ftDrawer } from '../components/drawerPanel';
+import { drawerPanel } from '../components/drawerPanel';
 import {
   LinkButtonRow,
   POLICY_BUTTON,
@@ -74,7 +74,12 @@ export function WelcomeScreen() {
   const banner = isShown ? newBannerSlot(ads.bannerInstance) : NO_BANNER;
 
   return (
-    <ScreenFrame title="Mod Dorvane Man" drawer={ftDrawer()} banner={banner} bannerStrip="framed">
+    <ScreenFrame
+      title="Mod Dorvane Man"
+      drawer={drawerPanel()}
+      banner={banner}
+      bannerStrip="framed"
+    >
       <ScrollView>
         {nativeAd}
         {content}

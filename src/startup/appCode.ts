@@ -12,7 +12,7 @@ import { loadAppFonts } from '../kit/text/fonts';
 import type { AgeScreenProps } from './startupRun';
 
 export { debugLog } from '../debugLog';
-export { toas } from '../components/toasts';
+export { showPageToast } from '../components/toasts';
 export { audienceOfRun } from './audienceOfRun';
 export { consentOfRun } from './consentOfRun';
 export { loadConfiguration } from './loadConfiguration';

@@ -128,7 +128,7 @@ export function createStartupRun(): StartupRun {
     // up the navigation, fetching the welcome screen and drawing it fall within it.
     pause = setTimeout(() => {
       const fail = () => {
-        if (app) void app.toas({ isMounted: true }, 'YOU ARE NOT CONNECTED');
+        if (app) void app.showPageToast({ isMounted: true }, 'YOU ARE NOT CONNECTED');
         loading.set(FAILED);
       };
       if (!welcome) return fail();
