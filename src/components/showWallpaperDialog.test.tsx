@@ -7,7 +7,7 @@ import { SYSTEM_TOAST_MS } from '../kit/toasts/showSystemToast';
 import { createProgressStream, type ProgressSink } from '../platform/progressStream';
 import { wallpaperSetter } from '../platform/wallpaperSetter';
 import { applied, notSupported } from '../platform/wallpaperOutcomes';
-import { showAlert } from './showWallpaperDialog';
+import { showWallpaperDialog } from './showWallpaperDialog';
 
 // Jest's automatic mock: the fetch and each set operation a bare jest.fn().
 jest.mock('../platform/wallpaperSetter');
@@ -18,7 +18,7 @@ const exactly = { normalizer: (text: string) => text };
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const dialogsOpen = () => screen.queryAllByText(TITLE).length;
 
-describe('showAlert', () => {
+describe('showWallpaperDialog', () => {
   let fetches: ProgressSink[];
   beforeEach(() => {
     jest.useFakeTimers();
@@ -40,7 +40,7 @@ describe('showAlert', () => {
         <SystemToastHost />
       </>,
     );
-    act(() => showAlert(URL));
+    act(() => showWallpaperDialog(URL));
   });
   afterEach(async () => {
     screen.queryAllByLabelText('Dismiss').forEach((overlay) => fireEvent.press(overlay));
@@ -150,7 +150,7 @@ describe('showAlert', () => {
       await advance(200);
       expect(dialogsOpen()).toBe(0);
 
-      act(() => showAlert(URL));
+      act(() => showWallpaperDialog(URL));
       await advance(200);
       act(() => fetches[lateFetch]!.end());
       await advance(200);

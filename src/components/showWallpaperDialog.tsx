@@ -12,7 +12,7 @@ import {
 } from './wallpaperActions';
 
 /** The target dialog's look, shared by every showing. */
-export const alertStyle: SlideUpDialogStyle = {
+export const wallpaperDialogStyle: SlideUpDialogStyle = {
   entranceMs: 200,
   borderRadius: 20,
   borderWidth: 2,
@@ -36,7 +36,7 @@ const ICON_CLEAR_MARGIN = 22;
  * phone in the middle of a square with clear margins at its sides; the row lets the label and
  * the dialog's edge overlap those margins, so each label keeps one line on a 320-wide screen.
  */
-export function button(image: ImageSourcePropType, label: string): ReactElement {
+export function wallpaperChoice(image: ImageSourcePropType, label: string): ReactElement {
   return (
     <View style={styles.row}>
       <Image source={image} style={styles.icon} />
@@ -51,20 +51,26 @@ export function button(image: ImageSourcePropType, label: string): ReactElement 
  * its wallpaper operation and leaves the dialog open; the operation closes this dialog, if it
  * is still open, when its fetch has ended. Returns at once.
  */
-export function showAlert(url: string): void {
+export function showWallpaperDialog(url: string): void {
   // Taps come once the dialog is on screen, so `dialog` is set by then.
   const context: WallpaperContext = { closeDialog: () => dialog.close() };
   const choose = (set: typeof setHomeWallpaper) => () => void set(context, url);
   const dialog = showSlideUpDialog(
-    alertStyle,
+    wallpaperDialogStyle,
     <View style={styles.column}>
       <DialogTitle style={styles.title}>Set Wallpaper as :</DialogTitle>
       <View style={styles.titleGap} />
-      <InkWell onPress={choose(setHomeWallpaper)}>{button(homeIcon, 'Home Screen ')}</InkWell>
+      <InkWell onPress={choose(setHomeWallpaper)}>
+        {wallpaperChoice(homeIcon, 'Home Screen ')}
+      </InkWell>
       <View style={styles.choiceGap} />
-      <InkWell onPress={choose(setLockWallpaper)}>{button(lockIcon, 'Lock Screen ')}</InkWell>
+      <InkWell onPress={choose(setLockWallpaper)}>
+        {wallpaperChoice(lockIcon, 'Lock Screen ')}
+      </InkWell>
       <View style={styles.choiceGap} />
-      <InkWell onPress={choose(setBothWallpaper)}>{button(bothIcon, 'Both Screens')}</InkWell>
+      <InkWell onPress={choose(setBothWallpaper)}>
+        {wallpaperChoice(bothIcon, 'Both Screens')}
+      </InkWell>
     </View>,
   );
 }

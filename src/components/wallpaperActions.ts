@@ -16,7 +16,7 @@ export const SET_FAILED_TEXT = 'Could not set the wallpaper';
  * unless the fetch failed ("Some Error"), starts `setOperation` and says what it came to:
  * "Task Done" once the wallpaper is set. Completes as soon as the fetch is under way.
  */
-export async function dowloadImage(
+export async function fetchThenSetWallpaper(
   context: WallpaperContext,
   url: string,
   setOperation: () => Promise<WallpaperOutcome>,
@@ -55,15 +55,15 @@ function applyWallpaper(setOperation: () => Promise<WallpaperOutcome>): Promise<
 
 /** Sets the picture at `url` as the home screen's wallpaper. */
 export function setHomeWallpaper(context: WallpaperContext, url: string): Promise<void> {
-  return dowloadImage(context, url, wallpaperSetter.setHomeScreen);
+  return fetchThenSetWallpaper(context, url, wallpaperSetter.setHomeScreen);
 }
 
 /** Sets the picture at `url` as the lock screen's wallpaper. */
 export function setLockWallpaper(context: WallpaperContext, url: string): Promise<void> {
-  return dowloadImage(context, url, wallpaperSetter.setLockScreen);
+  return fetchThenSetWallpaper(context, url, wallpaperSetter.setLockScreen);
 }
 
 /** Sets the picture at `url` as the wallpaper of both screens. */
 export function setBothWallpaper(context: WallpaperContext, url: string): Promise<void> {
-  return dowloadImage(context, url, wallpaperSetter.setBothScreens);
+  return fetchThenSetWallpaper(context, url, wallpaperSetter.setBothScreens);
 }

@@ -6,7 +6,7 @@ import { InkWell } from '../kit/input/InkWell';
 import type { ZoomSettings } from '../kit/zoom/zoomMath';
 import { ZoomableImage } from '../kit/zoom/ZoomableImage';
 import { saveImageToGallery } from '../platform/imageDownloader';
-import { showAlert } from '../components/showWallpaperDialog';
+import { showWallpaperDialog } from '../components/showWallpaperDialog';
 import { showToast } from '../components/toasts';
 
 const GESTURES: ZoomSettings = {
@@ -63,7 +63,7 @@ export function PreviewScreen({ url }: { url: string }) {
           image={wallpaperIcon}
           label="Set wallpaper"
           style={styles.wide}
-          onPress={() => showAlert(url)}
+          onPress={() => showWallpaperDialog(url)}
         />
       </View>
     </View>
