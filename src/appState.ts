@@ -14,24 +14,24 @@ export type ItemsByCategory = { readonly [category: string]: readonly string[] }
  */
 export type AppConfig = { readonly [key: string]: unknown };
 
-let _gAds: MultiAds | undefined;
+let facade: MultiAds | undefined;
 
 /**
  * The app-wide state the loading screen publishes the configuration document into. Valid for
  * the rest of the process once the start-up has succeeded; only `nbrCoins` changes afterwards.
  */
-export const globals = {
+export const appState = {
   /** The mediation facade; reading it before the start-up has set it is an error. */
-  get g_ads(): MultiAds {
-    if (_gAds === undefined) throw new Error('g_ads read before the start-up set it');
-    return _gAds;
+  get ads(): MultiAds {
+    if (facade === undefined) throw new Error('appState.ads read before the start-up set it');
+    return facade;
   },
-  set g_ads(ads: MultiAds) {
-    _gAds = ads;
+  set ads(ads: MultiAds) {
+    facade = ads;
   },
   items: null as ItemsByCategory | null,
   itemsWallpaper: null as ItemsByCategory | null,
-  configeApp: null as AppConfig | null,
+  config: null as AppConfig | null,
   /** A whole number from 0 up once the start-up has set it. */
   nbrCoins: null as number | null,
   /** The preferences store: opened on first read, and again on the next read after a failure. */
@@ -40,9 +40,9 @@ export const globals = {
   },
 };
 
-/** The facade in `g_ads`, or undefined before the start-up has built one. */
+/** The facade in `ads`, or undefined before the start-up has built one. */
 export function builtAds(): MultiAds | undefined {
-  return _gAds;
+  return facade;
 }
 
 const BACK_INTERSTITIAL_DELAY_MS = 2000;
@@ -51,7 +51,7 @@ const BACK_INTERSTITIAL_DELAY_MS = 2000;
  * The will-pop check of a screen: leaving is allowed at once, and an interstitial is asked for
  * two seconds later, whatever screen shows by then. Nothing cancels the request.
  */
-export function onWillpop(): Promise<boolean> {
-  setTimeout(() => globals.g_ads.interInstance.showInterstitialAd(), BACK_INTERSTITIAL_DELAY_MS);
+export function allowBackWithInterstitial(): Promise<boolean> {
+  setTimeout(() => appState.ads.interInstance.showInterstitialAd(), BACK_INTERSTITIAL_DELAY_MS);
   return Promise.resolve(true);
 }

@@ -8,15 +8,15 @@ import {
 } from 'ad-mediation/test-ads';
 
 import { CONSENT_DEBUG_GEOGRAPHY, TEST_AD_SECONDS } from '../buildSettings';
-import { builtAds, globals } from '../appState';
+import { builtAds, appState } from '../appState';
 import { linkFullScreenAdsToBack } from './fullScreenAdBack';
 import type { AdsOfBuild } from './adsOfBuild.types';
 
 // The test consent form's answer lives in the app's preferences, so a later run asks no more. A
 // write that does not reach the device still counts for this run, as the preferences' copy has it.
 const consentStorage: ConsentTestStorage = {
-  getItem: async (key) => (await globals.pprefs).getString(key),
-  setItem: async (key, value) => void (await (await globals.pprefs).setString(key, value)),
+  getItem: async (key) => (await appState.pprefs).getString(key),
+  setItem: async (key, value) => void (await (await appState.pprefs).setString(key, value)),
 };
 
 /** The test ads' host and their inspector's, in that order. */

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onWillpop } from '../appState';
+import { allowBackWithInterstitial } from '../appState';
 import { Scaffold } from '../kit/layout/Scaffold';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
 import { WillPopScope } from '../kit/navigation/WillPopScope';
@@ -44,7 +44,7 @@ export function ScreenFrame({ title, drawer, banner, bannerStrip, overlay, child
     </Scaffold>
   );
   return (
-    <WillPopScope onWillPop={onWillpop}>
+    <WillPopScope onWillPop={allowBackWithInterstitial}>
       {overlay === undefined ? (
         scaffold
       ) : (

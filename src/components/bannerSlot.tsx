@@ -1,7 +1,7 @@
 import { type Ads, CustomBanner, SlotKey } from 'ad-mediation';
 import { type ReactElement, useState } from 'react';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { AdSlotBoundary } from './AdSlotBoundary';
 
@@ -25,7 +25,7 @@ export function newBannerSlot(ads: Ads): ReactElement {
  * before it ever showed, and networks count a refresh that fast as invalid traffic.
  */
 export function useScreenBannerSlot(): ReactElement {
-  const [slot, setSlot] = useState(() => newBannerSlot(globals.g_ads.bannerInstance));
-  useScreenReturn(() => setSlot(newBannerSlot(globals.g_ads.bannerInstance)));
+  const [slot, setSlot] = useState(() => newBannerSlot(appState.ads.bannerInstance));
+  useScreenReturn(() => setSlot(newBannerSlot(appState.ads.bannerInstance)));
   return slot;
 }

@@ -10,7 +10,7 @@ function storeListingUrlBuiltWith(appStoreLink: string | undefined) {
     let built: typeof import('./drawerPanel') | undefined;
     jest.isolateModules(() => {
       built = jest.requireActual<typeof import('./drawerPanel')>('./drawerPanel');
-      jest.requireActual<typeof import('../appState')>('../appState').globals.configeApp = {
+      jest.requireActual<typeof import('../appState')>('../appState').appState.config = {
         package: 'com.example.app',
       };
     });

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { openUrl } from '../platform/urlLauncher';
 import { type ShareOutcome, shareText } from '../platform/shareSheet';
 import {
@@ -50,7 +50,7 @@ describe('links out of the app', () => {
     ],
     ['spaced and accented', 'com.exemple.café app', `${STORE}com.exemple.caf%C3%A9%20app`],
   ])('builds the store listing from a "package" that is %s', async (_, packageName, url) => {
-    globals.configeApp = { package: packageName };
+    appState.config = { package: packageName };
     linkRate();
     linkShare();
     await settle();
@@ -60,7 +60,7 @@ describe('links out of the app', () => {
   });
 
   it('opens the developer page, the policy and the suggestion mail from the config', async () => {
-    globals.configeApp = {
+    appState.config = {
       developer: 'https://store.test/dev?id=42',
       policy: 'https://example.test/privacy',
       email: 'me@example.test',
@@ -81,7 +81,7 @@ describe('links out of the app', () => {
     ['a file path', { developer: 'file:///etc/hosts', policy: '/etc/hosts' }],
     ['values of the wrong type', { developer: 12345, policy: 12345, email: ['me@example.test'] }],
   ])('opens nothing for %s', async (_, config) => {
-    globals.configeApp = config;
+    appState.config = config;
     linkDeveloper();
     linkPolicy();
     linkEmail();
@@ -100,7 +100,7 @@ describe('links out of the app', () => {
   ])(
     'rates an escaped listing but shares nothing for a "package" with %s',
     async (_, packageName, id) => {
-      globals.configeApp = { package: packageName };
+      appState.config = { package: packageName };
       linkRate();
       linkShare();
       await settle();
@@ -111,7 +111,7 @@ describe('links out of the app', () => {
   );
 
   it('neither rates nor shares a listing over 2,000 characters, and logs its length only', async () => {
-    globals.configeApp = { package: 'p'.repeat(2_000_000) };
+    appState.config = { package: 'p'.repeat(2_000_000) };
     linkRate();
     linkShare();
     await settle();
@@ -127,7 +127,7 @@ describe('links out of the app', () => {
   it('reads a value nested too deep to write out as a missing one, and does not throw', async () => {
     let deep: unknown = 'com.example.app';
     for (let level = 0; level < 200_000; level++) deep = [deep];
-    globals.configeApp = { package: deep, developer: deep };
+    appState.config = { package: deep, developer: deep };
     expect(() => {
       linkRate();
       linkShare();
@@ -145,7 +145,7 @@ describe('links out of the app', () => {
     ['copied', ['Link copied to the clipboard']],
     ['notCopied', ['Could not share or copy the link']],
   ])('after a share that ended %s, toasts %j', async (outcome, toasts) => {
-    globals.configeApp = { package: 'com.example.app' };
+    appState.config = { package: 'com.example.app' };
     jest.mocked(shareText).mockResolvedValueOnce(outcome);
     linkShare();
     await settle();
@@ -153,7 +153,7 @@ describe('links out of the app', () => {
   });
 
   it('reports a share sheet the platform refuses to the debug log only', async () => {
-    globals.configeApp = { package: 'com.example.app' };
+    appState.config = { package: 'com.example.app' };
     jest.mocked(shareText).mockRejectedValueOnce(new Error('Share is not supported'));
     linkShare();
     await settle();
@@ -162,7 +162,7 @@ describe('links out of the app', () => {
   });
 
   it('lists the five entries in order and runs the tapped one', async () => {
-    globals.configeApp = { policy: 'https://example.test/privacy' };
+    appState.config = { policy: 'https://example.test/privacy' };
     render(<SafeAreaProvider initialMetrics={metrics}>{drawerPanel()}</SafeAreaProvider>);
     const labels = screen.getAllByText(/.+/);
     expect(labels.map((label) => label.props.children)).toEqual([
@@ -178,7 +178,7 @@ describe('links out of the app', () => {
   });
 
   it('does nothing visible when a tapped entry holds a hostile value', async () => {
-    globals.configeApp = {
+    appState.config = {
       package: 'com.example.app\n\u0000',
       developer: `https://store.test/${'d'.repeat(2_000_000)}`,
       email: 'me@example.test?cc=all@example.test&body=x',

@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { APP_STORE_LINK, STORE_HOST } from '../buildSettings';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { debugLog } from '../debugLog';
 import { isFocusVisible } from '../kit/input/focusVisible';
 import { Icon } from '../kit/icons/Icon';
@@ -44,7 +44,7 @@ function textForm(value: unknown): string {
 }
 
 function config(key: string): unknown {
-  return globals.configeApp?.[key];
+  return appState.config?.[key];
 }
 
 function reportFailure(link: string) {
@@ -127,7 +127,7 @@ export function linkPolicy(): void {
 /** Shows the consent form again; the user's new choice reaches the networks. */
 export function linkPrivacyOptions(): void {
   changeConsentOfRun()
-    .then((consent) => (consent === null ? undefined : globals.g_ads.applyConsent(consent)))
+    .then((consent) => (consent === null ? undefined : appState.ads.applyConsent(consent)))
     .catch(reportFailure('linkPrivacyOptions'));
 }
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { pushPage } from '../kit/navigation/PageStack';
 import type { PageContext } from './usePageContext';
 
@@ -12,6 +12,6 @@ export function navigateToScreen(
   context: Pick<PageContext, 'navigation'>,
   page: ReactElement,
 ): void {
-  globals.g_ads.interInstance.showInterstitialAd();
+  appState.ads.interInstance.showInterstitialAd();
   pushPage(context.navigation, page);
 }

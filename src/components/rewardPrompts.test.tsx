@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { showUnlockPrompt, showCoinsPrompt, NO_AD_TEXT } from './rewardPrompts';
 
-jest.mock('../appState', () => ({ globals: {} }));
+jest.mock('../appState', () => ({ appState: {} }));
 
 /** What a fake network answers when asked whether a rewarded ad is ready. */
 type Readiness = 'ready' | 'none' | 'broken';
@@ -15,7 +15,7 @@ function rewardedNetworks(networks: readonly [string, Readiness][] = [['admob', 
   const shows: string[] = [];
   const callbacks: (() => void)[] = [];
   let reads = 0;
-  Object.defineProperty(globals, 'g_ads', {
+  Object.defineProperty(appState, 'ads', {
     configurable: true,
     value: {
       get rewardInstance() {

@@ -1,6 +1,6 @@
 import type { Ads, RewardCallback } from 'ad-mediation';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import type { PageContext } from './usePageContext';
 import { showToast } from './toasts';
@@ -33,7 +33,7 @@ function showRewardPrompt(text: string, onReward: RewardCallback): void {
     confirmLabel: 'Watch',
     loopAnimation: true,
     onConfirm: (dialog) => {
-      void watch(globals.g_ads.rewardInstance, onReward);
+      void watch(appState.ads.rewardInstance, onReward);
       dialog.close();
     },
   });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions } from 'react-native';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { advance, picturesOf, publishTestDocument, renderStack } from '../testSupport/pageTestBed';
 import { CategoryGridScreen } from './CategoryGridScreen';
@@ -61,7 +61,7 @@ describe('CategoryGridScreen', () => {
   });
 
   it('leaves a position empty when the list is shorter than eight', () => {
-    globals.items = { carts: picturesOf('carts', 5) };
+    appState.items = { carts: picturesOf('carts', 5) };
     renderStack(<CategoryGridScreen category="carts" />);
     expect(screen.getAllByTestId('network-image')).toHaveLength(5);
   });

@@ -2,7 +2,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { gridCellLabel } from '../collection/cellLabels';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
 import { NetworkImage } from '../kit/images/NetworkImage';
@@ -21,7 +21,7 @@ const COLUMN_SPACING = 20;
 
 /** The pictures the grid of `category` shows, in its order. */
 export function gridPictures(category: string): string[] {
-  return CELL_POSITIONS.map((position) => globals.items?.[category]?.[position]).filter(
+  return CELL_POSITIONS.map((position) => appState.items?.[category]?.[position]).filter(
     (url): url is string => typeof url === 'string',
   );
 }
@@ -70,7 +70,7 @@ interface CellProps {
 }
 
 function PictureCell({ context, category, position, size, leadsRow }: CellProps) {
-  const url = globals.items?.[category]?.[position];
+  const url = appState.items?.[category]?.[position];
   const square = { width: size, height: size, marginLeft: leadsRow ? 0 : COLUMN_SPACING };
   // The document is expected to list eight pictures per category; a shorter list leaves gaps.
   if (typeof url !== 'string') return <View style={square} />;

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { InAppToastHost } from '../kit/toasts/InAppToastHost';
 import { PageStack } from '../kit/navigation/PageStack';
@@ -24,8 +24,8 @@ function storeHolding(counter: string | null): Promise<Preferences> {
 }
 
 async function openCollection(store: Promise<Preferences>, nbrRewarded: number) {
-  globals.configeApp = { ...globals.configeApp, nbrRewarded };
-  jest.spyOn(globals, 'pprefs', 'get').mockReturnValue(store);
+  appState.config = { ...appState.config, nbrRewarded };
+  jest.spyOn(appState, 'pprefs', 'get').mockReturnValue(store);
   render(
     <>
       <NavigationContainer>
@@ -44,7 +44,7 @@ describe('CollectionScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     facade = publishTestDocument();
-    globals.itemsWallpaper = {
+    appState.itemsWallpaper = {
       carts: wallpapersOf('carts'),
       guns: wallpapersOf('guns'),
       skins: wallpapersOf('skins'),
@@ -102,7 +102,7 @@ describe('CollectionScreen', () => {
     ['has no picture at the cell position', { carts: [], guns: [], skins: [] }],
     ['is missing', { guns: [], skins: [] }],
   ])('says the wallpaper is not available when its list %s', async (_, wallpapers) => {
-    globals.itemsWallpaper = wallpapers;
+    appState.itemsWallpaper = wallpapers;
     await openCollection(storeHolding(stored(A!, A!)), 2);
     fireEvent.press(screen.getByLabelText(/^Picture 1,/));
     await advance(0);
@@ -113,7 +113,7 @@ describe('CollectionScreen', () => {
   });
 
   it('answers every tap when a picture is in no category the catalogue still lists', async () => {
-    globals.items = { skins: picturesOf('skins') };
+    appState.items = { skins: picturesOf('skins') };
     await openCollection(storeHolding(stored(A!, A!, B!)), 2);
     fireEvent.press(screen.getByLabelText(/^Picture 2,/));
     expect(screen.getByText('Your carts is less than to 2')).toBeTruthy();

@@ -11,7 +11,7 @@ import {
   readCollection,
 } from '../collection/readCollection';
 import { requiredWins, tapCell } from '../collection/tapCell';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { debugLog } from '../debugLog';
 import { gridLayout } from '../kit/layout/gridLayout';
 import { InkWell } from '../kit/input/InkWell';
@@ -35,7 +35,7 @@ export const NO_PICTURES_TEXT = 'Win pictures on a scratch card or the wheel';
 /** Reads the collection from the store once it is open; a store that fails leaves it empty. */
 async function getData(apply: (collection: Collection) => void): Promise<void> {
   try {
-    const prefs = await globals.pprefs;
+    const prefs = await appState.pprefs;
     apply(readCollection(prefs.getString(COUNTER_KEY)));
   } catch (error) {
     debugLog(`The collection store did not open: ${String(error)}`);
@@ -73,7 +73,7 @@ export function CollectionScreen() {
   const collection = read ?? EMPTY_COLLECTION;
 
   const { columns, cellSize } = gridLayout(width, MAX_CELL_WIDTH, COLUMN_SPACING);
-  const banner = newBannerSlot(globals.g_ads.bannerInstance);
+  const banner = newBannerSlot(appState.ads.bannerInstance);
   const lastPosition = collection.distinct.length - 1;
 
   const renderCell = ({ item: entry, index: position }: ListRenderItemInfo<string>) => {
@@ -124,17 +124,17 @@ interface CellProps {
 }
 
 function CollectionCell({ context, collection, entry, position }: CellProps) {
-  const required = requiredWins(globals.configeApp);
+  const required = requiredWins(appState.config);
   const count = countOccurrences(collection.all, entry, required);
   const tap = tapCell({
     collection,
     position,
-    items: globals.items,
-    itemsWallpaper: globals.itemsWallpaper,
+    items: appState.items,
+    itemsWallpaper: appState.itemsWallpaper,
     required,
   });
   const label = collectionCellLabel({
-    category: categoryOf(entry, globals.items),
+    category: categoryOf(entry, appState.items),
     position,
     count,
     required,

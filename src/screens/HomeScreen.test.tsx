@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { nativeImageViews, pictureUrl, standInExpoImage } from '../kit/images/expoImageStandIn';
 import { PageStack } from '../kit/navigation/PageStack';
 import type { Preferences } from '../platform/preferences';
@@ -92,7 +92,7 @@ describe('HomeScreen, fetching ahead of the tap', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     facade = publishTestDocument();
-    globals.itemsWallpaper = {
+    appState.itemsWallpaper = {
       carts: ['https://pictures.test/wallpapers/carts/1.png'],
       skins: ['https://pictures.test/wallpapers/skins/1.png'],
       guns: ['https://pictures.test/wallpapers/guns/1.png'],
@@ -106,7 +106,7 @@ describe('HomeScreen, fetching ahead of the tap', () => {
       getString: (key) => (key === 'counter' ? counter : null),
       setString: () => Promise.resolve(true),
     };
-    jest.spyOn(globals, 'pprefs', 'get').mockReturnValue(Promise.resolve(store));
+    jest.spyOn(appState, 'pprefs', 'get').mockReturnValue(Promise.resolve(store));
   }
   const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { Icon } from '../kit/icons/Icon';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
@@ -39,7 +39,7 @@ export function HomeScreen() {
   }, []);
 
   const tile = [styles.tile, { height: TILE_HEIGHT_PER_WIDTH * width }];
-  const ads = globals.g_ads;
+  const ads = appState.ads;
   const nativeAd = newNativeAdSlot(ads.nativeInstance);
   const banner = newBannerSlot(ads.bannerInstance);
 

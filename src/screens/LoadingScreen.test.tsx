@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { MultiAds } from 'ad-mediation';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { inAppToastStore } from '../kit/toasts/showInAppToast';
 import { BIRTH_YEAR_KEY } from '../startup/birthYear';
 import { httpGet, type HttpResponse } from '../startup/httpGet';
@@ -46,10 +46,10 @@ const WHOLE = 'a whole number from 0 to 9007199254740991';
 const loggedLines = (log: jest.SpyInstance) => log.mock.calls.map(([line]) => String(line));
 
 function unpublish() {
-  globals.items = null;
-  globals.configeApp = null;
-  globals.itemsWallpaper = null;
-  globals.nbrCoins = null;
+  appState.items = null;
+  appState.config = null;
+  appState.itemsWallpaper = null;
+  appState.nbrCoins = null;
 }
 
 describe('LoadingScreen', () => {
@@ -77,10 +77,10 @@ describe('LoadingScreen', () => {
     expect(screen.getByTestId('chasing-dots')).toBeTruthy();
 
     await advance(500); // download, networks initialised, ads asked for
-    expect(globals.items).toEqual(goodDocument.items);
-    expect(globals.configeApp).toEqual(goodDocument.config);
-    expect(globals.itemsWallpaper).toEqual(goodDocument.itemsWallpaper);
-    expect(globals.nbrCoins).toBe(3);
+    expect(appState.items).toEqual(goodDocument.items);
+    expect(appState.config).toEqual(goodDocument.config);
+    expect(appState.itemsWallpaper).toEqual(goodDocument.itemsWallpaper);
+    expect(appState.nbrCoins).toBe(3);
     expect(screen.getByTestId('chasing-dots')).toBeTruthy();
 
     await advance(1400);
@@ -135,7 +135,7 @@ describe('LoadingScreen', () => {
     mockedGet.mockResolvedValue(reply(document, 200, 'application/json'));
     renderApp();
     await advance(500);
-    expect(globals.items?.carts).toEqual(['Ã©']);
+    expect(appState.items?.carts).toEqual(['Ã©']);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -165,7 +165,7 @@ describe('LoadingScreen', () => {
       expect(screen.getByText('Try again')).toBeTruthy();
       expect(loggedLines(log)).toEqual([line]);
       expect(init).not.toHaveBeenCalled();
-      expect(globals.items).toBeNull();
+      expect(appState.items).toBeNull();
     },
   );
 
@@ -198,7 +198,7 @@ describe('LoadingScreen', () => {
       fireEvent.press(screen.getByText('Try again'));
       await advance(2600);
       expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
-      expect(globals.nbrCoins).toBe(3);
+      expect(appState.nbrCoins).toBe(3);
     });
 
     type Step = 'the download' | 'init' | 'loadAds';
@@ -255,7 +255,7 @@ describe('LoadingScreen', () => {
           return step === 'loadAds' ? answerOf(attemptOf(this), answer) : answer();
         });
         const nothingOfTheFirst = () => {
-          expect(globals.nbrCoins).not.toBe(coinsOf(0));
+          expect(appState.nbrCoins).not.toBe(coinsOf(0));
           // A late download builds no facade; a late init asks for no ad.
           if (step === 'the download') expect(inits).toHaveBeenCalledTimes(laterDownloads);
           if (step === 'init') expect(preloads.mock.contexts).not.toContain(facades[0]);
@@ -270,7 +270,7 @@ describe('LoadingScreen', () => {
           gates[0]!.give();
           await advance(5000);
           nothingOfTheFirst();
-          expect(globals.items).toBeNull();
+          expect(appState.items).toBeNull();
           expect(screen.getByText('Try again')).toBeTruthy();
           expect(screen.queryByText('Mod Dorvane Man')).toBeNull();
           fireEvent.press(screen.getByText('Try again'));
@@ -280,7 +280,7 @@ describe('LoadingScreen', () => {
           gates[0]!.give();
           await advance(500);
           nothingOfTheFirst();
-          expect(globals.items).toBeNull();
+          expect(appState.items).toBeNull();
           expect(screen.getByTestId('chasing-dots')).toBeTruthy();
           gates[1]!.give();
         } else {
@@ -292,9 +292,9 @@ describe('LoadingScreen', () => {
         await advance(2500);
 
         nothingOfTheFirst();
-        expect(globals.nbrCoins).toBe(coinsOf(1));
-        expect(globals.g_ads).toBe(facades[facades.length - 1]);
-        expect(preloads.mock.contexts.filter((facade) => facade === globals.g_ads)).toHaveLength(1);
+        expect(appState.nbrCoins).toBe(coinsOf(1));
+        expect(appState.ads).toBe(facades[facades.length - 1]);
+        expect(preloads.mock.contexts.filter((facade) => facade === appState.ads)).toHaveLength(1);
         expect(screen.getByText('Mod Dorvane Man')).toBeTruthy();
       },
     );

@@ -4,7 +4,7 @@ import { type Ads, NoAds } from 'ad-mediation';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { SAVE_FAILED_TEXT } from '../collection/addToCollection';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { pictureUrl } from '../kit/images/expoImageStandIn';
@@ -62,7 +62,7 @@ function openSpin({
   coins = 3,
   random = (): number => 0.4,
 }: { category?: string; coins?: number; random?: () => number } = {}) {
-  globals.nbrCoins = coins;
+  appState.nbrCoins = coins;
   const view = render(
     <>
       <NavigationContainer>
@@ -318,6 +318,6 @@ describe('SpinWheelScreen', () => {
     await advance(SPIN_MS);
     expect(screen.queryByText('Continue To Win !')).toBeNull();
     act(() => pending[0]?.());
-    expect(globals.nbrCoins).toBe(2);
+    expect(appState.nbrCoins).toBe(2);
   });
 });

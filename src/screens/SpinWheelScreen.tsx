@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { addToCollection } from '../collection/addToCollection';
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { coinsAfterEmptyPurseReward, coinsAfterPlusReward, SPIN_PRICE } from '../collection/coins';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { showAlertDialog } from '../kit/dialogs/showAlertDialog';
 import { NetworkImage } from '../kit/images/NetworkImage';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
@@ -66,7 +66,7 @@ interface Props {
  * returns to the category grid. Every build of this frame takes a new banner slot.
  */
 export function SpinWheelScreen({ category, random }: Props) {
-  const banner = newBannerSlot(globals.g_ads.bannerInstance);
+  const banner = newBannerSlot(appState.ads.bannerInstance);
   return (
     <ScreenFrame title="Spin to get Skins" banner={banner} bannerStrip="padded">
       <SpinWheelBody category={category} random={random} />
@@ -92,8 +92,8 @@ export function SpinWheelBody({ category, random }: Props) {
 
   useEffect(() => () => selection.close(), [selection]);
 
-  const pictures = globals.items?.[category] ?? NO_PICTURES;
-  const coins = globals.nbrCoins ?? 0;
+  const pictures = appState.items?.[category] ?? NO_PICTURES;
+  const coins = appState.nbrCoins ?? 0;
   // The same elements at every coin or result update, so React leaves the wheel's pictures be.
   const segments = useMemo(() => wheelSegments(pictures, category), [pictures, category]);
 
@@ -103,12 +103,12 @@ export function SpinWheelBody({ category, random }: Props) {
 
   const spin = () => {
     if (!spinAllowed.current) return;
-    const count = globals.nbrCoins ?? 0;
+    const count = appState.nbrCoins ?? 0;
     if (count > 0) {
       spinAllowed.current = false;
       palySound(sounds.spinning);
       const index = drawSegment(SEGMENT_COUNT, random);
-      globals.nbrCoins = count - SPIN_PRICE;
+      appState.nbrCoins = count - SPIN_PRICE;
       // The wheel starts within the tap; the new coin count is drawn by a render that yields,
       // long before the spin ends and the result needs the index.
       startTransition(() => {
@@ -119,7 +119,7 @@ export function SpinWheelBody({ category, random }: Props) {
       selection.add(index);
     } else if (count === 0) {
       showCoinsPrompt(context, () => {
-        globals.nbrCoins = coinsAfterEmptyPurseReward();
+        appState.nbrCoins = coinsAfterEmptyPurseReward();
         rebuild();
       });
     }
@@ -127,7 +127,7 @@ export function SpinWheelBody({ category, random }: Props) {
 
   const getCoins = () =>
     showCoinsPrompt(context, () => {
-      globals.nbrCoins = coinsAfterPlusReward(globals.nbrCoins ?? 0);
+      appState.nbrCoins = coinsAfterPlusReward(appState.nbrCoins ?? 0);
       rebuild();
     });
 
@@ -156,7 +156,7 @@ export function SpinWheelBody({ category, random }: Props) {
       },
       onCancel: (dialog) => {
         dialog.close();
-        globals.g_ads.interInstance.showInterstitialAd();
+        appState.ads.interInstance.showInterstitialAd();
       },
     });
   };

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
 import { useIsPageShown } from '../kit/navigation/PageStack';
@@ -69,7 +69,7 @@ export function WelcomeScreen() {
     [context, frameWidth],
   );
   const isShown = useIsPageShown();
-  const ads = globals.g_ads;
+  const ads = appState.ads;
   const nativeAd = isShown ? newNativeAdSlot(ads.nativeInstance) : null;
   const banner = isShown ? newBannerSlot(ads.bannerInstance) : NO_BANNER;
 

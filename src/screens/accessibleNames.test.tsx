@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { PageStack } from '../kit/navigation/PageStack';
@@ -54,8 +54,8 @@ describe('accessible names', () => {
   it('give each collection cell its count as shown and whether its wallpaper opens', async () => {
     const [cart] = picturesOf('carts');
     const [, gun] = picturesOf('guns');
-    globals.configeApp = { ...globals.configeApp, nbrRewarded: 2 };
-    globals.itemsWallpaper = { carts: ['https://pictures.test/w/0.png'], guns: [], skins: [] };
+    appState.config = { ...appState.config, nbrRewarded: 2 };
+    appState.itemsWallpaper = { carts: ['https://pictures.test/w/0.png'], guns: [], skins: [] };
     mockCounter = [cart, gun, cart].map((win) => `${win}|`).join('');
     renderStack(<CollectionScreen />);
     await advance(0);
@@ -82,7 +82,7 @@ describe('accessible names', () => {
   });
 
   it('say where the wheel stopped once it has, as the result shows it', async () => {
-    globals.nbrCoins = 2;
+    appState.nbrCoins = 2;
     render(
       <>
         <NavigationContainer>

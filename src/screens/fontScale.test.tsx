@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { AlertDialogHost } from '../kit/dialogs/AlertDialogHost';
 import { alertDialogStore } from '../kit/dialogs/showAlertDialog';
 import { PageStack } from '../kit/navigation/PageStack';
@@ -80,7 +80,7 @@ describe('font scale', () => {
   });
 
   it("caps the spin screen's count and button, which would take the wheel's room", () => {
-    globals.nbrCoins = 3;
+    appState.nbrCoins = 3;
     render(
       <NavigationContainer>
         <PageStack initialPage={<SpinWheelScreen category="skins" />} />

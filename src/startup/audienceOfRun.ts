@@ -1,7 +1,7 @@
 import type { Audience } from 'ad-mediation';
 
 import { AUDIENCE } from '../buildSettings';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import type { Preferences } from '../platform/preferences';
 import { BIRTH_YEAR_KEY } from './birthYear';
 import { CHILD_AUDIENCE, decideAudience } from './decideAudience';
@@ -23,7 +23,7 @@ export function audienceOfRun(askBirthYear: BirthYearQuestion): Promise<Audience
 
 async function decide(askBirthYear: BirthYearQuestion): Promise<Audience> {
   // Storage the browser refuses keeps nothing: the year is asked again at every launch.
-  const prefs: Preferences | null = await globals.pprefs.catch(() => null);
+  const prefs: Preferences | null = await appState.pprefs.catch(() => null);
   const known = decideAudience(AUDIENCE, prefs?.getString(BIRTH_YEAR_KEY) ?? null, new Date());
   if (known !== undefined) return known;
   const year = String(await askBirthYear());

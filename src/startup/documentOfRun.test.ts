@@ -1,4 +1,4 @@
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { keepDocumentFirst, startDocumentDownload, takeDocumentDownload } from './documentOfRun';
 import { httpGet, type HttpResponse } from './httpGet';
 import { DOCUMENT_FIRST_KEY } from './webShell';
@@ -12,7 +12,7 @@ const answer = (text: string): HttpResponse => ({
   bytes: new TextEncoder().encode(text),
 });
 const keep = async (value: string) =>
-  void (await (await globals.pprefs).setString(DOCUMENT_FIRST_KEY, value));
+  void (await (await appState.pprefs).setString(DOCUMENT_FIRST_KEY, value));
 // Lets the preferences' opening and the flag's reading go by.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -75,7 +75,7 @@ describe('the document download of a run', () => {
       [false, 'no'],
     ] as const) {
       await keepDocumentFirst(isAllowed);
-      expect((await globals.pprefs).getString(DOCUMENT_FIRST_KEY)).toBe(kept);
+      expect((await appState.pprefs).getString(DOCUMENT_FIRST_KEY)).toBe(kept);
     }
   });
 });

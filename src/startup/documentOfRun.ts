@@ -1,5 +1,5 @@
 import { CONFIG_FILE_ID, CONFIG_ORIGIN } from '../buildSettings';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { documentUrl } from './documentUrl';
 import { type DocumentDownload, downloadDocument } from './downloadDocument';
 import { takePageDocumentRequest } from './pageDocumentRequest';
@@ -42,12 +42,12 @@ export function takeDocumentDownload(): Promise<DocumentDownload> {
  * run's consent left nothing to ask again (the service allowed ads). Never fails.
  */
 export async function keepDocumentFirst(isAllowed: boolean): Promise<void> {
-  const prefs = await globals.pprefs.catch(() => null);
+  const prefs = await appState.pprefs.catch(() => null);
   await prefs?.setString(DOCUMENT_FIRST_KEY, isAllowed ? 'yes' : 'no');
 }
 
 async function isDocumentFirst(): Promise<boolean> {
   // Storage the browser refuses keeps nothing: the run then asks first, as at a first launch.
-  const prefs = await globals.pprefs.catch(() => null);
+  const prefs = await appState.pprefs.catch(() => null);
   return prefs?.getString(DOCUMENT_FIRST_KEY) === 'yes';
 }

@@ -1,7 +1,7 @@
 import { MultiAds, type UserConsent } from 'ad-mediation';
 
 import { adsOfBuild } from '../adsOfBuild';
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { debugLog } from '../debugLog';
 import { describeFailure } from './describeFailure';
 import { type DocumentSections, readDocumentSections } from './documentSections';
@@ -20,11 +20,12 @@ interface Attempt {
 
 /**
  * Downloads the configuration document (or takes the download started first), builds the
- * mediation facade into `g_ads`, initialises the networks with the user's `consent` and preloads
- * them, then publishes the document into the globals. Resolves true when all of it succeeded
- * within `STARTUP_TIMEOUT_MS`; false for any failure (an error or the time-out is logged, a
- * status other than 200 not). An attempt that ran out of time is dropped: whatever answer comes
- * to it later (the download, `init`, `loadAds`) builds nothing and sets no global.
+ * mediation facade into `appState.ads`, initialises the networks with the user's `consent` and
+ * preloads them, then publishes the document into the app's state. Resolves true when all of it
+ * succeeded within `STARTUP_TIMEOUT_MS`; false for any failure (an error or the time-out is
+ * logged, a status other than 200 not). An attempt that ran out of time is dropped: whatever
+ * answer comes to it later (the download, `init`, `loadAds`) builds nothing and sets nothing in
+ * the app's state.
  */
 export function loadConfiguration(consent: UserConsent): Promise<boolean> {
   const attempt: Attempt = { isOver: false, step: 'the document' };
@@ -56,7 +57,7 @@ async function runAttempt(attempt: Attempt, consent: UserConsent): Promise<boole
   // Checked before any network is started: a document the screens cannot use fails at once.
   const sections = readDocumentSections(JSON.parse(download.text));
   const ads = new MultiAds(download.text, adsOfBuild.networkSdks);
-  globals.g_ads = ads;
+  appState.ads = ads;
   attempt.step = 'init';
   await ads.init(consent);
   if (attempt.isOver) return false;
@@ -69,8 +70,8 @@ async function runAttempt(attempt: Attempt, consent: UserConsent): Promise<boole
 
 /** Publishes the document's sections, in this order. */
 function publishDocument({ items, config, itemsWallpaper, nbrCoins }: DocumentSections): void {
-  globals.items = items;
-  globals.configeApp = config;
-  globals.itemsWallpaper = itemsWallpaper;
-  globals.nbrCoins = nbrCoins;
+  appState.items = items;
+  appState.config = config;
+  appState.itemsWallpaper = itemsWallpaper;
+  appState.nbrCoins = nbrCoins;
 }

@@ -4,7 +4,7 @@ import { MultiAds, NoAds } from 'ad-mediation';
 import { testSdks } from 'ad-mediation/test-ads';
 import type { ReactElement } from 'react';
 
-import { globals } from '../appState';
+import { appState } from '../appState';
 import { PageStack } from '../kit/navigation/PageStack';
 import { NO_NETWORK_SETTINGS, testDocument, testPictures } from './testDocument';
 
@@ -14,18 +14,18 @@ const documentText = JSON.stringify({ ads: testDocument(NO_NETWORK_SETTINGS).ads
 export const picturesOf = (category: string, count = 9) => testPictures(category, count);
 
 /**
- * Publishes a small document into the globals and counts what the screens ask the facade for:
- * builds (banner and native reads) and interstitial requests.
+ * Publishes a small document into the app's state and counts what the screens ask the facade
+ * for: builds (banner and native reads) and interstitial requests.
  */
 export function publishTestDocument() {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  globals.g_ads = new MultiAds(documentText, testSdks);
-  globals.items = {
+  appState.ads = new MultiAds(documentText, testSdks);
+  appState.items = {
     carts: picturesOf('carts'),
     skins: picturesOf('skins'),
     guns: picturesOf('guns'),
   };
-  globals.configeApp = testDocument().config;
+  appState.config = testDocument().config;
   return {
     bannerReads: jest.spyOn(MultiAds.prototype, 'bannerInstance', 'get'),
     nativeReads: jest.spyOn(MultiAds.prototype, 'nativeInstance', 'get'),
