@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 /** The app's colours as 32-bit ARGB values. */
 export const AppTheme = {
   buttonColor: 0xff7e0c0b,
-  gradienTop: 0xff7e0c0b,
+  gradientTop: 0xff7e0c0b,
   gradientBottom: 0xff000000,
 } as const;
 
@@ -18,7 +18,7 @@ export function argbToCss(argb: number): string {
 
 export const colors = {
   button: argbToCss(AppTheme.buttonColor),
-  gradientTop: argbToCss(AppTheme.gradienTop),
+  gradientTop: argbToCss(AppTheme.gradientTop),
   gradientBottom: argbToCss(AppTheme.gradientBottom),
   cellFill: argbToCss(0x4fffffff),
   appBarForeground: '#ffffff',
