@@ -68,7 +68,7 @@ describe('the collection across a reload', () => {
     const device = new SlowDevice();
     const first = startProcess(device);
     const store = first.openPreferences();
-    // Every win at once, as a screen would call _addEmotes, none waiting for another.
+    // Every win at once, as a screen would call saveWin, none waiting for another.
     const recorded = wins.map((win) => first.addToCollection(store, win, () => {}));
     await jest.advanceTimersByTimeAsync(100 * 11);
     expect(await Promise.all(recorded)).toEqual(wins.map(() => true));

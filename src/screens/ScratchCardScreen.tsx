@@ -54,7 +54,7 @@ export function ScratchCardScreen({ pictureUrl, category }: Props) {
   const context = usePageContext();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const { width } = useScreenDimensions();
-  const _controllerCenter = useConfettiController(CONFETTI_CYCLE_MS);
+  const confetti = useConfettiController(CONFETTI_CYCLE_MS);
   const player = useScreenAudioPlayer();
   const store = useState(openPreferences)[0];
   const dialogs = useScreenDialogs();
@@ -69,17 +69,17 @@ export function ScratchCardScreen({ pictureUrl, category }: Props) {
     return () => clearInterval(timer);
   }, []);
 
-  const palySound = () => player.play(sounds.win, { loop: true });
+  const playWinSound = () => player.play(sounds.win, { loop: true });
 
-  const _addEmotes = (entry: string) => addToCollection(store, entry, rebuild);
+  const saveWin = (entry: string) => addToCollection(store, entry, rebuild);
 
   const win = () => {
-    void _addEmotes(pictureUrl).then((isSaved) => {
+    void saveWin(pictureUrl).then((isSaved) => {
       if (!isSaved || !context.isMounted) return;
       // The dialog that said it has gone: the screen reader hears the win, the rest see it.
       announce(WIN_TEXT);
-      _controllerCenter.play();
-      palySound();
+      confetti.play();
+      playWinSound();
     });
     clearScratchUnlock();
   };
@@ -147,7 +147,7 @@ export function ScratchCardScreen({ pictureUrl, category }: Props) {
           <View style={styles.gap} />
           <LinkButtonRow buttons={[SHARE_BUTTON, RATE_BUTTON]} />
         </ScrollView>
-        <Confetti controller={_controllerCenter} loop />
+        <Confetti controller={confetti} loop />
       </SafeAreaView>
     </ScreenFrame>
   );

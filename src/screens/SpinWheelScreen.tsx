@@ -97,16 +97,16 @@ export function SpinWheelBody({ category, random }: Props) {
   // The same elements at every coin or result update, so React leaves the wheel's pictures be.
   const segments = useMemo(() => wheelSegments(pictures, category), [pictures, category]);
 
-  const palySound = (asset: SoundAsset) => player.play(asset);
+  const playSound = (asset: SoundAsset) => player.play(asset);
 
-  const _addEmotes = (entry: string) => addToCollection(storeHandle, entry, rebuild);
+  const saveWin = (entry: string) => addToCollection(storeHandle, entry, rebuild);
 
   const spin = () => {
     if (!spinAllowed.current) return;
     const count = appState.nbrCoins ?? 0;
     if (count > 0) {
       spinAllowed.current = false;
-      palySound(sounds.spinning);
+      playSound(sounds.spinning);
       const index = drawSegment(SEGMENT_COUNT, random);
       appState.nbrCoins = count - SPIN_PRICE;
       // The wheel starts within the tap; the new coin count is drawn by a render that yields,
@@ -148,8 +148,8 @@ export function SpinWheelBody({ category, random }: Props) {
       onConfirm: (dialog) => {
         // The win sound only for a prize that was stored; the store says when it was not.
         if (won !== undefined) {
-          void _addEmotes(won).then((isSaved) => {
-            if (isSaved && context.isMounted) palySound(sounds.win);
+          void saveWin(won).then((isSaved) => {
+            if (isSaved && context.isMounted) playSound(sounds.win);
           });
         }
         dialog.close();
@@ -161,7 +161,7 @@ export function SpinWheelBody({ category, random }: Props) {
     });
   };
 
-  const _fortuneWheel = () => (
+  const renderWheel = () => (
     <View style={styles.wheel}>
       <PrizeWheel
         items={segments}
@@ -173,7 +173,7 @@ export function SpinWheelBody({ category, random }: Props) {
     </View>
   );
 
-  const _customSpinButton = () => (
+  const renderSpinButton = () => (
     <Pressable onPress={spin} accessibilityRole="button" style={styles.spinButton}>
       <Text style={styles.spinLabel} maxFontSizeMultiplier={FONT_SCALE_CAPS.wheelScreen}>
         Spin
@@ -203,8 +203,8 @@ export function SpinWheelBody({ category, random }: Props) {
           </Text>
         </View>
       </View>
-      {_fortuneWheel()}
-      {_customSpinButton()}
+      {renderWheel()}
+      {renderSpinButton()}
       <View style={styles.endGap} />
     </View>
   );
@@ -212,7 +212,7 @@ export function SpinWheelBody({ category, random }: Props) {
 
 const ICON_SIDE = 40;
 
-function _fortuneWheelItem(
+function wheelSegment(
   pictures: readonly string[],
   category: string,
   index: number,
@@ -237,7 +237,7 @@ function _fortuneWheelItem(
 }
 
 function wheelSegments(pictures: readonly string[], category: string): PrizeWheelItem[] {
-  return SEGMENTS.map((index) => _fortuneWheelItem(pictures, category, index));
+  return SEGMENTS.map((index) => wheelSegment(pictures, category, index));
 }
 
 const styles = StyleSheet.create({
