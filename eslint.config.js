@@ -34,12 +34,12 @@ const TEST_SUPPORT_RULE = {
   message: 'Test fixtures are for tests: no code of the app or the library imports testSupport/.',
 };
 const KIT_LAYER_RULE = {
-  patterns: ['(?:^|/)(?:widget|pages)(?:/|$)'],
-  message: 'The kit knows nothing of the app: no widget/ or pages/ imports.',
+  patterns: ['(?:^|/)(?:components|screens)(?:/|$)'],
+  message: 'The kit knows nothing of the app: no components/ or screens/ imports.',
 };
 const PLATFORM_LAYER_RULE = {
-  patterns: ['(?:^|/)(?:kit|widget|pages)(?:/|$)'],
-  message: 'Platform services sit beneath the UI: no kit/, widget/ or pages/ imports.',
+  patterns: ['(?:^|/)(?:kit|components|screens)(?:/|$)'],
+  message: 'Platform services sit beneath the UI: no kit/, components/ or screens/ imports.',
 };
 
 // The library stands on its own: no relative path climbs out of its folder.
@@ -120,8 +120,8 @@ module.exports = defineConfig([
     ignores: [...TESTS, 'src/testSupport/**'],
     rules: restrictImports([LIBRARY_DOORS_RULE, TEST_SUPPORT_RULE, AD_SDKS_RULE]),
   },
-  // The layers, bottom up: platform services, the kit of UI mechanisms, the app's widgets and
-  // screens. A layer's code imports only from those beneath it; its tests may bring in more.
+  // The layers, bottom up: platform services, the kit of UI mechanisms, the app's components
+  // and screens. A layer's code imports only from those beneath it; its tests may bring in more.
   {
     files: ['src/kit/**'],
     ignores: TESTS,
