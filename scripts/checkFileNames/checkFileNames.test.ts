@@ -46,8 +46,8 @@ describe('checkFileNames', () => {
     ]);
     expect(findings.at(-1)!.problems).toEqual([
       "snake case in the file's name: name it in camelCase, or PascalCase for a component or class",
-      'the retired spelling "wg" in the file\'s name',
-      'the export WgBtnSquare: the retired spelling "wg"',
+      'the retired name "wg" in the file\'s name',
+      'the export WgBtnSquare: the retired name "wg"',
       'exports only WgBtnSquare: name the file for its main one, in PascalCase',
     ]);
     expect(checked).toBe(14);

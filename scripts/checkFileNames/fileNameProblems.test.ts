@@ -28,7 +28,7 @@ describe('fileNameProblems', () => {
     'eslint.config.js',
     'jest.setup.ts',
     'src/testSupport/adsOfBuild.ts',
-    // Words that hold a retired spelling without being one.
+    // Words that hold a retired name without being one.
     'src/kit/theme/theme.ts',
     'src/kit/toasts/Toaster.tsx',
     'src/anthem.ts',
@@ -58,7 +58,7 @@ describe('fileNameProblems', () => {
     ['src/theme.types.tsx', /^"\.types" after the name/],
     ['src/kit/jest.config.js', /^"\.config" after the name/],
     ['src/__mocks__/expo-media-library.web.ts', /^kebab case/],
-    ['e2e/support/harness_utils.ts', /^snake case/],
+    ['e2e/support/harness_steps.ts', /^snake case/],
     ['bench/frame-timing.ts', /^kebab case/],
   ])('%s breaks it: %s', (file, problem) => {
     const problems = fileNameProblems(file);
@@ -81,19 +81,19 @@ describe('fileNameProblems', () => {
     ['src/screens/pagescratch.tsx', 'pagescratch'],
     ['src/screens/myemote.tsx', 'myemote'],
     ['src/screens/PagePreView.tsx', 'preView'],
+    ['src/components/utils.ts', 'utils'],
+    ['src/kit/text/stringUtils.ts', 'utils'],
   ])('%s brings back "%s"', (file, spelling) => {
-    expect(fileNameProblems(file)).toEqual([
-      `the retired spelling "${spelling}" in the file's name`,
-    ]);
+    expect(fileNameProblems(file)).toEqual([`the retired name "${spelling}" in the file's name`]);
   });
 
   it('names every problem of a path, folders first', () => {
     expect(fileNameProblems('src/pages_loadinig/wg_btn.spec.tsx')).toEqual([
       'folder "pages_loadinig": snake case; name folders in lower camelCase',
-      'folder "pages_loadinig": the retired spelling "loadinig"',
+      'folder "pages_loadinig": the retired name "loadinig"',
       "snake case in the file's name: name it in camelCase, or PascalCase for a component or class",
       '".spec" after the name: only .types, .web, .native, .ios, .android, .test or .<aspect>.test',
-      'the retired spelling "wg" in the file\'s name',
+      'the retired name "wg" in the file\'s name',
     ]);
   });
 });
@@ -136,20 +136,25 @@ describe('exportNameProblems', () => {
     [
       'src/components/SquareButton.tsx',
       values('WgBtnSquare', 'SquareButton'),
-      ['the export WgBtnSquare: the retired spelling "wg"'],
+      ['the export WgBtnSquare: the retired name "wg"'],
     ],
     [
       'src/components/rewardPrompts.tsx',
       values('rewardPrompts', 'naviagetPage', 'ft'),
       [
-        'the export naviagetPage: the retired spelling "naviaget"',
-        'the export ft: the retired spelling "ft"',
+        'the export naviagetPage: the retired name "naviaget"',
+        'the export ft: the retired name "ft"',
       ],
+    ],
+    [
+      'src/components/mailLink.ts',
+      values('mailLink', 'Utils'),
+      ['the export Utils: the retired name "utils"'],
     ],
     [
       'src/kit/preview/Preview.types.ts',
       types('PreViewProps'),
-      ['the export PreViewProps: the retired spelling "preView"'],
+      ['the export PreViewProps: the retired name "preView"'],
     ],
   ])('%s breaks it', (file, exports, problems) => {
     expect(exportNameProblems(file, exports)).toEqual(problems);

@@ -24,10 +24,10 @@ const ROLE_NAMES = new Set(['index', 'main']);
 const SHAPES = '.types, .web, .native, .ios, .android, .test or .<aspect>.test';
 
 /**
- * Spellings that once named files and exports here and explained nothing or were misspelt; each
- * is matched as a word of a camelCase name (`toas` in `showToas`, not in `toast`).
+ * Names that files and exports here once had, misspelt or saying nothing; each is matched as a
+ * word of a camelCase name (`toas` in `showToas`, not in `toast`).
  */
-export const RETIRED_SPELLINGS = [
+export const RETIRED_NAMES = [
   'loadinig',
   'fonction',
   'alertt',
@@ -40,19 +40,20 @@ export const RETIRED_SPELLINGS = [
   'pagescratch',
   'myemote',
   'preView',
+  'utils',
 ] as const;
 
-const RETIRED = RETIRED_SPELLINGS.map((spelling) => ({
-  spelling,
+const RETIRED = RETIRED_NAMES.map((retired) => ({
+  retired,
   // In lower case where a word begins (not inside "anthem"), in upper case anywhere; and the word
   // ends there ("toast" is a word of its own).
   pattern: new RegExp(
-    `(?:(?<![a-z])${spelling[0]}|${spelling[0]!.toUpperCase()})${spelling.slice(1)}(?![a-z])`,
+    `(?:(?<![a-z])${retired[0]}|${retired[0]!.toUpperCase()})${retired.slice(1)}(?![a-z])`,
   ),
 }));
 
 function retiredIn(name: string): string[] {
-  return RETIRED.filter(({ pattern }) => pattern.test(name)).map(({ spelling }) => spelling);
+  return RETIRED.filter(({ pattern }) => pattern.test(name)).map(({ retired }) => retired);
 }
 
 function caseOf(name: string): string {
@@ -95,8 +96,8 @@ export function fileNameProblems(filePath: string): string[] {
     if (!FOLDER.test(folder)) {
       problems.push(`folder "${folder}": ${caseOf(folder)}; name folders in lower camelCase`);
     }
-    for (const spelling of retiredIn(folder)) {
-      problems.push(`folder "${folder}": the retired spelling "${spelling}"`);
+    for (const retired of retiredIn(folder)) {
+      problems.push(`folder "${folder}": the retired name "${retired}"`);
     }
   });
 
@@ -115,8 +116,8 @@ export function fileNameProblems(filePath: string): string[] {
   if (!isAllowedShape(parts, extension, folders.length === 0)) {
     problems.push(`".${parts.join('.')}" after the name: only ${SHAPES}`);
   }
-  for (const spelling of retiredIn(name)) {
-    problems.push(`the retired spelling "${spelling}" in the file's name`);
+  for (const retired of retiredIn(name)) {
+    problems.push(`the retired name "${retired}" in the file's name`);
   }
   return problems;
 }
@@ -124,7 +125,7 @@ export function fileNameProblems(filePath: string): string[] {
 /**
  * Where a module's exports and its file's name part: a PascalCase file exports the component or
  * class it is named for; a camelCase one exports more than components, classes and constants; no export
- * brings back a retired spelling. Tests, type files and mocks are named for what they go with.
+ * brings back a retired name. Tests, type files and mocks are named for what they go with.
  */
 export function exportNameProblems(filePath: string, exports: readonly ExportedName[]): string[] {
   const folders = filePath.split('/');
@@ -134,7 +135,7 @@ export function exportNameProblems(filePath: string, exports: readonly ExportedN
 
   const problems = exports.flatMap((entry) =>
     retiredIn(entry.name).map(
-      (spelling) => `the export ${entry.name}: the retired spelling "${spelling}"`,
+      (retired) => `the export ${entry.name}: the retired name "${retired}"`,
     ),
   );
   if (exports.length === 0 || parts.includes('types') || parts.includes('d')) return problems;
