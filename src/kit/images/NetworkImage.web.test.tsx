@@ -20,7 +20,16 @@ describe('NetworkImage on the web', () => {
     jest.mocked(isPictureReady).mockImplementation((url) => url === PICTURE);
     render(<NetworkImage uri={PICTURE} />);
     expect(spinners()).toBe(0);
-    expect(screen.getByTestId('network-image').props.source).toEqual({ uri: PICTURE });
+    const image = screen.getByTestId('network-image');
+    expect(image.props.source).toEqual({ uri: PICTURE });
+    // What the web's image view draws before its own load has called back.
+    expect(image.props.defaultSource).toEqual({ uri: PICTURE });
+  });
+
+  it('gives a picture not held no default source, so nothing stands in for its spinner', () => {
+    jest.mocked(isPictureReady).mockReturnValue(false);
+    render(<NetworkImage uri={PICTURE} />);
+    expect(screen.getByTestId('network-image').props.defaultSource).toBeUndefined();
   });
 
   it.each<['load' | 'error', number, number, boolean]>([

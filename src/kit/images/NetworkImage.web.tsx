@@ -13,13 +13,16 @@ import { PictureBox } from './PictureBox';
  */
 export function NetworkImage({ uri, style }: NetworkImageProps) {
   // A picture already held is drawn from memory in the first frame: no spinner before it.
-  const [status, setStatus] = useState<ImageLoad>(() =>
-    isPictureReady(uri) ? 'loaded' : 'loading',
-  );
+  const [isHeld] = useState(() => isPictureReady(uri));
+  const [status, setStatus] = useState<ImageLoad>(isHeld ? 'loaded' : 'loading');
   return (
     <PictureBox status={status} style={style}>
       <Image
         source={{ uri }}
+        // React Native for Web's image draws its source only once its own load has called back,
+        // a task after the first frame; its default source it draws at once. A held picture is
+        // both, so the grid's first frame has it.
+        defaultSource={isHeld ? { uri } : undefined}
         style={StyleSheet.absoluteFill}
         resizeMode="contain"
         onLoad={() => {
