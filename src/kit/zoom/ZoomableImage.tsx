@@ -3,7 +3,6 @@ import {
   Animated,
   Easing,
   type GestureResponderEvent,
-  Image,
   type LayoutChangeEvent,
   PanResponder,
   StyleSheet,
@@ -14,8 +13,9 @@ import { type ImageLoad, ImageLoadStatus } from '../images/ImageLoadStatus';
 import { USE_NATIVE_DRIVER } from '../animation/nativeDriver';
 import { ownTouches } from '../input/ownTouches';
 import { useWheelZoom } from './useWheelZoom';
-import type { Point, ZoomFrame, ZoomSettings, ZoomTransform } from './zoomMath';
+import type { Point, Size, ZoomFrame, ZoomSettings, ZoomTransform } from './zoomMath';
 import { ZoomTracker } from './ZoomTracker';
+import { CoverPicture } from './CoverPicture';
 
 interface Props {
   uri: string;
@@ -103,14 +103,9 @@ export function ZoomableImage({ uri, settings }: Props) {
     );
   };
 
-  const onLoad = () => {
+  const onLoad = (size: Size) => {
     setStatus('loaded');
-    // The callback form: react-native-web's getSize returns no promise.
-    Image.getSize(
-      uri,
-      (width, height) => showPlaced(tracker.layOutPicture({ width, height })),
-      () => {},
-    );
+    showPlaced(tracker.layOutPicture(size));
   };
 
   // The content box is the picture at its covering size, centred; the transform moves it.
@@ -139,14 +134,7 @@ export function ZoomableImage({ uri, settings }: Props) {
             },
           ]}
         >
-          <Image
-            source={{ uri }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            onLoad={onLoad}
-            onError={() => setStatus('failed')}
-            testID="zoomable-image"
-          />
+          <CoverPicture uri={uri} onLoad={onLoad} onError={() => setStatus('failed')} />
         </Animated.View>
       )}
       <ImageLoadStatus status={status} errorColor={ERROR_ICON} />
