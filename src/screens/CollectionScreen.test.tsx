@@ -71,9 +71,7 @@ describe('CollectionScreen', () => {
     fireEvent.press(screen.getByLabelText(/^Picture 1,/));
     await advance(0);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('zoomable-image').props.source).toEqual({
-      uri: wallpapersOf('carts')[0],
-    });
+    expect(pictureUrl(screen.getByTestId('zoomable-image'))).toBe(wallpapersOf('carts')[0]);
   });
 
   it('caps the count at the requirement', async () => {
@@ -119,8 +117,6 @@ describe('CollectionScreen', () => {
     expect(screen.getByText('Your carts is less than to 2')).toBeTruthy();
     fireEvent.press(screen.getByLabelText(/^Picture 1,/));
     await advance(0);
-    expect(screen.getByTestId('zoomable-image').props.source).toEqual({
-      uri: wallpapersOf('carts')[0],
-    });
+    expect(pictureUrl(screen.getByTestId('zoomable-image'))).toBe(wallpapersOf('carts')[0]);
   });
 });

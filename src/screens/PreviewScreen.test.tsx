@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { type EdgeInsets, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PageStack, pushPage } from '../kit/navigation/PageStack';
+import { pictureUrl } from '../kit/images/expoImageStandIn';
 import { SlideUpDialogHost } from '../kit/dialogs/SlideUpDialogHost';
 import { SystemToastHost } from '../kit/toasts/SystemToastHost';
 import { saveImageToGallery } from '../platform/imageDownloader';
@@ -49,7 +50,7 @@ async function openPreview(insets = NO_INSETS) {
   await advance(0);
   fireEvent.press(screen.getByText('Beneath'));
   await advance(0);
-  expect(screen.getByTestId('zoomable-image').props.source).toEqual({ uri: URL });
+  expect(pictureUrl(screen.getByTestId('zoomable-image'))).toBe(URL);
 }
 
 describe('PreviewScreen', () => {
