@@ -59,8 +59,9 @@ describe('finishWebShell', () => {
     expect(head).toContain(JSON.stringify(URL));
     expect(links.filter((line) => line.startsWith('<link'))).toEqual([
       `<link rel="preload" as="script" href="${JS}${shared}" data-shared-script />`,
-      `<link rel="preload" as="script" href="${JS}WelcomeScreen-5e.js" />`,
+      // The code the start-up runs before its pause comes before the screens', whatever the names.
       `<link rel="preload" as="script" href="${JS}appCode-4d.js" />`,
+      `<link rel="preload" as="script" href="${JS}WelcomeScreen-5e.js" />`,
     ]);
     // The runtime and the entry still run, in their order; the shared code waits for the app.
     const run = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map(([, src]) => src);

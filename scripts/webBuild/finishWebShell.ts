@@ -14,6 +14,9 @@ const SCRIPTS_PATH = '/_expo/static/js/web/';
 /** Expo's script of the modules its async chunks share, which it makes the page run first. */
 const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 
+/** The chunk of the app's code that the start-up runs before its pause: fetched first of them. */
+const START_UP_CHUNK = /^appCode-/;
+
 /**
  * The page's own request for the document, sent while it parses, before any script of the app
  * has come, when the last run left nothing to ask first (see `startDocumentDownload`). It leaves
@@ -63,7 +66,12 @@ export async function finishWebShell(webRoot: string, documentUrl: string): Prom
       `<link rel="preload" as="script" href="${SCRIPTS_PATH}${name}" ${SHARED_SCRIPT_ATTRIBUTE} />`,
     );
   }
-  for (const name of scripts.filter((name) => !runFirst.includes(name))) {
+  const later = scripts.filter((name) => !runFirst.includes(name));
+  const byNeed = [
+    ...later.filter((name) => START_UP_CHUNK.test(name)),
+    ...later.filter((name) => !START_UP_CHUNK.test(name)),
+  ];
+  for (const name of byNeed) {
     preloads.push(`<link rel="preload" as="script" href="${SCRIPTS_PATH}${name}" />`);
   }
 
