@@ -2,19 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { nativeImageViews, pictureUrl, standInExpoImage } from '../images/expoImageStandIn';
-import type { ZoomSettings } from './zoomMath';
+import { testZoomSettings } from '../../testSupport/zoomSettings';
 import { ZoomableImage } from './ZoomableImage';
 
 const WALLPAPER = 'https://pictures.test/wallpapers/carts/1.png';
-const SETTINGS: ZoomSettings = {
-  minScale: 1,
-  maxScale: 3,
-  animationMinScale: 0.7,
-  animationMaxScale: 3.5,
-  initialScale: 1,
-  speed: 1,
-  inertialSpeed: 300,
-};
 
 type Node = ReturnType<typeof screen.getByTestId>;
 
@@ -31,7 +22,7 @@ function contentBox() {
 }
 
 function showIn(width: number, height: number) {
-  const rendered = render(<ZoomableImage uri={WALLPAPER} settings={SETTINGS} />);
+  const rendered = render(<ZoomableImage uri={WALLPAPER} settings={testZoomSettings} />);
   // The outer box, which takes the gestures and the layout.
   fireEvent(screen.UNSAFE_root.findAll((node: Node) => node.props.onLayout)[0]!, 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height } },
