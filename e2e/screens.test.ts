@@ -37,19 +37,23 @@ const DOT_COLOUR: Rgb = [126, 12, 11];
  * The sample with no interstitial in the way, AdMob's rewarded ads, and ironSource's banners,
  * which are the standard 320 wide: as wide as the smallest screen.
  */
-function testDocument(): string {
+function testDocument(inters = 'unity'): string {
   return JSON.stringify({
     ...sample,
     ads: {
       ...sample.ads,
-      settings: { banners: 'ironsource', inters: 'unity', nativees: 'fan', rewards: 'admob' },
+      settings: { banners: 'ironsource', inters, nativees: 'fan', rewards: 'admob' },
     },
   });
 }
 
 /** The app at `viewport` on a touch screen and the fake clock, on its welcome screen. */
-async function openWelcome(viewport: Viewport, wins: string[] = []): Promise<AppSession> {
-  app.setDocument({ kind: 'text', body: testDocument() });
+async function openWelcome(
+  viewport: Viewport,
+  wins: string[] = [],
+  body = testDocument(),
+): Promise<AppSession> {
+  app.setDocument({ kind: 'text', body });
   const counter = wins.map((win) => `${win}|`).join('');
   const session = await app.open({
     viewport,
@@ -441,6 +445,25 @@ describe('small screens', () => {
       for (const target of TARGETS) {
         await assertOneLine(page, target, `at ${viewport.width} wide`);
       }
+      await closeSession(session);
+    });
+  }
+
+  for (const viewport of [SMALL_PHONE, PHONE]) {
+    it(`keep a full-screen test ad's label, its long placement id too, inside its card at ${viewport.width} wide`, async () => {
+      // The Audience Network's placement ids are long runs without a space.
+      const session = await openWelcome(viewport, [], testDocument('fan'));
+      const { page } = session;
+      await welcome(page).tap();
+      const label = page.getByText(/^Test ad · Audience Network · interstitial · /);
+      await label.waitFor();
+      const [labelBox, cardBox] = await label.evaluate((element) =>
+        [element, element.parentElement!].map((box) => box.getBoundingClientRect().toJSON()),
+      );
+      assert.ok(labelBox.left >= cardBox.left - 0.5, `the label starts at ${labelBox.left}`);
+      assert.ok(labelBox.right <= cardBox.right + 0.5, `the label ends at ${labelBox.right}`);
+      const scrollWidth = await label.evaluate((element) => element.scrollWidth);
+      assert.ok(scrollWidth <= Math.ceil(labelBox.width), 'nothing of it spills out');
       await closeSession(session);
     });
   }

@@ -71,6 +71,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
+    // The card's width, so that a long identifier wraps inside it rather than spilling out.
+    alignSelf: 'stretch',
     color: '#3b372f',
     fontSize: 18,
     textAlign: 'center',
