@@ -1,3 +1,7 @@
+// The ad mediation library's views are registered by its doors; tests that draw them through
+// the library's own modules, past the doors, find them registered by this one.
+import 'ad-mediation/test-ads';
+
 // A file's first render requires (and on a clean machine first transforms) much of react-native,
 // which takes seconds when every core is busy. Jest's timeout is global; this is this project's.
 jest.setTimeout(30_000);

@@ -1,6 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
 
 import type { AdmobData } from '../data/AdmobData';
+import { lateView } from '../lateViews/lateView';
 import { debugLog } from '../processWide/debugLog';
 import type {
   Ad,
@@ -17,8 +18,20 @@ import { countFailure, resetFailures } from './retryBudget';
 import { advanceRotation } from './rotation';
 import type { SlotKey } from './SlotKey';
 
-const BANNER_SIZE: AdSize = { width: 320, height: 50 };
+/** The size of every AdMob banner the adapter requests. */
+export const ADMOB_BANNER_SIZE: AdSize = { width: 320, height: 50 };
 const DEFAULT_REQUEST: AdRequest = {};
+
+/** What the slot around an AdMob banner is drawn from. */
+export interface AdmobBannerSlotProps {
+  /** False while the banner loads in its view: the slot then gives it no size. */
+  isLoaded: boolean;
+  /** The SDK's banner view. */
+  children: ReactNode;
+}
+
+// Registered by the main door: the adapter is loaded before any of React Native's views.
+const AdmobBannerSlot = lateView<AdmobBannerSlotProps>('AdmobBannerSlot', 'ad-mediation');
 
 /**
  * How long a loaded full-screen ad is kept for a show: Google's guidance, which the package gives
@@ -86,7 +99,7 @@ export class AdmobAD extends Ads {
     debugLog(`Admob >> loadBannerAd > ${adUnitId} `);
     const banner = new this.sdk.BannerAd({
       adUnitId,
-      size: BANNER_SIZE,
+      size: ADMOB_BANNER_SIZE,
       request: DEFAULT_REQUEST,
       listener: {
         onAdLoaded: () => {
@@ -125,11 +138,9 @@ export class AdmobAD extends Ads {
     if (entry.isLoaded) debugLog(`Admob >> banner is visible ${key}`);
     const { AdWidget } = this.sdk;
     return (
-      <View style={styles.slot}>
-        <View style={entry.isLoaded ? styles.banner : styles.loadingBanner}>
-          <AdWidget ad={entry.bannerAd} />
-        </View>
-      </View>
+      <AdmobBannerSlot isLoaded={entry.isLoaded}>
+        <AdWidget ad={entry.bannerAd} />
+      </AdmobBannerSlot>
     );
   }
 
@@ -312,21 +323,3 @@ export class AdmobAD extends Ads {
 function logUnexpected(operation: string): (error: unknown) => void {
   return (error) => debugLog(`Admob >> ${operation} failed: ${String(error)}`);
 }
-
-const styles = StyleSheet.create({
-  slot: {
-    alignSelf: 'stretch',
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-  },
-  banner: {
-    width: BANNER_SIZE.width,
-    height: BANNER_SIZE.height,
-  },
-  loadingBanner: {
-    width: 0,
-    height: 0,
-    overflow: 'hidden',
-  },
-});

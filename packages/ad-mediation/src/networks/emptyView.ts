@@ -1,5 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { View } from 'react-native';
 
-/** What a network shows when it has nothing to show: an element without content. */
-export const emptyView: ReactElement = createElement(View, { testID: 'empty-ad-view' });
+import { lateView } from '../lateViews/lateView';
+
+/**
+ * What a network shows when it has nothing to show: an element without content, one for all, drawn
+ * by the view the main door registers.
+ */
+export const emptyView: ReactElement = createElement(lateView('EmptyAdView', 'ad-mediation'));

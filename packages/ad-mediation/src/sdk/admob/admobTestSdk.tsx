@@ -1,5 +1,6 @@
 import { recordPrivacySent } from '../../consent/privacyLedger';
-import { TestAdBox } from '../testAds/TestAdBox';
+import { lateView } from '../../lateViews/lateView';
+import type { TestAdBoxProps } from '../testAds/TestAdBox.types';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import { answerLoadLater, TEST_INIT_DELAY_MS, unanswered } from '../testAds/testAdTiming';
@@ -27,6 +28,9 @@ import { AdUsage } from './AdUsage';
 export const TEST_REWARD: RewardItem = { amount: 1, type: 'coins' };
 
 const noFill = (): AdError => new AdmobAdError(3, 'No fill.');
+
+// Registered by the test-ads door: the test SDKs are loaded before any of React Native's views.
+const TestAdBox = lateView<TestAdBoxProps>('TestAdBox', 'ad-mediation/test-ads');
 
 class TestBannerAd implements BannerAd {
   readonly adUnitId: string;

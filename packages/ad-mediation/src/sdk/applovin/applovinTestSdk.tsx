@@ -1,9 +1,9 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { NetworkPrivacy } from '../../consent/userConsent';
 import { recordPrivacySent } from '../../consent/privacyLedger';
-import { TestAdBox } from '../testAds/TestAdBox';
+import { lateView } from '../../lateViews/lateView';
+import type { TestAdBoxProps } from '../testAds/TestAdBox.types';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import {
@@ -31,6 +31,10 @@ export const MAX_AD_NOT_READY: MaxError = { code: -24, message: 'Ad not ready' }
 export const MAX_BANNER_REFRESH_MS = 30_000;
 
 const TEST_REWARD: MaxReward = { label: 'reward', amount: 1 };
+
+// Registered by the test-ads door: the test SDKs are loaded before any of React Native's views.
+const TestAdBox = lateView<TestAdBoxProps>('TestAdBox', 'ad-mediation/test-ads');
+const UnfilledTestBanner = lateView('UnfilledTestBanner', 'ad-mediation/test-ads');
 
 type FullScreenFormat = 'interstitial' | 'rewarded';
 
@@ -180,13 +184,9 @@ function MaxTestAdView({ adUnitId, isAutoRefreshed, listener }: MaxAdViewProps) 
     return () => clearInterval(timer);
   }, [adUnitId, isAutoRefreshed]);
 
-  if (filledUnit !== adUnitId) return <View style={styles.unfilled} />;
+  if (filledUnit !== adUnitId) return <UnfilledTestBanner />;
   return <TestAdBox label={testAdLabel('AppLovin', 'banner', adUnitId)} width={320} height={50} />;
 }
-
-const styles = StyleSheet.create({
-  unfilled: { width: 320, height: 50 },
-});
 
 /** The one test SDK the app uses. */
 export const applovinTestSdk = new ApplovinTestSdk();

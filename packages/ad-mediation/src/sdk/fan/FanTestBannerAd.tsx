@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 
+import { registerView } from '../../lateViews/lateView';
 import { TestAdBox } from '../testAds/TestAdBox';
 import { testAdLabel } from '../testAds/testAdLabel';
 import type { FanBannerAdProps } from './fanSdk.types';
@@ -19,3 +20,5 @@ export function FanTestBannerAd({ placementId, bannerSize, listener }: FanBanner
     />
   );
 }
+
+registerView('FanTestBannerAd', FanTestBannerAd);

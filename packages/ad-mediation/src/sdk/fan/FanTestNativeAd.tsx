@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { registerView } from '../../lateViews/lateView';
 import { ExpandingBox } from '../testAds/ExpandingBox';
 import { InspectableAd } from '../testAds/inspector/InspectableAd';
 import { testAdLabel } from '../testAds/testAdLabel';
@@ -93,3 +94,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
 });
+
+registerView('FanTestNativeAd', FanTestNativeAd);

@@ -1,17 +1,22 @@
 import { recordPrivacySent } from '../../consent/privacyLedger';
+import { lateView } from '../../lateViews/lateView';
 import { type FullScreenTestAd, presentTestAd } from '../testAds/testAdStage';
 import { answerLoadLater, TEST_INIT_DELAY_MS, unanswered } from '../testAds/testAdTiming';
 import type {
   FanAdEventValue,
   FanAdListener,
+  FanBannerAdProps,
   FanFullScreenAdRequest,
+  FanNativeAdProps,
   FanSdk,
   InterstitialAdEvent,
   RewardedVideoAdEvent,
 } from './fanSdk.types';
-import { FanTestBannerAd } from './FanTestBannerAd';
 import { noFillValue } from './fanTestFill';
-import { FanTestNativeAd } from './FanTestNativeAd';
+
+// Registered by the test-ads door: the test SDKs are loaded before any of React Native's views.
+const FanTestBannerAd = lateView<FanBannerAdProps>('FanTestBannerAd', 'ad-mediation/test-ads');
+const FanTestNativeAd = lateView<FanNativeAdProps>('FanTestNativeAd', 'ad-mediation/test-ads');
 
 type FillEvent = 'LOADED' | 'ERROR';
 type StageHandlers = Pick<FullScreenTestAd, 'onShown' | 'onWatched' | 'onClosed'>;

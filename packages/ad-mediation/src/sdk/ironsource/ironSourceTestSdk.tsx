@@ -1,9 +1,9 @@
 import { type ComponentType, useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { NetworkPrivacy } from '../../consent/userConsent';
 import { recordPrivacySent } from '../../consent/privacyLedger';
-import { TestAdBox } from '../testAds/TestAdBox';
+import { lateView } from '../../lateViews/lateView';
+import type { TestAdBoxProps } from '../testAds/TestAdBox.types';
 import { testAdLabel } from '../testAds/testAdLabel';
 import { presentTestAd } from '../testAds/testAdStage';
 import {
@@ -29,6 +29,10 @@ export const IRONSOURCE_REWARDED_PLACEMENT: IronSourceRewardedVideoPlacement = {
   rewardName: 'Virtual Item',
   rewardAmount: 1,
 };
+
+// Registered by the test-ads door: the test SDKs are loaded before any of React Native's views.
+const TestAdBox = lateView<TestAdBoxProps>('TestAdBox', 'ad-mediation/test-ads');
+const UnfilledTestBanner = lateView('UnfilledTestBanner', 'ad-mediation/test-ads');
 
 /**
  * The ironSource SDK in test mode. Once initialised it fills every request shortly after it is
@@ -189,7 +193,7 @@ function createBannerView(
       return () => clearTimeout(timer);
     }, []);
 
-    if (!isLoaded) return <View style={styles.unfilled} />;
+    if (!isLoaded) return <UnfilledTestBanner />;
     return (
       <TestAdBox
         label={testAdLabel('ironSource', 'banner', 'DefaultBanner')}
@@ -200,10 +204,6 @@ function createBannerView(
     );
   };
 }
-
-const styles = StyleSheet.create({
-  unfilled: { width: 320, height: 50 },
-});
 
 /** The one test SDK the app uses. */
 export const ironSourceTestSdk = new IronSourceTestSdk();

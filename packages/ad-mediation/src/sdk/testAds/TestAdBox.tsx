@@ -1,20 +1,20 @@
-import { StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { registerView } from '../../lateViews/lateView';
 import { InspectableAd } from './inspector/InspectableAd';
-
-interface Props {
-  label: string;
-  width: number;
-  height: number;
-  backgroundColor?: string;
-  style?: ViewStyle;
-}
+import type { TestAdBoxProps } from './TestAdBox.types';
 
 /**
  * A banner-sized test ad: a box of the format's size reading which network and slot it is.
  * Holding it opens the ads inspector.
  */
-export function TestAdBox({ label, width, height, backgroundColor = '#f4f1e8', style }: Props) {
+export function TestAdBox({
+  label,
+  width,
+  height,
+  backgroundColor = '#f4f1e8',
+  style,
+}: TestAdBoxProps) {
   return (
     <InspectableAd
       style={[styles.box, { width, height, backgroundColor }, style]}
@@ -42,3 +42,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
 });
+
+registerView('TestAdBox', TestAdBox);

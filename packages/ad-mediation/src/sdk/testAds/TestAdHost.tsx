@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConsentTestForm } from '../consent/consentTestSdk';
+import { ConsentTestForm } from '../consent/ConsentTestForm';
 import { backOnFullScreenTestAd } from './testAdBack';
 import { testAdLabel } from './testAdLabel';
 import { testAdLook } from './testAdLook';
