@@ -7,11 +7,11 @@ const LIBRARY = 'packages/ad-mediation';
 
 // The ad mediation library is reached only through the doors of its exports map.
 const LIBRARY_DOORS =
-  'Import the ad mediation library through its doors: ad-mediation, ad-mediation/data, ' +
-  'ad-mediation/live or ad-mediation/test-ads.';
+  'Import the ad mediation library through its doors: ad-mediation, ad-mediation/core, ' +
+  'ad-mediation/data, ad-mediation/live, ad-mediation/test-ads or ad-mediation/test-sdks.';
 const PAST_THE_DOORS = [
   // Any subpath but the doors.
-  '^ad-mediation/(?!(?:data|live|test-ads)$)',
+  '^ad-mediation/(?!(?:core|data|live|test-ads|test-sdks)$)',
   // A path to the library's folder: relative, or through packages/.
   '^(?:\\.\\.?/(?:.*/)?|(?:.*/)?packages/)ad-mediation(?:/|$)',
 ];

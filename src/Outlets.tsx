@@ -2,7 +2,7 @@ import { AlertDialogHost } from './kit/dialogs/AlertDialogHost';
 import { SlideUpDialogHost } from './kit/dialogs/SlideUpDialogHost';
 import { InAppToastHost } from './kit/toasts/InAppToastHost';
 import { SystemToastHost } from './kit/toasts/SystemToastHost';
-import { adsOfBuild } from './adsOfBuild';
+import { adHostsOfBuild } from './adsOfBuild/adHostsOfBuild';
 
 /**
  * Everything drawn above all screens, each host drawing what the imperative `show...` calls
@@ -21,7 +21,7 @@ export function Outlets() {
     <>
       <AlertDialogHost />
       <SlideUpDialogHost />
-      <adsOfBuild.Hosts />
+      <adHostsOfBuild.Hosts />
       <InAppToastHost />
       <SystemToastHost />
     </>

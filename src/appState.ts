@@ -1,4 +1,4 @@
-import type { MultiAds } from 'ad-mediation';
+import type { MultiAds } from 'ad-mediation/core';
 
 import { openPreferences, type Preferences } from './platform/preferences';
 

@@ -1,4 +1,4 @@
-import { debugLog as mediationLog } from 'ad-mediation';
+import { debugLog as mediationLog } from 'ad-mediation/core';
 
 /**
  * The app's own diagnostics: a plain line on the console, in every build. They go into the

@@ -5,19 +5,21 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { PhoneColumn } from './kit/layout/PhoneColumn';
 import { LoadingScreen } from './screens/LoadingScreen';
 import { lockPortrait } from './platform/orientation';
-import { type AppCode, setUpAppCode } from './startup/appCodeOfRun';
-import { createStartupRun, StartupRunProvider } from './startup/startupRun';
+import type { AppCode } from './startup/appCodeOfRun';
+import { createStartupRun, type StartupRun } from './startup/startupRun';
+import { StartupRunProvider } from './startup/useStartupRun';
 
 export const APP_TITLE = 'Pelko Mod Brickvale Dorvane Man';
 
 /**
- * The application root: the loading screen, drawn by the first script alone, and once the rest
- * of the app's code has come and the start-up needs it, the frame it comes with (the navigation
- * stack and the layers drawn above every screen, all in the phone's column), which takes the
- * loading screen over.
+ * The application root: the loading screen of the start-up `run` (the entry's, already under
+ * way; else one of its own, started by the loading screen), and once the rest of the app's code
+ * has come and the start-up needs it, the frame it comes with (the navigation stack and the
+ * layers drawn above every screen, all in the phone's column), which takes the loading screen
+ * over.
  */
-export function AppRoot() {
-  const [run] = useState(createStartupRun);
+export function AppRoot({ run: given }: { run?: StartupRun }) {
+  const [run] = useState(() => given ?? createStartupRun());
   useEffect(() => () => run.dispose(), [run]);
   const code = useSyncExternalStore(run.code.subscribe, run.code.get);
   const isFrameUp = useSyncExternalStore(run.isFrameUp.subscribe, run.isFrameUp.get);
@@ -42,22 +44,28 @@ function AppFrameOf({ code }: { code: AppCode }) {
 }
 
 /** Holds the root back until the orientation request has completed, or failed. */
-function StartWhenPortrait({ orientationLocked }: { orientationLocked: Promise<void> }) {
+function StartWhenPortrait({
+  orientationLocked,
+  run,
+}: {
+  orientationLocked: Promise<void>;
+  run: StartupRun;
+}) {
   const [isReady, setReady] = useState(false);
   useEffect(() => {
     void orientationLocked.then(() => setReady(true));
   }, [orientationLocked]);
-  return isReady ? <AppRoot /> : null;
+  return isReady ? <AppRoot run={run} /> : null;
 }
 
 /**
- * The program entry: schedules the start and returns at once. The document's download has
- * gone out before it (index.ts).
+ * Draws the app of the start-up `run` (see startApp.ts): schedules it and returns at once.
  */
-export function main(): void {
-  setUpAppCode((code) => code.setUp());
+export function main(run: StartupRun): void {
   const orientationLocked = lockPortrait();
   // Registered at once (the native side asks for the root right away); it draws the app only
   // once the first frame can already be portrait.
-  registerRootComponent(() => <StartWhenPortrait orientationLocked={orientationLocked} />);
+  registerRootComponent(() => (
+    <StartWhenPortrait orientationLocked={orientationLocked} run={run} />
+  ));
 }

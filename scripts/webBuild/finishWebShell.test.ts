@@ -44,7 +44,15 @@ describe('finishWebShell', () => {
     const shared = '__common-2b.js';
     const entry = 'index-3c.js';
     await build(
-      [runtime, shared, entry, 'appCode-4d.js', 'WelcomeScreen-5e.js', 'index-3c.js.map'],
+      [
+        runtime,
+        shared,
+        entry,
+        'appCode-4d.js',
+        'WelcomeScreen-5e.js',
+        'main-6f.js',
+        'index-3c.js.map',
+      ],
       [runtime, shared, entry],
     );
     await finishWebShell(root, URL);
@@ -59,7 +67,8 @@ describe('finishWebShell', () => {
     expect(head).toContain(JSON.stringify(URL));
     expect(links.filter((line) => line.startsWith('<link'))).toEqual([
       `<link rel="preload" as="script" href="${JS}${shared}" data-shared-script />`,
-      // The code the start-up runs before its pause comes before the screens', whatever the names.
+      // In the order the start-up runs them, before the screens', whatever the names.
+      `<link rel="preload" as="script" href="${JS}main-6f.js" />`,
       `<link rel="preload" as="script" href="${JS}appCode-4d.js" />`,
       `<link rel="preload" as="script" href="${JS}WelcomeScreen-5e.js" />`,
     ]);

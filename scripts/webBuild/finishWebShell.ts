@@ -14,8 +14,11 @@ const SCRIPTS_PATH = '/_expo/static/js/web/';
 /** Expo's script of the modules its async chunks share, which it makes the page run first. */
 const SHARED_CHUNK = /^__common-[0-9a-f]+\.js$/;
 
-/** The chunk of the app's code that the start-up runs before its pause: fetched first of them. */
-const START_UP_CHUNK = /^appCode-/;
+/**
+ * The chunks in the order the start-up runs them, fetched first of all the later scripts: the
+ * app's views with its loading screen, then what the start-up shows beyond it; the screens after.
+ */
+const CHUNKS_BY_NEED = [/^main-/, /^appCode-/];
 
 /**
  * The page's own request for the document, sent while it parses, before any script of the app
@@ -67,10 +70,12 @@ export async function finishWebShell(webRoot: string, documentUrl: string): Prom
     );
   }
   const later = scripts.filter((name) => !runFirst.includes(name));
-  const byNeed = [
-    ...later.filter((name) => START_UP_CHUNK.test(name)),
-    ...later.filter((name) => !START_UP_CHUNK.test(name)),
-  ];
+  const rank = (name: string) => {
+    const at = CHUNKS_BY_NEED.findIndex((chunk) => chunk.test(name));
+    return at === -1 ? CHUNKS_BY_NEED.length : at;
+  };
+  // A stable sort: the screens' chunks keep the folder's order among themselves.
+  const byNeed = [...later].sort((a, b) => rank(a) - rank(b));
   for (const name of byNeed) {
     preloads.push(`<link rel="preload" as="script" href="${SCRIPTS_PATH}${name}" />`);
   }

@@ -1,13 +1,26 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { AdsOfBuild } from './adsOfBuild.types';
+import type { AdHostsOfBuild, AdsOfBuild } from './adsOfBuild.types';
 
-// Which of the two ads doors a build loaded: each mock's factory runs at its first import only.
+// Which of the ads doors a build loaded: each mock's factory runs at its first import only.
 const mockLoadedDoors = new Set<string>();
-const mockDoors: { testAds?: TestAdsDoor; live?: LiveDoor } = {};
+const mockDoors: { testSdks?: TestSdksDoor; testAds?: TestAdsDoor; live?: LiveDoor } = {};
+type TestSdksDoor = typeof import('ad-mediation/test-sdks');
 type TestAdsDoor = typeof import('ad-mediation/test-ads');
 type LiveDoor = typeof import('ad-mediation/live');
 const mockLiveSdks = { networkSdks: { live: 'network SDKs' }, consentSdk: { live: 'consent' } };
+
+jest.mock('ad-mediation/test-sdks', () => {
+  mockLoadedDoors.add('test-sdks');
+  return (mockDoors.testSdks = {
+    configureTestAds: jest.fn(),
+    consentTestSdk: { test: 'consent' },
+    testSdks: { test: 'network SDKs' },
+    backOnFullScreenTestAd: jest.fn(),
+    isFullScreenTestAdShowing: jest.fn(() => false),
+    subscribeFullScreenTestAd: jest.fn(() => jest.fn()),
+  } as unknown as TestSdksDoor);
+});
 
 jest.mock('ad-mediation/test-ads', () => {
   mockLoadedDoors.add('test-ads');
@@ -15,12 +28,6 @@ jest.mock('ad-mediation/test-ads', () => {
   return (mockDoors.testAds = {
     AdsInspectorHost: () => <Text>ads inspector host</Text>,
     TestAdHost: () => <Text>test ad host</Text>,
-    configureTestAds: jest.fn(),
-    consentTestSdk: { test: 'consent' },
-    testSdks: { test: 'network SDKs' },
-    backOnFullScreenTestAd: jest.fn(),
-    isFullScreenTestAdShowing: jest.fn(() => false),
-    subscribeFullScreenTestAd: jest.fn(() => jest.fn()),
   } as unknown as TestAdsDoor);
 });
 
@@ -31,19 +38,35 @@ jest.mock('ad-mediation/live', () => {
 
 const savedEnv = { ...process.env };
 
-/** The build's ads, as a fresh bundle with these settings loads them, and the doors it loaded. */
+/**
+ * The build's ads, as a fresh bundle with these settings loads them: the start-up's part first,
+ * and the doors it loaded alone, then what they draw.
+ */
 function loadBuild(settings: Record<string, string>) {
   mockLoadedDoors.clear();
+  mockDoors.testSdks = undefined;
   mockDoors.testAds = undefined;
   mockDoors.live = undefined;
   Object.assign(process.env, settings);
   let ads: AdsOfBuild | undefined;
+  let hosts: AdHostsOfBuild | undefined;
+  let startupDoors: string[] = [];
   jest.isolateModules(() => {
     ads = jest.requireActual<typeof import('.')>('.').adsOfBuild;
+    startupDoors = [...mockLoadedDoors];
+    hosts =
+      jest.requireActual<typeof import('./adHostsOfBuild')>('./adHostsOfBuild').adHostsOfBuild;
   });
-  if (ads === undefined) throw new Error('the build did not load');
+  if (ads === undefined || hosts === undefined) throw new Error('the build did not load');
   const loaded: typeof mockDoors = mockDoors;
-  return { ads, testDoor: loaded.testAds, liveDoor: loaded.live };
+  return {
+    ads,
+    hosts,
+    startupDoors,
+    testDoor: loaded.testSdks,
+    hostsDoor: loaded.testAds,
+    liveDoor: loaded.live,
+  };
 }
 
 afterEach(() => {
@@ -52,18 +75,20 @@ afterEach(() => {
 
 describe('the ads of a build', () => {
   it('in a test build: the test SDKs, their hosts, their settings and the back key', () => {
-    const { ads, testDoor } = loadBuild({
+    const { ads, hosts, startupDoors, testDoor } = loadBuild({
       EXPO_PUBLIC_ADS_MODE: 'test',
       EXPO_PUBLIC_TEST_AD_SECONDS: '7',
       EXPO_PUBLIC_CONSENT_DEBUG_GEOGRAPHY: 'NOT_EEA',
     });
-    expect(mockLoadedDoors).toEqual(new Set(['test-ads']));
+    // The start-up's part holds no views: the hosts' door comes only with what they draw.
+    expect(startupDoors).toEqual(['test-sdks']);
+    expect(mockLoadedDoors).toEqual(new Set(['test-sdks', 'test-ads']));
     expect([ads.networkSdks, ads.consentSdk]).toEqual([
       testDoor?.testSdks,
       testDoor?.consentTestSdk,
     ]);
 
-    render(<ads.Hosts />);
+    render(<hosts.Hosts />);
     expect(screen.queryAllByText(/host$/).map((text) => text.props.children)).toEqual([
       'test ad host',
       'ads inspector host',
@@ -73,7 +98,7 @@ describe('the ads of a build', () => {
     expect(testDoor?.configureTestAds).toHaveBeenCalledWith(
       expect.objectContaining({ rewardedSeconds: 7, consentGeography: 'NOT_EEA' }),
     );
-    const unlink = ads.linkToBack();
+    const unlink = hosts.linkToBack();
     const subscribe = jest.mocked(testDoor!.subscribeFullScreenTestAd);
     expect(subscribe).toHaveBeenCalledTimes(1);
     unlink();
@@ -81,7 +106,7 @@ describe('the ads of a build', () => {
   });
 
   it('in a live build: the networks’ own SDKs with the build’s test devices, no user id, and no test ads', () => {
-    const { ads, liveDoor } = loadBuild({
+    const { ads, hosts, liveDoor } = loadBuild({
       EXPO_PUBLIC_ADS_MODE: 'live',
       EXPO_PUBLIC_ADMOB_TEST_DEVICE_IDS: 'admob-1',
       EXPO_PUBLIC_APPLOVIN_TEST_DEVICE_IDS: 'gaid-1,gaid-2',
@@ -98,10 +123,10 @@ describe('the ads of a build', () => {
       mockLiveSdks.networkSdks,
       mockLiveSdks.consentSdk,
     ]);
-    render(<ads.Hosts />);
+    render(<hosts.Hosts />);
     expect(screen.toJSON()).toBeNull();
     ads.configure();
-    ads.linkToBack()();
+    hosts.linkToBack()();
   });
 
   it.each([

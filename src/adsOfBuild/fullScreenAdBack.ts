@@ -2,7 +2,7 @@ import {
   backOnFullScreenTestAd,
   isFullScreenTestAdShowing,
   subscribeFullScreenTestAd,
-} from 'ad-mediation/test-ads';
+} from 'ad-mediation/test-sdks';
 
 import { addBackLayer } from '../kit/navigation/browserHistory';
 

@@ -21,14 +21,5 @@ const { networkSdks, consentSdk } = createLiveAds({
   consentDebugGeography: LIVE_CONSENT_DEBUG_GEOGRAPHY,
 });
 
-/**
- * The networks' own SDKs and Google's consent form: store builds on Android and iOS. The SDKs
- * draw their full-screen ads and forms themselves and take the back key there.
- */
-export const liveAds: AdsOfBuild = {
-  networkSdks,
-  consentSdk,
-  configure: () => {},
-  linkToBack: () => () => {},
-  Hosts: () => null,
-};
+/** The networks' own SDKs and Google's consent form: store builds on Android and iOS. */
+export const liveAds: AdsOfBuild = { networkSdks, consentSdk, configure: () => {} };

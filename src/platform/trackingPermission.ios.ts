@@ -4,7 +4,7 @@ import {
   PermissionStatus,
   requestTrackingPermissionsAsync,
 } from 'expo-tracking-transparency';
-import type { TrackingAnswer } from 'ad-mediation';
+import type { TrackingAnswer } from 'ad-mediation/core';
 
 import type { TrackingPermission } from './trackingPermission.types';
 

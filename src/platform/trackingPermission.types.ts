@@ -1,4 +1,4 @@
-import type { TrackingAnswer } from 'ad-mediation';
+import type { TrackingAnswer } from 'ad-mediation/core';
 
 /**
  * Asks the user whether the app may track them across other companies' apps and sites, where

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ChasingDots } from '../kit/loading/ChasingDots';
 import { ScreenBackground } from '../kit/layout/ScreenBackground';
-import { useStartupRun } from '../startup/startupRun';
+import { useStartupRun } from '../startup/useStartupRun';
 import { colors, sharedStyles } from '../theme';
 
 export { STARTUP_PAUSE_MS } from '../startup/startupRun';

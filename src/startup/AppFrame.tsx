@@ -12,7 +12,7 @@ import {
   SafeAreaProvider,
 } from 'react-native-safe-area-context';
 
-import { adsOfBuild } from '../adsOfBuild';
+import { adHostsOfBuild } from '../adsOfBuild/adHostsOfBuild';
 import { APP_TITLE } from '../main';
 import { type BrowserHistoryLink, linkBrowserHistory } from '../kit/navigation/browserHistory';
 import { PhoneColumn } from '../kit/layout/PhoneColumn';
@@ -20,7 +20,7 @@ import { PageStack, preparePage, replacePage } from '../kit/navigation/PageStack
 import { Outlets } from '../Outlets';
 import { LoadingScreen } from '../screens/LoadingScreen';
 import { usePageContext } from '../components/usePageContext';
-import { useStartupRun } from './startupRun';
+import { useStartupRun } from './useStartupRun';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -94,7 +94,7 @@ export function AppFrame() {
   const run = useStartupRun();
   const areScreensUp = useSyncExternalStore(run.areScreensUp.subscribe, run.areScreensUp.get);
   const [initialMetrics] = useState(startingSafeArea);
-  useEffect(() => adsOfBuild.linkToBack(), []);
+  useEffect(() => adHostsOfBuild.linkToBack(), []);
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PhoneColumn>

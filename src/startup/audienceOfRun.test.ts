@@ -1,5 +1,5 @@
 import type AsyncStorageType from '@react-native-async-storage/async-storage';
-import type { Audience } from 'ad-mediation';
+import type { Audience } from 'ad-mediation/core';
 
 import { BIRTH_YEAR_KEY } from './birthYear';
 
@@ -72,6 +72,16 @@ describe('audienceOfRun', () => {
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('storage refused'));
     const ask = ageScreen(2016);
     expect(await audienceOfRun(ask)).toEqual(CHILD);
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again at the next call when the question could not be put, and keeps that answer', async () => {
+    const audienceOfRun = await nextRun();
+    const unavailable = jest.fn(() => Promise.reject(new Error('Loading appCode.js failed')));
+    await expect(audienceOfRun(unavailable)).rejects.toThrow('Loading appCode.js failed');
+    const ask = ageScreen(1980);
+    expect(await audienceOfRun(ask)).toEqual(GENERAL);
+    expect(await audienceOfRun(ageScreen(2017))).toEqual(GENERAL);
     expect(ask).toHaveBeenCalledTimes(1);
   });
 });

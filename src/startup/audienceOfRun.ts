@@ -1,4 +1,4 @@
-import type { Audience } from 'ad-mediation';
+import type { Audience } from 'ad-mediation/core';
 
 import { AUDIENCE } from '../buildSettings';
 import { appState } from '../appState';
@@ -14,10 +14,18 @@ let deciding: Promise<Audience> | undefined;
 /**
  * Who this run's user is, decided at the first call, before consent is gathered: a `mixed`
  * build that knows no year of birth asks it through `askBirthYear` and keeps the answer, so it
- * is never asked again. Every later call (a "Try again") gets the same audience. It never fails.
+ * is never asked again. Every later call (a "Try again") gets the same audience. It fails only
+ * when the question could not be put (its screen's code did not come), and the next call asks.
  */
 export function audienceOfRun(askBirthYear: BirthYearQuestion): Promise<Audience> {
-  deciding ??= decide(askBirthYear);
+  if (deciding === undefined) {
+    const decision = decide(askBirthYear);
+    deciding = decision;
+    // Only the age screen's code can fail to come: the next call asks again.
+    decision.catch(() => {
+      if (deciding === decision) deciding = undefined;
+    });
+  }
   return deciding;
 }
 

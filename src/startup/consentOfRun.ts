@@ -4,7 +4,7 @@ import {
   type ConsentOutcome,
   gatherConsent,
   type UserConsent,
-} from 'ad-mediation';
+} from 'ad-mediation/core';
 
 import { adsOfBuild } from '../adsOfBuild';
 import { createOutletStore } from '../kit/outlets/outletStore';

@@ -1,4 +1,4 @@
-import { type Audience, GENERAL_AUDIENCE } from 'ad-mediation';
+import { type Audience, GENERAL_AUDIENCE } from 'ad-mediation/core';
 
 import type { AudienceSetting } from '../buildSettings';
 import { plausibleBirthYear, youngestAge } from './birthYear';

@@ -1,4 +1,4 @@
-import { MultiAds, type UserConsent } from 'ad-mediation';
+import { MultiAds, type UserConsent } from 'ad-mediation/core';
 
 import { adsOfBuild } from '../adsOfBuild';
 import { appState } from '../appState';

@@ -1,9 +1,12 @@
-import { type ComponentType, createContext, useContext } from 'react';
+import type { ComponentType } from 'react';
 
+import { debugLog } from '../debugLog';
 import { createOutletStore, type OutletStore } from '../kit/outlets/outletStore';
-import { afterFirstFrame } from './afterFirstFrame';
-import { type AppCode, loadAppCode } from './appCodeOfRun';
+import { loadAppCode, type AppCode } from './appCodeOfRun';
+import { audienceOfRun } from './audienceOfRun';
+import { consentOfRun } from './consentOfRun';
 import { describeFailure } from './describeFailure';
+import { loadConfiguration } from './loadConfiguration';
 
 /** Before the welcome screen, and before the failure message. */
 export const STARTUP_PAUSE_MS = 2000;
@@ -65,20 +68,19 @@ const LOADING: LoadingState = { phase: 'loading' };
 const FAILED: LoadingState = { phase: 'failed' };
 
 /**
- * The start-up: with the loading screen drawn, fetches the rest of the app's code, asks the
- * user's year of birth (at a first launch) and consent, downloads the document (or takes the
- * download started first), starts the ad mediation and publishes the document; then, 2 s later,
- * gives way to the welcome screen, whose code and first drawing fall within that pause. Any
- * failure ends in "YOU ARE NOT CONNECTED" and "Try again", 2 s after it.
+ * The start-up: asks the user's year of birth (at a first launch) and consent, downloads the
+ * document (or takes the download started first), starts the ad mediation and publishes the
+ * document; then, 2 s later, gives way to the welcome screen, whose code and first drawing fall
+ * within that pause. Any failure ends in "YOU ARE NOT CONNECTED" and "Try again", 2 s after it.
+ * None of this needs a view: the app's code beyond the first script (the frame, the age screen,
+ * the toasts) is fetched only once something is to be shown, so that on the web a returning
+ * user's start-up has reached the pause before React Native's views have even been loaded.
  */
 export function createStartupRun(): StartupRun {
   const loading = createOutletStore<LoadingState>(LOADING);
   const code = createOutletStore<AppCode | null>(null);
   const isFrameUp = createOutletStore(false);
   const areScreensUp = createOutletStore(false);
-  const bringFrameUp = () => {
-    if (!isFrameUp.get()) isFrameUp.set(true);
-  };
   let openDoor: (door: WelcomeDoor) => void = () => {};
   const welcomeDoor = new Promise<WelcomeDoor>((resolve) => (openDoor = resolve));
   let pause: ReturnType<typeof setTimeout> | undefined;
@@ -86,63 +88,88 @@ export function createStartupRun(): StartupRun {
   let isStarted = false;
   let isDisposed = false;
 
-  const askBirthYear = (app: AppCode) => () =>
-    new Promise<number>((answer) => {
-      bringFrameUp();
-      loading.set({
-        phase: 'askingYear',
-        AgeScreen: app.ageScreen(),
-        answer: (year) => {
-          loading.set(LOADING);
-          answer(year);
+  let fetchingCode: Promise<AppCode> | null = null;
+  /** The app's code, fetched at the first need and once more at each need after a failure. */
+  const needCode = (): Promise<AppCode> => {
+    const coming = loadAppCode();
+    if (coming !== fetchingCode) {
+      fetchingCode = coming;
+      coming.then(
+        (app) => {
+          if (!isDisposed && code.get() !== app) code.set(app);
         },
-      });
-    });
+        (error: unknown) => debugLog(describeFailure(error)),
+      );
+    }
+    return coming;
+  };
+  const bringFrameUp = () => {
+    if (!isFrameUp.get()) isFrameUp.set(true);
+    void needCode().catch(() => undefined);
+  };
+
+  const askBirthYear = () => {
+    bringFrameUp();
+    return needCode().then(
+      (app) =>
+        new Promise<number>((answer) => {
+          loading.set({
+            phase: 'askingYear',
+            AgeScreen: app.ageScreen(),
+            answer: (year) => {
+              loading.set(LOADING);
+              answer(year);
+            },
+          });
+        }),
+    );
+  };
 
   async function fetchAdsData(): Promise<void> {
-    let app: AppCode | null = null;
     let isReady = false;
     try {
-      await afterFirstFrame();
-      app = await loadAppCode();
-      code.set(app);
       // Before the start-up's clock starts: the age screen and the form wait for the user,
       // however long they take. Asked once per run: a "Try again" goes on with the same answers,
       // unless the consent service allowed no ads yet.
       // Until the pause, a returning user's start-up draws nothing but the loading screen: the
       // frame's code and its first drawing wait for the pause, unless the user is asked first.
-      const audience = await app.audienceOfRun(askBirthYear(app));
+      const audience = await audienceOfRun(askBirthYear);
       consentWait = setTimeout(bringFrameUp, CONSENT_FRAME_WAIT_MS);
-      const consent = await app.consentOfRun(audience);
+      const consent = await consentOfRun(audience);
       clearTimeout(consentWait);
-      isReady = await app.loadConfiguration(consent);
+      isReady = await loadConfiguration(consent);
     } catch (error) {
-      // The code that could not be fetched; every later step ends in false instead.
-      if (app) app.debugLog(describeFailure(error));
-      else console.log(describeFailure(error));
+      // The age screen's code that could not be fetched; every later step ends in false instead.
+      debugLog(describeFailure(error));
     }
     if (isDisposed) return;
-    bringFrameUp();
     let welcome: Promise<() => void> | null = null;
-    // The spinner keeps turning through the pause either way. The pause starts first: bringing
-    // up the navigation, fetching the welcome screen and drawing it fall within it.
+    // The spinner keeps turning through the pause either way. The pause starts first: fetching
+    // the app's code, bringing up the navigation, fetching the welcome screen and drawing it
+    // fall within it.
     pause = setTimeout(() => {
       const fail = () => {
-        if (app) void app.showPageToast({ isMounted: true }, 'YOU ARE NOT CONNECTED');
+        needCode().then(
+          (app) => void app.showPageToast({ isMounted: true }, 'YOU ARE NOT CONNECTED'),
+          () => undefined,
+        );
         loading.set(FAILED);
       };
       if (!welcome) return fail();
-      welcome.then(
-        (show) => show(),
-        (error: unknown) => {
-          app?.debugLog(describeFailure(error));
-          fail();
-        },
-      );
+      welcome.then((show) => show(), fail);
     }, STARTUP_PAUSE_MS);
+    bringFrameUp();
     if (isReady) {
       areScreensUp.set(true);
-      welcome = welcomeDoor.then((prepare) => prepare());
+      // The app's code logs its own failure; the welcome screen's is logged here.
+      welcome = needCode()
+        .then(() => welcomeDoor)
+        .then((prepare) =>
+          prepare().catch((error: unknown) => {
+            debugLog(describeFailure(error));
+            throw error;
+          }),
+        );
       // A failure is handled when the pause ends; until then it is not an unhandled rejection.
       welcome.catch(() => undefined);
     }
@@ -170,16 +197,4 @@ export function createStartupRun(): StartupRun {
       clearTimeout(consentWait);
     },
   };
-}
-
-const StartupRunContext = createContext<StartupRun | null>(null);
-
-/** Gives the run to the loading screen, wherever it is drawn beneath. */
-export const StartupRunProvider = StartupRunContext.Provider;
-
-/** The start-up run of the root this is drawn in. */
-export function useStartupRun(): StartupRun {
-  const run = useContext(StartupRunContext);
-  if (run === null) throw new Error('The loading screen is drawn outside the app root');
-  return run;
 }
