@@ -2,6 +2,7 @@ import { type Ads, CustomBanner, SlotKey } from 'ad-mediation';
 import { type ReactElement, useState } from 'react';
 
 import { appState } from '../appState';
+import { useIsPageShown } from '../kit/navigation/PageStack';
 import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { AdSlotBoundary } from './AdSlotBoundary';
 
@@ -25,7 +26,14 @@ export function newBannerSlot(ads: Ads): ReactElement {
  * before it ever showed, and networks count a refresh that fast as invalid traffic.
  */
 export function useScreenBannerSlot(): ReactElement {
-  const [slot, setSlot] = useState(() => newBannerSlot(appState.ads.bannerInstance));
+  const isShown = useIsPageShown();
+  const [slot, setSlot] = useState(() =>
+    isShown ? newBannerSlot(appState.ads.bannerInstance) : null,
+  );
   useScreenReturn(() => setSlot(newBannerSlot(appState.ads.bannerInstance)));
-  return slot;
+  // A screen drawn ahead of time asks for its banner only once it is shown.
+  if (isShown && slot === null) setSlot(newBannerSlot(appState.ads.bannerInstance));
+  return slot ?? NO_BANNER;
 }
+
+const NO_BANNER = <></>;

@@ -1,10 +1,17 @@
 import { useEffect } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { appState } from '../appState';
 import { Icon } from '../kit/icons/Icon';
 import { InkWell } from '../kit/input/InkWell';
 import { useScreenDimensions } from '../kit/layout/useScreenDimensions';
+import {
+  isPageStillPrepared,
+  type PageNavigation,
+  type PreparedPage,
+  preparePage,
+} from '../kit/navigation/PageStack';
+import { useScreenReturn } from '../kit/navigation/useScreenReturn';
 import { FONT_SCALE_CAPS } from '../kit/text/fontScaleCaps';
 import { SlabText } from '../kit/text/SlabText';
 import { TileFrame } from '../kit/layout/TileFrame';
@@ -12,7 +19,7 @@ import { prefetchPictures } from '../platform/pictureCache';
 import { navigateToScreen } from '../components/navigateToScreen';
 import { newBannerSlot } from '../components/bannerSlot';
 import { newNativeAdSlot } from '../components/nativeAdSlot';
-import { usePageContext } from '../components/usePageContext';
+import { type PageContext, usePageContext } from '../components/usePageContext';
 import { ScreenFrame } from '../components/ScreenFrame';
 import { useBannerFrameHeight } from '../components/BannerFrame';
 import { gridPictures, CategoryGridScreen } from './CategoryGridScreen';
@@ -27,6 +34,28 @@ const CATEGORIES = [
 
 const TILE_HEIGHT_PER_WIDTH = 0.14;
 
+// On the web, each category's grid is drawn out of sight while the home shows, so that a tap on
+// its tile only shows it (the browser's first layout of a grid is most of a tap's wait there); at
+// most one per category on the stack, whichever home drew it. On Android and iOS a hidden grid
+// would hold eight native image views for the session: the tap draws the grid there.
+const preparedGrids = new Map<string, PreparedPage>();
+
+function prepareGrids(navigation: PageNavigation): void {
+  if (Platform.OS !== 'web') return;
+  for (const { key } of CATEGORIES) {
+    const prepared = preparedGrids.get(key);
+    if (prepared && isPageStillPrepared(navigation, prepared)) continue;
+    preparedGrids.set(key, preparePage(navigation, <CategoryGridScreen category={key} />));
+  }
+}
+
+function openGrid(context: PageContext, category: string): void {
+  const prepared = preparedGrids.get(category);
+  preparedGrids.delete(category);
+  const isReady = prepared !== undefined && isPageStillPrepared(context.navigation, prepared);
+  navigateToScreen(context, isReady ? prepared : <CategoryGridScreen category={category} />);
+}
+
 /** The category home screen: one tile per category, then the collection's tile. */
 export function HomeScreen() {
   const context = usePageContext();
@@ -37,6 +66,8 @@ export function HomeScreen() {
     prefetchPictures(CATEGORIES.flatMap(({ key }) => gridPictures(key)));
     void collectionPictures().then(prefetchPictures);
   }, []);
+  useEffect(() => prepareGrids(context.navigation), [context]);
+  useScreenReturn(() => prepareGrids(context.navigation));
 
   const tile = [styles.tile, { height: TILE_HEIGHT_PER_WIDTH * width }];
   const ads = appState.ads;
@@ -49,10 +80,7 @@ export function HomeScreen() {
         {nativeAd}
         {CATEGORIES.map(({ key, label, artwork }) => (
           <TileFrame key={key} style={tile}>
-            <InkWell
-              onPress={() => navigateToScreen(context, <CategoryGridScreen category={key} />)}
-              style={styles.categoryRow}
-            >
+            <InkWell onPress={() => openGrid(context, key)} style={styles.categoryRow}>
               <Image source={artwork} style={styles.artwork} resizeMode="contain" />
               <SlabText
                 style={styles.categoryLabel}

@@ -1,7 +1,16 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import { holdPicture, isPictureReady } from '../../platform/pictureCache.web';
+import { renderStack } from '../../testSupport/pageTestBed';
+import {
+  type PageNavigation,
+  type PreparedPage,
+  preparePage,
+  pushPage,
+} from '../navigation/PageStack';
 import { NetworkImage } from './NetworkImage.web';
 
 jest.mock('../../platform/pictureCache.web', () => ({
@@ -49,4 +58,27 @@ describe('NetworkImage on the web', () => {
       expect(jest.mocked(holdPicture).mock.calls).toEqual(isHeld ? [[PICTURE]] : []);
     },
   );
+
+  it('draws from memory a picture that came while its screen was drawn out of sight', async () => {
+    jest.useFakeTimers();
+    jest.mocked(isPictureReady).mockReturnValue(false);
+    let navigation: PageNavigation | undefined;
+    let prepared: PreparedPage | undefined;
+    function Home() {
+      const stack = useNavigation<PageNavigation>();
+      useEffect(() => {
+        navigation = stack;
+        prepared = preparePage(stack, <NetworkImage uri={PICTURE} />);
+      }, [stack]);
+      return null;
+    }
+    renderStack(<Home />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    jest.mocked(isPictureReady).mockImplementation((url) => url === PICTURE);
+    await act(async () => pushPage(navigation!, prepared!));
+    expect(spinners()).toBe(0);
+    expect(screen.getByTestId('network-image').props.defaultSource).toEqual({ uri: PICTURE });
+    jest.useRealTimers();
+  });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { holdPicture, isPictureReady } from '../../platform/pictureCache.web';
+import { useIsPageShown } from '../navigation/PageStack';
 import type { ImageLoad } from './ImageLoadStatus';
 import type { NetworkImageProps } from './NetworkImage.types';
 import { PictureBox } from './PictureBox';
@@ -13,8 +14,15 @@ import { PictureBox } from './PictureBox';
  */
 export function NetworkImage({ uri, style }: NetworkImageProps) {
   // A picture already held is drawn from memory in the first frame: no spinner before it.
-  const [isHeld] = useState(() => isPictureReady(uri));
+  const [isHeld, setHeld] = useState(() => isPictureReady(uri));
   const [status, setStatus] = useState<ImageLoad>(isHeld ? 'loaded' : 'loading');
+  // A screen drawn out of sight ahead of time may get its pictures while it waits: the frame
+  // that shows it draws them from memory too.
+  const isShown = useIsPageShown();
+  if (isShown && !isHeld && status === 'loading' && isPictureReady(uri)) {
+    setHeld(true);
+    setStatus('loaded');
+  }
   return (
     <PictureBox status={status} style={style}>
       <Image

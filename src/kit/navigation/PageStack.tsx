@@ -112,14 +112,23 @@ export function PageStack({ initialPage }: { initialPage: ReactElement }) {
   );
 }
 
-/** Opens `page` above the current screen. */
-export function pushPage(navigation: PageNavigation, page: ReactElement): void {
-  navigation.push('Page', { pageId: register(page) });
+/** Opens `page` above the current screen; a prepared page is shown as it was drawn. */
+export function pushPage(navigation: PageNavigation, page: ReactElement | PreparedPage): void {
+  navigation.push('Page', { pageId: pageIdOf(page) });
 }
 
-/** A page drawn ahead of time, not yet shown: give it to `replacePage`. */
+/** A page drawn ahead of time, not yet shown: give it to `pushPage` or `replacePage`. */
 export interface PreparedPage {
   readonly pageId: number;
+}
+
+/** Whether `page` is still drawn out of sight on this stack, not yet shown. */
+export function isPageStillPrepared(navigation: PageNavigation, page: PreparedPage): boolean {
+  return navigation.getState().preloadedRoutes.some(({ params }) => params?.pageId === page.pageId);
+}
+
+function pageIdOf(page: ReactElement | PreparedPage): number {
+  return isValidElement(page) ? register(page) : page.pageId;
 }
 
 /**
@@ -138,8 +147,7 @@ export function preparePage(navigation: PageNavigation, page: ReactElement): Pre
  * shown as it was drawn.
  */
 export function replacePage(navigation: PageNavigation, page: ReactElement | PreparedPage): void {
-  const pageId = isValidElement(page) ? register(page) : page.pageId;
-  navigation.replace('Page', { pageId });
+  navigation.replace('Page', { pageId: pageIdOf(page) });
 }
 
 const styles = StyleSheet.create({
