@@ -54,7 +54,8 @@ export const BAR_SPECS = {
   },
   welcomeRatioSlowDocument: {
     id: 'startup-welcome-ratio-slow-document',
-    label: 'welcome screen past the pause / bare Expo first paint, document after 300 ms',
+    label:
+      "welcome screen past the pause and the host's 300 ms / bare Expo first paint, document after 300 ms",
     machineIndependent: false,
     limit: 1.2,
     unit: 'x',

@@ -144,12 +144,20 @@ function timingRows(
         `${formatMs(scene.documentRequestMs)} / ${formatMs(scene.documentAnswerMs)} / ` +
           `${formatMs(scene.welcomeMs)}`,
       ],
-      [
-        `${label}, ${name}: welcome past the 2 s / bare Expo first paint`,
-        `${formatMs(scene.welcomePastPauseMs)} / ${formatMs(bare)} = ` +
-          `${scene.welcomeRatio.toFixed(2)} x`,
-        ...barCell(welcomeBar),
-      ],
+      scene.documentDelayMs === 0
+        ? [
+            `${label}, ${name}: welcome past the 2 s / bare Expo first paint`,
+            `${formatMs(scene.welcomePastPauseMs)} / ${formatMs(bare)} = ` +
+              `${scene.welcomeRatio.toFixed(2)} x`,
+            ...barCell(welcomeBar),
+          ]
+        : [
+            `${label}, ${name}: welcome past the 2 s (past the host's ${scene.documentDelayMs} ms too) / bare Expo first paint`,
+            `${formatMs(scene.welcomePastPauseMs)} = ${scene.welcomeRatio.toFixed(2)} x ` +
+              `(${formatMs(scene.welcomePastPauseMs - scene.documentDelayMs)} = ` +
+              `${scene.welcomeRatioBeyondHost.toFixed(2)} x)`,
+            ...barCell(welcomeBar),
+          ],
     ];
     rows.push(
       [

@@ -87,7 +87,11 @@ async function main(): Promise<number> {
       judge(BAR_SPECS.firstFrameScripts, firstFrame.ratio),
       judge(BAR_SPECS.firstPaintRatio, startup?.firstPaintRatio ?? null),
       judge(BAR_SPECS.welcomeRatio, startup?.atOnce.welcomeRatio ?? null),
-      judge(BAR_SPECS.welcomeRatioSlowDocument, startup?.slowDocument.welcomeRatio ?? null),
+      // The host's own 300 ms are not the app's to shorten, only to overlap (see StartupScene).
+      judge(
+        BAR_SPECS.welcomeRatioSlowDocument,
+        startup?.slowDocument.welcomeRatioBeyondHost ?? null,
+      ),
       // Where the document comes last, as from a real host: what the app does after it.
       judge(BAR_SPECS.startupOverhead, startup?.slowDocument.overheadMs ?? null),
       judge(BAR_SPECS.picturesFirstVisit, pictures?.firstVisitMs ?? null),

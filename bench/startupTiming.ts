@@ -44,6 +44,12 @@ export interface StartupScene {
   readonly overheadMs: number;
   /** The median welcome past the pause over the bare Expo app's median first paint. */
   readonly welcomeRatio: number;
+  /**
+   * The same without the host's own delay (`documentDelayMs`), which the app can overlap with
+   * its work but not shorten: the welcome screen comes 2 s after the start-up's last step, which
+   * needs the document.
+   */
+  readonly welcomeRatioBeyondHost: number;
 }
 
 export interface StartupTiming {
@@ -224,6 +230,7 @@ function scene(
     welcomePastPauseMs: of('welcomePastPauseMs'),
     overheadMs: of('overheadMs'),
     welcomeRatio: of('welcomePastPauseMs') / bareExpoFirstPaintMs,
+    welcomeRatioBeyondHost: (of('welcomePastPauseMs') - documentDelayMs) / bareExpoFirstPaintMs,
   };
 }
 
