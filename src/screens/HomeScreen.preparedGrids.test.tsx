@@ -30,15 +30,18 @@ describe('HomeScreen on the web, its grids drawn ahead of the tap', () => {
     renderStack(<HomeScreen />);
     await advance(0);
     expect(drawnPictures()).toBe(3 * 8);
-    // Out of sight, the grids ask for no banner: only the home has.
+    // Out of sight, the grids ask for no banner (only the home has) and bear no title yet.
     expect(facade.bannerReads).toHaveBeenCalledTimes(1);
+    const titles = () => screen.queryAllByText('Brickvale skins', { includeHiddenElements: true });
+    expect(titles()).toHaveLength(0);
 
     fireEvent.press(screen.getByText('Skins'));
     await advance(0);
     expect(drawnPictures()).toBe(3 * 8);
     expect(facade.interstitials).toHaveBeenCalledTimes(1);
-    // Shown, the grid asks for its banner, once.
+    // Shown, the grid asks for its banner, once, under its title.
     expect(facade.bannerReads).toHaveBeenCalledTimes(2);
+    expect(titles()).toHaveLength(1);
 
     // Back on the home, the grid that was used is drawn again for the next tap.
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));

@@ -48,7 +48,10 @@ export interface StartupRun {
   readonly isFrameUp: Readable<boolean>;
   /** Whether the navigation stack is up: from the pause before the welcome screen on. */
   readonly areScreensUp: Readable<boolean>;
-  /** Runs the sequence, at the loading screen's first showing; later calls do nothing. */
+  /**
+   * Runs the sequence: at the program's start (see startApp.ts), or else at the loading
+   * screen's first showing; later calls do nothing.
+   */
   start(): void;
   /** "Try again": the spinner at once, and the whole sequence again. */
   tryAgain(): void;
@@ -138,9 +141,9 @@ export function createStartupRun(): StartupRun {
       const consent = await consentOfRun(audience);
       clearTimeout(consentWait);
       isReady = await loadConfiguration(consent);
-    } catch (error) {
-      // The age screen's code that could not be fetched; every later step ends in false instead.
-      debugLog(describeFailure(error));
+    } catch {
+      // Only the age screen's code can fail to come, logged where it was fetched; every later
+      // step ends in false instead.
     }
     if (isDisposed) return;
     let welcome: Promise<() => void> | null = null;

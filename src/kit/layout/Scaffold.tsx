@@ -14,6 +14,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { sharedStyles } from '../../theme';
 import { type AppBarLeading, AppBar } from './AppBar';
 import { DrawerPosition } from '../navigation/DrawerPosition';
+import { useIsPageShown } from '../navigation/PageStack';
 import { DrawerSwipe } from '../navigation/DrawerSwipe';
 import { type DrawerState, SideDrawer } from '../navigation/SideDrawer';
 
@@ -64,6 +65,7 @@ export function Scaffold({ title, drawer, children }: Props) {
     latestNavigation.current = navigation;
   }, [navigation]);
   const canGoBack = navigation.canGoBack();
+  const isShown = useIsPageShown();
   // The same app bar from build to build: a screen that redraws its body (its ads) does not
   // redraw the bar.
   const appBar = useMemo(() => {
@@ -81,8 +83,10 @@ export function Scaffold({ title, drawer, children }: Props) {
         onPress: () => latestNavigation.current.goBack(),
       };
     }
-    return <AppBar title={title} leading={leading} />;
-  }, [title, hasDrawer, canGoBack]);
+    // A screen drawn out of sight ahead of time has no title yet: the page then holds the titles
+    // of the screens in view only, and no hidden copies of them for a search of its text.
+    return <AppBar title={isShown ? title : ''} leading={leading} />;
+  }, [title, isShown, hasDrawer, canGoBack]);
 
   return (
     <View
