@@ -1,4 +1,4 @@
-import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { PICTURES_SHOWN } from '../collection/catalogue';
 import { gridCellLabel } from '../collection/cellLabels';
@@ -37,26 +37,30 @@ export function CategoryGridScreen({ category }: { category: string }) {
   const { columns, cellSize } = gridLayout(width, MAX_CELL_WIDTH, COLUMN_SPACING);
   const banner = useScreenBannerSlot();
 
-  const renderCell = ({ item: position }: ListRenderItemInfo<number>) => (
-    <PictureCell
-      context={context}
-      category={category}
-      position={position}
-      size={cellSize}
-      leadsRow={position % columns === 0}
-    />
+  // Eight cells are drawn at once in a plain scroll view, row by row: a virtualised list would
+  // measure and redraw its window again, drawn out of sight ahead of time and when shown.
+  const rows = Array.from({ length: Math.ceil(CELL_POSITIONS.length / columns) }, (_, row) =>
+    CELL_POSITIONS.slice(row * columns, (row + 1) * columns),
   );
 
   return (
     <ScreenFrame title="Brickvale skins" banner={banner} bannerStrip="grid">
-      <FlatList
-        key={columns}
-        data={CELL_POSITIONS}
-        numColumns={columns}
-        renderItem={renderCell}
-        keyExtractor={String}
-        style={sharedStyles.grid}
-      />
+      <ScrollView style={sharedStyles.grid}>
+        {rows.map((positions) => (
+          <View key={positions[0]} style={styles.row}>
+            {positions.map((position) => (
+              <PictureCell
+                key={position}
+                context={context}
+                category={category}
+                position={position}
+                size={cellSize}
+                leadsRow={position % columns === 0}
+              />
+            ))}
+          </View>
+        ))}
+      </ScrollView>
     </ScreenFrame>
   );
 }
@@ -92,6 +96,9 @@ function PictureCell({ context, category, position, size, leadsRow }: CellProps)
 }
 
 const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+  },
   cellContent: {
     flex: 1,
     padding: 10,

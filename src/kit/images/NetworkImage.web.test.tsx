@@ -59,26 +59,36 @@ describe('NetworkImage on the web', () => {
     },
   );
 
-  it('draws from memory a picture that came while its screen was drawn out of sight', async () => {
-    jest.useFakeTimers();
-    jest.mocked(isPictureReady).mockReturnValue(false);
-    let navigation: PageNavigation | undefined;
-    let prepared: PreparedPage | undefined;
-    function Home() {
-      const stack = useNavigation<PageNavigation>();
-      useEffect(() => {
-        navigation = stack;
-        prepared = preparePage(stack, <NetworkImage uri={PICTURE} />);
-      }, [stack]);
-      return null;
-    }
-    renderStack(<Home />);
-    await act(() => jest.advanceTimersByTimeAsync(0));
+  it.each([
+    ['draws from memory a picture that came', true, 0],
+    ['shows the spinner for a picture still on its way', false, 1],
+  ])(
+    'draws no spinner out of sight, and once shown %s while its screen was out of sight',
+    async (_, hasCome, spinnersShown) => {
+      jest.useFakeTimers();
+      jest.mocked(isPictureReady).mockReturnValue(false);
+      let navigation: PageNavigation | undefined;
+      let prepared: PreparedPage | undefined;
+      function Home() {
+        const stack = useNavigation<PageNavigation>();
+        useEffect(() => {
+          navigation = stack;
+          prepared = preparePage(stack, <NetworkImage uri={PICTURE} />);
+        }, [stack]);
+        return null;
+      }
+      renderStack(<Home />);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.UNSAFE_queryAllByProps({ testID: 'network-image' })).not.toHaveLength(0);
+      expect(spinners()).toBe(0);
 
-    jest.mocked(isPictureReady).mockImplementation((url) => url === PICTURE);
-    await act(async () => pushPage(navigation!, prepared!));
-    expect(spinners()).toBe(0);
-    expect(screen.getByTestId('network-image').props.defaultSource).toEqual({ uri: PICTURE });
-    jest.useRealTimers();
-  });
+      jest.mocked(isPictureReady).mockImplementation((url) => hasCome && url === PICTURE);
+      await act(async () => pushPage(navigation!, prepared!));
+      expect(spinners()).toBe(spinnersShown);
+      expect(screen.getByTestId('network-image').props.defaultSource).toEqual(
+        hasCome ? { uri: PICTURE } : undefined,
+      );
+      jest.useRealTimers();
+    },
+  );
 });

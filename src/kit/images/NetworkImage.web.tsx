@@ -24,7 +24,9 @@ export function NetworkImage({ uri, style }: NetworkImageProps) {
     setStatus('loaded');
   }
   return (
-    <PictureBox status={status} style={style}>
+    // Out of sight nothing stands in for a picture still on its way: the frame that shows the
+    // screen draws the spinner, if the picture has not come by then.
+    <PictureBox status={isShown || status !== 'loading' ? status : 'loaded'} style={style}>
       <Image
         source={{ uri }}
         // React Native for Web's image draws its source only once its own load has called back,
